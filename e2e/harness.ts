@@ -1,0 +1,71 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDouble, type DoubleOptions, type RunningDouble } from '../backend/src/index';
+// eslint-disable-next-line import/no-relative-packages
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+export const artifactsDir = join(__dirname, 'artifacts');
+
+export interface E2EApp {
+  double: RunningDouble;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens a fresh page of a fresh browser profile on the app. */
+  open(path?: string): Promise<Page>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Starts the back-end double serving the web export, and a headless Chromium; every context is a fresh profile. */
+export async function startApp(options: Partial<DoubleOptions> = {}): Promise<E2EApp> {
+  const double = await startDouble({ port: 0, storagePort: 0, databasePort: 0, webRoot: 'dist', ...options });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found; set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  let context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  let page = await context.newPage();
+  mkdirSync(artifactsDir, { recursive: true });
+
+  const app: E2EApp = {
+    double,
+    browser,
+    get context() {
+      return context;
+    },
+    get page() {
+      return page;
+    },
+    async open(path = '/') {
+      await context.close();
+      context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+      page = await context.newPage();
+      await page.goto(double.apiOrigin + path);
+      return page;
+    },
+    async screenshot(name: string) {
+      const file = join(artifactsDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await double.close();
+    },
+  } as E2EApp;
+  return app;
+}

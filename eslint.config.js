@@ -1,0 +1,19 @@
+// Lint rules: Expo's recommended set (React, hooks, TypeScript, imports).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.jest-cache/*', 'e2e/artifacts/*', 'android/*'],
+  },
+  {
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['scripts/**', 'backend/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js', '*.config.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

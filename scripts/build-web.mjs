@@ -1,0 +1,14 @@
+#!/usr/bin/env node
+// Builds the web export of the app (local flavour unless APP_FLAVOR says otherwise) into dist/.
+import { spawnSync } from 'node:child_process';
+
+export function buildWeb({ flavor = process.env.APP_FLAVOR ?? 'local', outDir = 'dist' } = {}) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    stdio: 'inherit',
+    env: { ...process.env, APP_FLAVOR: flavor, CI: '1' },
+  });
+  if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
+  return outDir;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
