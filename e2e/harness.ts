@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDouble, type DoubleOptions, type RunningDouble } from '../backend/src/index';
-// eslint-disable-next-line import/no-relative-packages
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const artifactsDir = join(__dirname, 'artifacts');
@@ -14,8 +13,8 @@ export interface E2EApp {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Opens a fresh page of a fresh browser profile on the app. */
-  open(path?: string): Promise<Page>;
+  /** Opens a fresh page of a fresh browser profile on the app, with the given localStorage entries. */
+  open(path?: string, options?: { localStorage?: Record<string, string> }): Promise<Page>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -50,9 +49,15 @@ export async function startApp(options: Partial<DoubleOptions> = {}): Promise<E2
     get page() {
       return page;
     },
-    async open(path = '/') {
+    async open(path = '/', { localStorage: stored } = {}) {
       await context.close();
       context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+      if (stored) {
+        // A script text, not a function: the test's own code is transpiled with helpers the page lacks.
+        await context.addInitScript({
+          content: `(() => { const items = ${JSON.stringify(stored)}; for (const k in items) localStorage.setItem(k, items[k]); })();`,
+        });
+      }
       page = await context.newPage();
       await page.goto(double.apiOrigin + path);
       return page;

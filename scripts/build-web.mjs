@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 export function buildWeb({ flavor = process.env.APP_FLAVOR ?? 'local', outDir = 'dist' } = {}) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
-    env: { ...process.env, APP_FLAVOR: flavor, CI: '1' },
+    env: { ...process.env, APP_FLAVOR: flavor, EXPO_PUBLIC_FLAVOR: flavor, CI: '1' },
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
   return outDir;

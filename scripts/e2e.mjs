@@ -10,8 +10,19 @@ if (!findChromium()) {
   process.exit(1);
 }
 if (!process.argv.includes('--no-build')) buildWeb({ outDir: 'dist' });
-const r = spawnSync('npx', ['jest', '-c', 'jest.e2e.config.js', '--ci', '--runInBand', ...process.argv.slice(2).filter((a) => a !== '--no-build')], {
-  stdio: 'inherit',
-  env: process.env,
-});
+const r = spawnSync(
+  'npx',
+  [
+    'jest',
+    '-c',
+    'jest.e2e.config.js',
+    '--ci',
+    '--runInBand',
+    ...process.argv.slice(2).filter((a) => a !== '--no-build'),
+  ],
+  {
+    stdio: 'inherit',
+    env: process.env,
+  },
+);
 process.exit(r.status ?? 1);

@@ -37,8 +37,13 @@ export interface FileService {
   readBytes(path: string): Promise<Uint8Array | null>;
   /** Crash-safe, like writeText. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes a file, or a folder with all it holds; nothing happens when it does not exist. */
   delete(path: string): Promise<void>;
+  /** Moves a file to another path of the same folder tree, replacing what is there. */
+  rename(from: string, to: string): Promise<void>;
+  /** The names (not paths) of the entries of a folder; empty when it does not exist. */
   list(dir: string): Promise<string[]>;
+  /** Creates the folder and its parents; nothing happens when it exists. */
   makeDir(dir: string): Promise<void>;
 }
 
@@ -82,7 +87,11 @@ export interface AnalyticsService {
 }
 
 export interface CrashReportingService {
-  recordError(error: unknown, stack: string | undefined, options: { fatal: boolean; reason?: string }): Promise<void>;
+  recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { fatal: boolean; reason?: string },
+  ): Promise<void>;
   log(message: string): Promise<void>;
 }
 
@@ -110,7 +119,11 @@ export interface MessagingService {
   requestPermission(): Promise<PushAuthorizationStatus>;
   getPermission(): Promise<PushAuthorizationStatus>;
   getToken(): Promise<string | null>;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   getInitialMessage(): Promise<PushMessage | null>;
   onMessage(listener: (message: PushMessage) => void): () => void;
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;

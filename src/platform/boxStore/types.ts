@@ -62,8 +62,11 @@ export interface BoxStore {
   /** Registering a second adapter under a type id already taken is an error. */
   registerAdapter<T>(adapter: TypeAdapter<T>): void;
   isAdapterRegistered(typeId: number): boolean;
-  /** Initialises the store in its folder; boxes are opened later by their users. */
-  init(): Promise<void>;
+  /**
+   * Initialises the store in its folder (the application-support folder unless one is
+   * given); boxes are opened later by their users. Calling it again changes nothing.
+   */
+  init(dir?: string): Promise<void>;
   /** Opens (or creates) a box. Concurrent opens of one name share one pending open. */
   openBox(name: string): Promise<Box>;
   isBoxOpen(name: string): boolean;

@@ -1,0 +1,47 @@
+import type { Page } from 'playwright-core';
+
+import { startApp, type E2EApp } from './harness';
+import { boxStorageEntries } from './storage';
+
+let app: E2EApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+async function direction(page: Page): Promise<string> {
+  return page.evaluate(() => document.documentElement.dir);
+}
+
+test('a fresh start lands on the splash screen, left to right in English', async () => {
+  const page = await app.open('/');
+  await page.getByTestId('SplashScreen').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/splash');
+  expect(await direction(page)).toBe('ltr');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  await app.screenshot('splash-en');
+});
+
+test('a browser address is kept for after the splash screen, not opened first', async () => {
+  const page = await app.open('/jobDetails/3');
+  await page.getByTestId('SplashScreen').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/splash');
+});
+
+test('the stored Arabic locale lays the app out right to left', async () => {
+  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: 'ar_SA' }]);
+  const page = await app.open('/', { localStorage: entries });
+  await page.getByTestId('SplashScreen').waitFor();
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+  const probe = page.getByTestId('placeholder-direction-probe');
+  const box = await probe.boundingBox();
+  const viewport = page.viewportSize()!;
+  // The leading mark of the page's row sits at the right edge in a right-to-left layout.
+  expect(box!.x + box!.width).toBeGreaterThan(viewport.width / 2);
+  await app.screenshot('splash-ar');
+});

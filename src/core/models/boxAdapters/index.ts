@@ -1,0 +1,2 @@
+export * from './referenceBoxAdapters';
+export { RecordBoxAdapter, type BoxField, type BoxFieldKind } from './recordBoxAdapter';

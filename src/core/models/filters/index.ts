@@ -1,0 +1,11 @@
+export { AppFilters, SuperAppFilters, queryPairs, queryString, type QueryValue } from './appFilters';
+export {
+  JobFilterGender,
+  JobFilterPayment,
+  JobFilterSort,
+  JobFilterView,
+  filtersGenderMessages,
+  filtersPaymentMessages,
+  filtersSortMessages,
+  filtersViewMessages,
+} from './jobFilterEnums';

@@ -1,0 +1,7 @@
+import { getRandomBytes } from 'expo-crypto';
+
+import type { RandomService } from '../types';
+
+export function createRandomService(): RandomService {
+  return { bytes: (count) => getRandomBytes(count) };
+}

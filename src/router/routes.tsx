@@ -1,0 +1,217 @@
+/** The app's route table and its one router. */
+import React from 'react';
+
+import { AddAudiosScreen } from '@/ui/screens/addAudios/AddAudiosScreen';
+import { AddBioScreen } from '@/ui/screens/addBio/AddBioScreen';
+import { AddExperiencesScreen } from '@/ui/screens/addExperiences/AddExperiencesScreen';
+import { AddPhotosScreen } from '@/ui/screens/addPhotos/AddPhotosScreen';
+import { AddVideosScreen } from '@/ui/screens/addVideos/AddVideosScreen';
+import { AllPhotosScreen } from '@/ui/screens/allPhotos/AllPhotosScreen';
+import { ChangePasswordScreen } from '@/ui/screens/changePassword/ChangePasswordScreen';
+import { CreateAccountScreen } from '@/ui/screens/createAccount/CreateAccountScreen';
+import { DeleteAccountScreen } from '@/ui/screens/deleteAccount/DeleteAccountScreen';
+import { EditProfileScreen } from '@/ui/screens/editProfile/EditProfileScreen';
+import { EmailNotificationsScreen } from '@/ui/screens/emailNotifications/EmailNotificationsScreen';
+import { ForgotPasswordScreen } from '@/ui/screens/forgotPassword/ForgotPasswordScreen';
+import { ForgotPasswordVerifyScreen } from '@/ui/screens/forgotPasswordVerify/ForgotPasswordVerifyScreen';
+import { HomeScreen } from '@/ui/screens/home/HomeScreen';
+import { IntlLoadingScreen } from '@/ui/screens/intlLoading/IntlLoadingScreen';
+import { JobApplyScreen, type JobApplyScreenProps } from '@/ui/screens/jobApply/JobApplyScreen';
+import { JobDetailsScreen } from '@/ui/screens/jobDetails/JobDetailsScreen';
+import { LandingScreen } from '@/ui/screens/landing/LandingScreen';
+import { LandingScreenType } from '@/ui/screens/landing/landingScreenType';
+import { LanguageScreen } from '@/ui/screens/language/LanguageScreen';
+import { LoginScreen } from '@/ui/screens/login/LoginScreen';
+import { ManageAccountScreen } from '@/ui/screens/manageAccount/ManageAccountScreen';
+import { NewPasswordScreen } from '@/ui/screens/newPassword/NewPasswordScreen';
+import { OtpVerifyScreen } from '@/ui/screens/otpVerify/OtpVerifyScreen';
+import { PersonalDetailsScreen } from '@/ui/screens/personalDetails/PersonalDetailsScreen';
+import { PhotoViewerScreen, type PhotoViewerScreenProps } from '@/ui/screens/photoViewer/PhotoViewerScreen';
+import { PreviewAudioScreen } from '@/ui/screens/previewAudio/PreviewAudioScreen';
+import { PreviewVideoScreen } from '@/ui/screens/previewVideo/PreviewVideoScreen';
+import { ProfileScreen, type ProfileScreenProps } from '@/ui/screens/profile/ProfileScreen';
+import { PushNotificationsScreen } from '@/ui/screens/pushNotifications/PushNotificationsScreen';
+import { RegisterScreen } from '@/ui/screens/register/RegisterScreen';
+import { SettingsScreen } from '@/ui/screens/settings/SettingsScreen';
+import { SignUpStep1Screen } from '@/ui/screens/signUpStep1/SignUpStep1Screen';
+import { SignUpStep3Screen } from '@/ui/screens/signUpStep3/SignUpStep3Screen';
+import { SplashScreen } from '@/ui/screens/splash/SplashScreen';
+import { UploadHeadshotScreen } from '@/ui/screens/uploadHeadshot/UploadHeadshotScreen';
+import { EnumUtils } from '@/utils/enumUtils';
+
+import type { AddAudiosScreenProps } from '@/ui/screens/addAudios/AddAudiosScreen';
+import type { AddVideosScreenProps } from '@/ui/screens/addVideos/AddVideosScreen';
+
+import { AppRouter, defineRoute, type PageKind, type RouteDefinition } from './router';
+import { params } from './superString';
+
+type Extra = Readonly<Record<string, unknown>>;
+
+/** The extra when it is a map from text keys to values, else null. */
+function mapExtra(extra: unknown): Extra | null {
+  return extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Extra) : null;
+}
+
+function optInt(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function optText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A decimal integer path parameter ("42", "-7"), else null. */
+export function decimalParameter(text: string | undefined): number | null {
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A route whose screen takes no arguments. */
+function plain(path: string, Screen: React.ComponentType, kind: PageKind = 'normal'): RouteDefinition {
+  return defineRoute<true>({ path, kind, args: () => true, build: () => <Screen /> });
+}
+
+function mediaPreview(
+  path: string,
+  Screen: React.ComponentType<{ url: string | null; filePath: string | null }>,
+): RouteDefinition {
+  return defineRoute({
+    path,
+    kind: 'normal',
+    needsExtra: true,
+    args: ({ extra }) => ({
+      url: optText(mapExtra(extra)?.url),
+      filePath: optText(mapExtra(extra)?.filePath),
+    }),
+    build: (a) => <Screen {...a} />,
+  });
+}
+
+/** The 35 routes, in the router's order. */
+export function appRoutes(): RouteDefinition[] {
+  return [
+    plain('/language', LanguageScreen),
+    plain('/intlLoading', IntlLoadingScreen),
+    plain('/forgotPasswordVerify', ForgotPasswordVerifyScreen),
+    defineRoute<PhotoViewerScreenProps>({
+      path: '/photoViewer',
+      kind: 'normal',
+      needsExtra: true,
+      args: ({ extra }) => {
+        const map = mapExtra(extra);
+        return { photos: Array.isArray(map?.photos) ? map.photos : null, index: optInt(map?.index) ?? 0 };
+      },
+      build: (a) => <PhotoViewerScreen {...a} />,
+    }),
+    plain('/allPhotos', AllPhotosScreen),
+    plain('/addBio', AddBioScreen),
+    plain('/emailNotifications', EmailNotificationsScreen),
+    plain('/changePassword', ChangePasswordScreen),
+    plain('/deleteAccount', DeleteAccountScreen),
+    plain('/personalDetails', PersonalDetailsScreen),
+    plain('/manageAccount', ManageAccountScreen),
+    plain('/uploadHeadshot', UploadHeadshotScreen),
+    plain('/editProfile', EditProfileScreen),
+    defineRoute<{ id: number | null }>({
+      path: '/addExperiences',
+      kind: 'normal',
+      args: ({ extra }) => ({ id: optInt(extra) }),
+      build: (a) => <AddExperiencesScreen {...a} />,
+    }),
+    defineRoute<AddVideosScreenProps>({
+      path: '/addVideos',
+      kind: 'normal',
+      args: ({ extra }) => ({ video: (mapExtra(extra)?.video ?? null) as AddVideosScreenProps['video'] }),
+      build: (a) => <AddVideosScreen {...a} />,
+    }),
+    defineRoute<AddAudiosScreenProps>({
+      path: '/addAudios',
+      kind: 'normal',
+      args: ({ extra }) => ({ audio: (mapExtra(extra)?.audio ?? null) as AddAudiosScreenProps['audio'] }),
+      build: (a) => <AddAudiosScreen {...a} />,
+    }),
+    mediaPreview('/previewAudio', PreviewAudioScreen),
+    mediaPreview('/previewVideo', PreviewVideoScreen),
+    defineRoute<JobApplyScreenProps>({
+      path: '/jobApply',
+      kind: 'normal',
+      needsExtra: true,
+      args: ({ extra }) => {
+        const map = mapExtra(extra);
+        const job = map?.job;
+        const role = map?.role;
+        if (job === null || job === undefined || role === null || role === undefined) return null;
+        return { job: job as JobApplyScreenProps['job'], role: role as JobApplyScreenProps['role'] };
+      },
+      build: (a) => <JobApplyScreen {...a} />,
+    }),
+    defineRoute<number>({
+      path: '/jobDetails/:jobId',
+      kind: 'normal',
+      args: ({ pathParameters }) => decimalParameter(pathParameters.jobId),
+      pageKey: (jobId) => params('/jobDetails/:jobId', { jobId }),
+      build: (jobId) => <JobDetailsScreen jobId={jobId} />,
+    }),
+    plain('/pushNotifications', PushNotificationsScreen),
+    plain('/addPhotos', AddPhotosScreen),
+    defineRoute<ProfileScreenProps>({
+      path: '/profile',
+      kind: 'fade',
+      args: ({ extra }) => {
+        const map = mapExtra(extra);
+        return { jobId: optInt(map?.jobId), tab: (map?.tab ?? null) as ProfileScreenProps['tab'] };
+      },
+      build: (a) => <ProfileScreen {...a} />,
+    }),
+    plain('/settings', SettingsScreen, 'fade'),
+    plain('/signUpStep3', SignUpStep3Screen),
+    plain('/home', HomeScreen),
+    plain('/signUpStep1', SignUpStep1Screen),
+    plain('/register', RegisterScreen),
+    plain('/otpVerify', OtpVerifyScreen),
+    plain('/createAccount', CreateAccountScreen),
+    plain('/newPassword', NewPasswordScreen),
+    defineRoute<{ email: string | null }>({
+      path: '/forgotPassword',
+      kind: 'normal',
+      args: ({ extra }) => ({ email: optText(mapExtra(extra)?.email) }),
+      build: (a) => <ForgotPasswordScreen {...a} />,
+    }),
+    plain('/login', LoginScreen),
+    defineRoute<LandingScreenType>({
+      path: '/landing',
+      kind: 'normal',
+      // A type that names no landing type (only a link from outside can carry one) shows the welcome.
+      args: ({ queryParameters }) =>
+        EnumUtils.valueFromString(queryParameters.type ?? 'landing', LandingScreenType.values) ??
+        LandingScreenType.landing,
+      pageKey: (type) => `/landing${type.toString()}`,
+      build: (type) => <LandingScreen type={type} />,
+    }),
+    plain('/splash', SplashScreen),
+  ];
+}
+
+/** A router over the app's route table (the app uses the one of `appRouter`). */
+export function createAppRouter(): AppRouter {
+  return new AppRouter(appRoutes());
+}
+
+let instance: AppRouter | null = null;
+
+/** The app's router, created on first use and kept for the whole run. */
+export function appRouter(): AppRouter {
+  instance ??= createAppRouter();
+  return instance;
+}
+
+/** Keeps the location the platform started the app on, for the splash screen to open later. */
+export function setPendingRoute(location: string | null): void {
+  appRouter().setPendingRoute(location);
+}
+
+/** The location the platform started the app on, once; null when there is none. */
+export function takePendingRoute(): string | null {
+  return appRouter().takePendingRoute();
+}

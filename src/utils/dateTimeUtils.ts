@@ -1,0 +1,69 @@
+/**
+ * Lenient readers for JSON values whose type the back-end does not keep steady,
+ * and the remaining-time text of a casting's expiry date.
+ */
+import { AppDateTime } from '@/core/models/kit';
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+function safeNullInt(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    return (Number.isInteger(value) ? value : Math.trunc(value)) + 0;
+  }
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) return Number(value) + 0;
+  return null;
+}
+
+function safeInt(value: unknown): number {
+  const result = safeNullInt(value);
+  if (result === null) throw new Error(`Not an integer: ${JSON.stringify(value) ?? String(value)}`);
+  return result;
+}
+
+function safeNullDouble(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return Number(value);
+  return null;
+}
+
+function str2DateTimeSafe(text: string | null | undefined): AppDateTime | null {
+  if (text === null || text === undefined) return null;
+  return AppDateTime.parse(text);
+}
+
+const MICROS_PER_HOUR = 3_600_000_000;
+const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
+
+function counted(whole: number, one: string, many: string): string {
+  return whole === 1 ? `1 ${one}` : `${whole} ${many}`;
+}
+
+/** The time left until `date` as a short English text ("2 years", "1 month", "5 hours", "Expired"). */
+function expiresIn(date: AppDateTime, now: AppDateTime = AppDateTime.now()): string {
+  const left = date.differenceInMicroseconds(now);
+  const days = Math.trunc(left / MICROS_PER_DAY);
+  const months = days / 30;
+  const years = months / 12;
+  if (years >= 1) return counted(Math.floor(years), 'year', 'years');
+  if (months >= 1) return counted(Math.floor(months), 'month', 'months');
+  if (days > 1) return `${days} days`;
+  if (days === 1) return '1 day';
+  const hours = Math.trunc(left / MICROS_PER_HOUR);
+  if (hours > 1) return `${hours} hours`;
+  if (hours === 1) return '1 hour';
+  return 'Expired';
+}
+
+export const DateTimeUtils = {
+  /** An integer from a number (cut toward zero) or a decimal integer text; none otherwise. */
+  safeNullInt,
+  /** Like safeNullInt, but an error instead of none. */
+  safeInt,
+  /** A number from a number or a decimal number text; none otherwise. */
+  safeNullDouble,
+  /** None for none; otherwise the ISO 8601 date (an error for other text). */
+  str2DateTimeSafe,
+  expiresIn,
+};
