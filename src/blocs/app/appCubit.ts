@@ -1,0 +1,100 @@
+import { Env } from '@/core/env/env';
+import type { AppDevice } from '@/core/models/device/appDevice';
+import { platform } from '@/platform/registry';
+
+import { _AppMachine } from './appMachine';
+import { _AppProvider } from './appProvider';
+import { AppState } from './appState';
+
+export interface AppCubitOptions {
+  /** This installation's push token, or null when there is none. */
+  pushToken?: () => Promise<string | null>;
+  /**
+   * Runs at log-out once the cookies are cleared and before its success is emitted: the
+   * place where the holders of the signed-in user are reset.
+   */
+  onLoggedOut?: () => void | Promise<void>;
+}
+
+const CHANNEL = 'ANDROID';
+
+function findDevice(
+  devices: readonly AppDevice[],
+  deviceId: string,
+  token: string | null,
+): AppDevice | undefined {
+  const wanted = deviceId.toLowerCase();
+  return devices.find(
+    (device) =>
+      device.deviceId !== null && device.deviceId.toLowerCase() === wanted && device.registrationId === token,
+  );
+}
+
+/** What belongs to the app as a whole: notifications, this device's registration, the session, the log-out. */
+export class AppCubit extends _AppMachine {
+  private readonly pushToken: () => Promise<string | null>;
+  private readonly onLoggedOut: (() => void | Promise<void>) | undefined;
+
+  constructor(initial: AppState = AppState.def(), options: AppCubitOptions = {}) {
+    super(initial);
+    this.pushToken = options.pushToken ?? (() => platform.firebase.messaging.getToken());
+    this.onLoggedOut = options.onLoggedOut;
+  }
+
+  async getNotifications(): Promise<void> {
+    this._getNotificationsLoading();
+    try {
+      this._getNotificationsSuccess(await _AppProvider.getNotifications());
+    } catch (error) {
+      this._getNotificationsFailed(error);
+    }
+  }
+
+  /**
+   * Finds this device (device id in any letter case, the same push token) among the user's
+   * devices, creates it when missing, and activates it. Failures are silent.
+   */
+  async initDevice(): Promise<void> {
+    try {
+      const deviceId = Env.deviceId;
+      const token = await this.pushToken();
+      let device = findDevice(await _AppProvider.getDevices(), deviceId, token);
+      if (!device) {
+        await _AppProvider.createDevice({ device_id: deviceId, registration_id: token, channel: CHANNEL });
+        device = findDevice(await _AppProvider.getDevices(), deviceId, token);
+        if (!device) return;
+      }
+      await _AppProvider.activateDevice(device.id);
+      this._activateDeviceSuccess(device);
+    } catch {
+      // The device stays unregistered until the next try.
+    }
+  }
+
+  async session(): Promise<void> {
+    this._sessionLoading();
+    try {
+      this._sessionSuccess(await _AppProvider.session());
+    } catch (error) {
+      this._sessionFailed(error);
+    }
+  }
+
+  /**
+   * Logs out: deletes the registered device from the back-end when there is one (best
+   * effort: offline or already gone does not stop the log-out), clears the cookie jar and
+   * reports the emptied session.
+   */
+  async reset(): Promise<void> {
+    this._resetLoading();
+    try {
+      const device = this.state.activateDevice.data;
+      if (device) await _AppProvider.deleteDevice(device.id).catch(() => undefined);
+      const session = await _AppProvider.reset();
+      await this.onLoggedOut?.();
+      this._resetSuccess(session);
+    } catch (error) {
+      this._resetFailed(error);
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { AppDevice } from '@/core/models/device/appDevice';
+import { AppNotification } from '@/core/models/notification/appNotification';
+import { AppSession } from '@/core/models/session/appSession';
+import { AppApi } from '@/services/appApi';
+import { guarded } from '@/services/appException';
+import { readList } from '@/services/responseReaders';
+
+/** The body that registers a device for push messages. */
+export interface DeviceBody {
+  device_id: string;
+  registration_id: string | null;
+  channel: 'ANDROID';
+}
+
+/** The back-end calls of the app as a whole: notifications, devices, the session. */
+export class _AppProvider {
+  static getNotifications(): Promise<AppNotification[]> {
+    return guarded(async () =>
+      readList((await AppApi.ins.get('/vnapi/v3/notifications')).data, AppNotification),
+    );
+  }
+
+  static getDevices(): Promise<AppDevice[]> {
+    return guarded(async () => readList((await AppApi.ins.get('/vnapi/v3/devices')).data, AppDevice));
+  }
+
+  static createDevice(body: DeviceBody): Promise<void> {
+    return guarded(async () => {
+      await AppApi.ins.post('/vnapi/v3/devices/', body);
+    });
+  }
+
+  static activateDevice(id: number): Promise<void> {
+    return guarded(async () => {
+      await AppApi.ins.patch(`/vnapi/v3/devices/${id}/activate`);
+    });
+  }
+
+  static deleteDevice(id: number): Promise<void> {
+    return guarded(async () => {
+      await AppApi.ins.delete(`/vnapi/v3/devices/${id}/delete`);
+    });
+  }
+
+  /**
+   * The session as the jar holds it. Also sets the app's own cookie "i18n_redirected" = "en"
+   * for the back-end, without waiting for the save.
+   */
+  static session(): Promise<AppSession> {
+    return guarded(async () => {
+      const url = `${AppApi.getApi()}/`;
+      AppApi.cookieJar.save(url, 'i18n_redirected', 'en').catch(() => undefined);
+      const cookies = await AppApi.cookieJar.getCookies(url);
+      return new AppSession({ id: cookies.find((cookie) => cookie.name === 'sessionid')?.value ?? null });
+    });
+  }
+
+  /** Clears every cookie of the jar, in memory and in its files. */
+  static reset(): Promise<AppSession> {
+    return guarded(async () => {
+      await AppApi.cookieJar.deleteAll();
+      return new AppSession({});
+    });
+  }
+}

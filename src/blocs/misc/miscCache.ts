@@ -1,0 +1,39 @@
+import { platform } from '@/platform/registry';
+import type { Box } from '@/platform/boxStore/types';
+
+/**
+ * The opened boxes of the reference lists. Several lists and city loads start at once, so
+ * opening a box is shared: one pending open per box name.
+ */
+export class _Cache {
+  private static readonly pending = new Map<string, Promise<Box>>();
+
+  static open(name: string): Promise<Box> {
+    const store = platform.boxStore;
+    if (store.isBoxOpen(name)) return Promise.resolve(store.box(name));
+    let opening = _Cache.pending.get(name);
+    if (!opening) {
+      opening = store.openBox(name).finally(() => _Cache.pending.delete(name));
+      _Cache.pending.set(name, opening);
+    }
+    return opening;
+  }
+
+  static initCities(): Promise<Box> {
+    return _Cache.open(CITIES_BOX);
+  }
+}
+
+export const CITIES_BOX = 'cities';
+
+export class _CacheKeys {
+  /** The key of a list in its own box: "api/" followed by the box name. */
+  static list(box: string): string {
+    return `api/${box}`;
+  }
+
+  /** The key of a country's cities in the box "cities". */
+  static city(countryId: number): string {
+    return `api/cities/${countryId}`;
+  }
+}

@@ -1,0 +1,313 @@
+import { startDouble, type DoubleHandle } from '../../../backend/src/double';
+import { CubitAction, type CubitState } from '@/configs/operationState';
+import { ApiCategory, ApiCity, ApiEthnicity, ApiLanguage } from '@/core/models/reference';
+import { createBoxStore } from '@/platform/boxStore/fileBoxStore';
+import type { TypeAdapter } from '@/platform/boxStore/types';
+import { AppApi } from '@/services/appApi';
+import {
+  type AppHarness,
+  freePort,
+  type RecordingProxy,
+  startApp,
+  startRecordingProxy,
+} from '@/services/testing/nodeHarness';
+
+import { MiscCubit } from './miscCubit';
+import { type MiscListName, MiscState } from './miscState';
+
+jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
+
+let double: DoubleHandle | undefined;
+let proxy: RecordingProxy | undefined;
+let app: AppHarness;
+
+/** The app over the double, behind a recording proxy; or over a dead origin when `offline`. */
+async function boot(options: { offline?: boolean; root?: string } = {}) {
+  if (options.offline) {
+    app = await startApp({ apiOrigin: `http://127.0.0.1:${await freePort()}`, root: options.root });
+    return;
+  }
+  double = await startDouble();
+  proxy = await startRecordingProxy(double.apiOrigin);
+  app = await startApp({ apiOrigin: proxy.origin, root: options.root });
+}
+
+afterEach(async () => {
+  await app.dispose();
+  await proxy?.close();
+  await double?.close();
+  proxy = undefined;
+  double = undefined;
+});
+
+/** The holder's state now, then every state it emits. */
+function record(cubit: MiscCubit): MiscState[] {
+  const seen: MiscState[] = [cubit.state];
+  cubit.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+type Step = [string, number | null];
+/** The successive changes of one slot after the first state: its phase and how many items its data holds. */
+function steps(
+  seen: readonly MiscState[],
+  slot: (state: MiscState) => CubitState<readonly unknown[]> | undefined,
+): Step[] {
+  const out: Step[] = [];
+  let previous = slot(seen[0]!);
+  for (const state of seen.slice(1)) {
+    const current = slot(state);
+    if (!current || (previous && current.equals(previous))) continue;
+    previous = current;
+    out.push([current.action.name, current.data === null ? null : current.data.length]);
+  }
+  return out;
+}
+
+const LISTS: MiscListName[] = [
+  'categories',
+  'countries',
+  'dialects',
+  'ethnicities',
+  'eyeColors',
+  'hairColors',
+  'hairLengths',
+  'hairTypes',
+  'languages',
+];
+
+const cachedCategory = new ApiCategory({ val: 999, strLabel: 'Cached' });
+
+async function put(box: string, key: string, value: unknown) {
+  const opened = await app.platform.boxStore.openBox(box);
+  await opened.put(key, value);
+}
+
+/** Categories treated as not cached: loading, then the fetched list only, which is stored. */
+async function expectFetchedAndStored(options: { restart?: boolean } = {}) {
+  const cubit = new MiscCubit();
+  const seen = record(cubit);
+  await cubit.categories();
+  const fetched = cubit.state.categories.data!.length;
+  expect(steps(seen, (s) => s.categories)).toEqual([
+    ['loading', null],
+    ['success', fetched],
+  ]);
+  if (options.restart) await app.restart();
+  const stored = (await app.platform.boxStore.openBox('categories')).get('api/categories') as ApiCategory[];
+  expect(stored).toHaveLength(fetched);
+}
+
+describe('the nine reference lists', () => {
+  it('with empty boxes go loading, then success with the fetched list, which is stored', async () => {
+    await boot();
+    const cubit = new MiscCubit(MiscState.def());
+    const seen = record(cubit);
+    await Promise.all(LISTS.map((name) => cubit[name]()));
+    for (const name of LISTS) {
+      const fetched = cubit.state[name].data!.length;
+      expect(fetched).toBeGreaterThan(0);
+      expect(steps(seen, (s) => s[name])).toEqual([
+        ['loading', null],
+        ['success', fetched],
+      ]);
+    }
+    expect(proxy!.requests.map((r) => r.url)).toEqual(
+      expect.arrayContaining([
+        '/vnapi/v3/countries?all=true',
+        '/vnapi/v3/dialects?all=true',
+        '/vnapi/v3/languages/?all=true',
+      ]),
+    );
+
+    // A restart reads what was stored.
+    const root = app.root;
+    await app.restart();
+    const stored = (await app.platform.boxStore.openBox('languages')).get('api/languages') as ApiLanguage[];
+    expect(stored).toHaveLength(cubit.state.languages.data!.length);
+    expect(stored[0]).toBeInstanceOf(ApiLanguage);
+    expect(stored[0]!.equals(cubit.state.languages.data![0])).toBe(true);
+    expect(app.root).toBe(root);
+  });
+
+  it('with a stored list go loading, success with the stored list, success with the fetched list', async () => {
+    await boot();
+    await put('categories', 'api/categories', [cachedCategory]);
+    const cubit = new MiscCubit();
+    const seen = record(cubit);
+    await cubit.categories();
+    const fetched = cubit.state.categories.data!;
+    expect(steps(seen, (s) => s.categories)).toEqual([
+      ['loading', null],
+      ['success', 1],
+      ['success', fetched.length],
+    ]);
+    expect(
+      seen.find((s) => s.categories.data?.length === 1)!.categories.data![0]!.equals(cachedCategory),
+    ).toBe(true);
+    const stored = (await app.platform.boxStore.openBox('categories')).get('api/categories') as ApiCategory[];
+    expect(stored).toHaveLength(fetched.length);
+  });
+
+  it('keep the stored list when the fetch fails', async () => {
+    await boot({ offline: true });
+    await put('categories', 'api/categories', [cachedCategory]);
+    const cubit = new MiscCubit();
+    const seen = record(cubit);
+    await cubit.categories();
+    expect(steps(seen, (s) => s.categories)).toEqual([
+      ['loading', null],
+      ['success', 1],
+      ['failed', 1],
+    ]);
+    expect(cubit.state.categories.message).toBe('Exception: Internal Server Error');
+    expect(cubit.state.categories.data![0]!.equals(cachedCategory)).toBe(true);
+  });
+
+  it.each([
+    ['an empty stored list', []],
+    ['a stored value of another kind', [new ApiEthnicity({ id: 1, label: 'x' })]],
+    ['a stored text', 'not a list'],
+  ])('treat %s as no cache and store the fetched list', async (_name, value) => {
+    await boot();
+    await put('categories', 'api/categories', value);
+    await expectFetchedAndStored();
+  });
+
+  it('recover from stored bytes that cannot be read', async () => {
+    await boot();
+    // An entry written in a layout the current reader does not understand (too short).
+    const broken: TypeAdapter<ApiCategory> = {
+      typeId: 101,
+      handles: (value): value is ApiCategory => value instanceof ApiCategory,
+      read: () => cachedCategory,
+      write: () => undefined,
+    };
+    const other = createBoxStore({ files: app.files, lazyInit: true });
+    other.registerAdapter(broken);
+    await (await other.openBox('categories')).put('api/categories', [cachedCategory]);
+
+    await expectFetchedAndStored({ restart: true });
+  });
+});
+
+describe('the cities of a country', () => {
+  it('are fetched once, stored as JSON text, then read from the cache with no request', async () => {
+    await boot();
+    const cubit = new MiscCubit();
+    const seen = record(cubit);
+    await cubit.cities(3);
+    await cubit.cities(5);
+    const five = cubit.state.cities.get(5)!.data!;
+    expect(five.length).toBeGreaterThan(0);
+    expect(steps(seen, (s) => s.cities.get(5))).toEqual([
+      ['loading', 0],
+      ['success', five.length],
+    ]);
+    expect(proxy!.requests.map((r) => r.url)).toEqual([
+      '/vnapi/v3/cities/dropdown/?all=true&country=3',
+      '/vnapi/v3/cities/dropdown/?all=true&country=5',
+    ]);
+    // The entry of another country is the same in every state emitted for 5.
+    const three = cubit.state.cities.get(3)!;
+    for (const state of seen.slice(seen.findIndex((s) => s.cities.has(5))))
+      expect(state.cities.get(3)).toBe(three);
+
+    const text = (await app.platform.boxStore.openBox('cities')).get('api/cities/5') as string;
+    expect(JSON.parse(text)).toEqual(
+      five.map((city) => ({ label: city.label, value: city.value, slug: city.slug })),
+    );
+
+    const again = new MiscCubit();
+    const againSeen = record(again);
+    await again.cities(5);
+    expect(proxy!.requests).toHaveLength(2);
+    expect(steps(againSeen, (s) => s.cities.get(5))).toEqual([
+      ['loading', 0],
+      ['success', five.length],
+    ]);
+    expect(again.state.cities.get(5)!.data!.every((city, i) => city.equals(five[i]))).toBe(true);
+  });
+
+  it('share one opening of the box between loads that start together', async () => {
+    await boot();
+    const open = jest.spyOn(app.platform.boxStore, 'openBox');
+    const cubit = new MiscCubit();
+    await Promise.all([cubit.cities(3), cubit.cities(5), cubit.cities(14)]);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect([...cubit.state.cities.keys()].sort()).toEqual([14, 3, 5].sort());
+    expect([...cubit.state.cities.values()].every((slot) => slot.action === CubitAction.success)).toBe(true);
+  });
+
+  it.each([
+    ['an empty JSON array', '[]'],
+    ['text that is not JSON', '{oops'],
+    ['an array of things that are not cities', '[{"value":"x"}]'],
+  ])('are fetched again when the cache holds %s', async (_name, text) => {
+    await boot();
+    await put('cities', 'api/cities/5', text);
+    const cubit = new MiscCubit();
+    await cubit.cities(5);
+    expect(cubit.state.cities.get(5)!.action).toBe(CubitAction.success);
+    expect(proxy!.requests.map((r) => r.url)).toEqual(['/vnapi/v3/cities/dropdown/?all=true&country=5']);
+    const stored = JSON.parse((await app.platform.boxStore.openBox('cities')).get('api/cities/5') as string);
+    expect(stored.length).toBe(cubit.state.cities.get(5)!.data!.length);
+  });
+
+  it('fail into the country slot, keeping its data', async () => {
+    await boot({ offline: true });
+    const cubit = new MiscCubit();
+    await cubit.cities(5);
+    const slot = cubit.state.cities.get(5)!;
+    expect(slot.action).toBe(CubitAction.failed);
+    expect(slot.data).toEqual([]);
+    expect(slot.message).toBe('Exception: Internal Server Error');
+    expect(cubit.state.cities.get(5)!.data).toEqual([] as ApiCity[]);
+  });
+});
+
+describe('the CSRF token', () => {
+  it('is fetched when no cookie is held, and the header is set before success is reported', async () => {
+    await boot();
+    const cubit = new MiscCubit();
+    let headerAtSuccess: string | undefined;
+    cubit.subscribe((state) => {
+      if (state.csrf.action === CubitAction.success) headerAtSuccess = AppApi.ins.headers['X-Csrftoken'];
+    });
+    await cubit.csrf();
+    const cookie = (await AppApi.getCSFRCookie())!.value;
+    expect(cubit.state.csrf.data!.token).toBe(cookie);
+    expect(headerAtSuccess).toBe(cookie);
+    expect(proxy!.requests.map((r) => r.url)).toEqual(['/vnapi/v3/csrf/']);
+  });
+
+  it('is not asked for when the cookie is held: success with an empty token', async () => {
+    await boot();
+    await AppApi.ins.get('/vnapi/v3/csrf/');
+    const cubit = new MiscCubit();
+    await cubit.csrf();
+    expect(cubit.state.csrf.action).toBe(CubitAction.success);
+    expect(cubit.state.csrf.data!.token).toBe('');
+    expect(proxy!.requests).toHaveLength(1);
+    expect(AppApi.ins.headers['X-Csrftoken']).toBe((await AppApi.getCSFRCookie())!.value);
+  });
+
+  it('fails when the request fails', async () => {
+    await boot({ offline: true });
+    const cubit = new MiscCubit();
+    await cubit.csrf();
+    expect(cubit.state.csrf.action).toBe(CubitAction.failed);
+    expect(cubit.state.csrf.message).toBe('Exception: Internal Server Error');
+    expect(AppApi.ins.headers['X-Csrftoken']).toBeUndefined();
+  });
+});
+
+describe('the IP country', () => {
+  it('reads the country of the client', async () => {
+    await boot();
+    const cubit = new MiscCubit();
+    await cubit.ip();
+    expect(cubit.state.ip.action).toBe(CubitAction.success);
+    expect(cubit.state.ip.data!.country.id).toEqual(expect.any(Number));
+  });
+});

@@ -1,0 +1,84 @@
+import { startDouble, type DoubleHandle } from '../../../backend/src/double';
+import { CubitAction } from '@/configs/operationState';
+import { AppApi } from '@/services/appApi';
+import {
+  type AppHarness,
+  type RecordingProxy,
+  startApp,
+  startRecordingProxy,
+} from '@/services/testing/nodeHarness';
+
+import { RFCCubit } from './rfcCubit';
+
+jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
+
+let double: DoubleHandle;
+let database: RecordingProxy;
+let app: AppHarness;
+
+beforeEach(async () => {
+  double = await startDouble();
+  database = await startRecordingProxy(double.databaseOrigin);
+  app = await startApp({ apiOrigin: double.apiOrigin, databaseOrigin: database.origin });
+});
+
+afterEach(async () => {
+  await app.dispose();
+  await database.close();
+  await double.close();
+});
+
+function record(cubit: RFCCubit) {
+  const seen = [cubit.state];
+  cubit.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+describe('RFCCubit.fetch', () => {
+  it('reads the switch document with no cookies and none of the default headers', async () => {
+    // A session in the jar and a CSRF header on the main client must not leak to the database.
+    await AppApi.ins.get('/vnapi/v3/csrf/');
+    await AppApi.updateCSRF();
+    double.setSwitch({ enabled: false, message: 'Back soon' });
+    const cubit = new RFCCubit();
+    const seen = record(cubit);
+    await cubit.fetch();
+
+    expect(seen.map((s) => s.action)).toEqual([CubitAction.def, CubitAction.loading, CubitAction.success]);
+    expect(cubit.state.data).toEqual({ enable: false, message: 'Back soon' });
+    const [sent] = database.requests;
+    expect(sent.url).toBe('/android.json');
+    for (const name of ['cookie', 'origin', 'referer', 'x-csrftoken', 'content-type']) {
+      expect(sent.headers[name]).toBeUndefined();
+    }
+  });
+
+  it('keeps a document without "enable" and its other keys', async () => {
+    double.setSwitch({ document: { message: 'hi', minVersion: 3 } });
+    const cubit = new RFCCubit();
+    await cubit.fetch();
+    expect(cubit.state.action).toBe(CubitAction.success);
+    expect(cubit.state.data).toEqual({ message: 'hi', minVersion: 3 });
+    expect(cubit.state.data?.enable).toBeUndefined();
+  });
+
+  it.each([
+    ['JSON null', null],
+    ['a list', [{ enable: true }]],
+    ['a text', 'enable'],
+  ])('fails on %s', async (_name, document) => {
+    double.setSwitch({ document });
+    const cubit = new RFCCubit();
+    await cubit.fetch();
+    expect(cubit.state.action).toBe(CubitAction.failed);
+    expect(cubit.state.message).toBe('Exception: Internal Server Error');
+  });
+
+  it('fails when the database cannot be reached', async () => {
+    await database.close();
+    const cubit = new RFCCubit();
+    await cubit.fetch();
+    expect(cubit.state.action).toBe(CubitAction.failed);
+    expect(cubit.state.message).toBe('Exception: Internal Server Error');
+  });
+});

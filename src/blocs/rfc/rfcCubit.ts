@@ -1,0 +1,21 @@
+import { CubitAction, CubitState } from '@/configs/operationState';
+
+import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
+import { _RFCProvider, type SwitchDocument } from './rfcProvider';
+
+/** Holds the remote switch document in its single slot. */
+export class RFCCubit extends Cubit<CubitState<SwitchDocument>> {
+  constructor() {
+    super(new CubitState<SwitchDocument>({ action: CubitAction.def }));
+  }
+
+  async fetch(): Promise<void> {
+    this.emit(slotLoading(this.state));
+    try {
+      const document = await _RFCProvider.fetch();
+      this.emit(slotSuccess(this.state, document));
+    } catch (error) {
+      this.emit(slotFailed(this.state, error));
+    }
+  }
+}

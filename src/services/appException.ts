@@ -1,0 +1,56 @@
+import { HttpError } from './httpClient';
+
+/** The text every data-access failure carries unless the back-end's own message is passed on. */
+export const INTERNAL_SERVER_ERROR = 'Internal Server Error';
+
+/**
+ * The failure a data-access class throws. Its text form is "Exception: " followed by
+ * its message, which is what an operation slot stores and a screen shows after the last ": ".
+ */
+export class AppException extends Error {
+  constructor(message: string = INTERNAL_SERVER_ERROR) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text form of anything thrown, as an operation slot stores it. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+/**
+ * Turns an HTTP failure into an exception carrying the back-end's first message: the first
+ * element of the list under `key` of the error body, or of the body itself when it is a list
+ * (no key). Without a response, with another body shape or an empty list the message is
+ * "Internal Server Error". Failures that are not HTTP failures are returned unchanged.
+ */
+export function serverMessageException(error: unknown, key?: string): unknown {
+  if (!(error instanceof HttpError)) return error;
+  const body = error.response?.data;
+  let list: unknown;
+  if (key === undefined) list = body;
+  else if (body !== null && typeof body === 'object' && !Array.isArray(body))
+    list = (body as Record<string, unknown>)[key];
+  if (Array.isArray(list) && list.length > 0 && list[0] !== null && list[0] !== undefined) {
+    return new AppException(String(list[0]));
+  }
+  return new AppException();
+}
+
+/**
+ * Runs one data-access call and turns any failure into the generic exception,
+ * so the slot reads "Exception: Internal Server Error".
+ */
+export async function guarded<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch {
+    throw new AppException();
+  }
+}

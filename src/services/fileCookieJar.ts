@@ -1,0 +1,87 @@
+import { CookieJar as ToughJar } from 'tough-cookie';
+
+import type { FileService } from '@/platform/types';
+
+import type { AppCookie, CookieJar } from './cookieJar';
+
+const FILE_NAME = 'cookies.json';
+
+/**
+ * A persistent jar over tough-cookie whose content is kept as one JSON file in its folder.
+ * Session cookies (without an expiry) are kept across runs like the others. Every change is
+ * written through the file service's crash-safe write, one write at a time, in order.
+ */
+export class FileCookieJar implements CookieJar {
+  readonly managedByPlatform = false;
+  private writes: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly files: FileService,
+    private readonly dir: string,
+    private jar: ToughJar,
+  ) {}
+
+  /** Opens the jar kept in `dir` (created when missing); unreadable content starts an empty jar. */
+  static async open(files: FileService, dir: string): Promise<FileCookieJar> {
+    await files.makeDir(dir);
+    let jar = new ToughJar();
+    const text = await files.readText(files.join(dir, FILE_NAME)).catch(() => null);
+    if (text) {
+      try {
+        jar = await ToughJar.deserialize(text);
+      } catch {
+        jar = new ToughJar();
+      }
+    }
+    return new FileCookieJar(files, dir, jar);
+  }
+
+  get folder(): string {
+    return this.dir;
+  }
+
+  async getCookies(url: string): Promise<AppCookie[]> {
+    const cookies = await this.jar.getCookies(url);
+    return cookies.map((cookie) => ({ name: cookie.key, value: cookie.value }));
+  }
+
+  async cookieHeader(url: string): Promise<string | null> {
+    const header = await this.jar.getCookieString(url);
+    return header === '' ? null : header;
+  }
+
+  async saveFromResponse(url: string, setCookies: readonly string[]): Promise<void> {
+    if (setCookies.length === 0) return;
+    for (const value of setCookies) {
+      await this.jar.setCookie(value, url, { ignoreError: true });
+    }
+    await this.persist();
+  }
+
+  async save(url: string, name: string, value: string): Promise<void> {
+    await this.jar.setCookie(`${name}=${value}`, url);
+    await this.persist();
+  }
+
+  async deleteAll(): Promise<void> {
+    this.jar = new ToughJar();
+    await this.enqueue(async () => {
+      await this.files.delete(this.files.join(this.dir, FILE_NAME)).catch(() => undefined);
+      await this.files.delete(this.dir);
+    });
+  }
+
+  private persist(): Promise<void> {
+    return this.enqueue(async () => {
+      const data = await this.jar.serialize();
+      await this.files.makeDir(this.dir);
+      await this.files.writeText(this.files.join(this.dir, FILE_NAME), JSON.stringify(data));
+    });
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.writes.then(task);
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+}
