@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.jest-cache/*', 'e2e/artifacts/*', 'android/*'],
+    ignores: ['dist/*', 'dist-kit/*', 'node_modules/*', '.expo/*', '.jest-cache/*', 'e2e/artifacts/*', 'android/*'],
   },
   {
     rules: {

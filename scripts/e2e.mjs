@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Builds the web export, then runs the end-to-end tests in Chromium.
+// Builds the web export and the kit gallery's export, then runs the end-to-end tests in Chromium.
 import { spawnSync } from 'node:child_process';
 
 import { buildWeb } from './build-web.mjs';
@@ -9,20 +9,14 @@ if (!findChromium()) {
   console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
-if (!process.argv.includes('--no-build')) buildWeb({ outDir: 'dist' });
+const args = process.argv.slice(2);
+if (!args.includes('--no-build')) {
+  buildWeb({ outDir: 'dist' });
+  buildWeb({ outDir: 'dist-kit', env: { EXPO_PUBLIC_KIT_GALLERY: '1' } });
+}
 const r = spawnSync(
   'npx',
-  [
-    'jest',
-    '-c',
-    'jest.e2e.config.js',
-    '--ci',
-    '--runInBand',
-    ...process.argv.slice(2).filter((a) => a !== '--no-build'),
-  ],
-  {
-    stdio: 'inherit',
-    env: process.env,
-  },
+  ['jest', '-c', 'jest.e2e.config.js', '--ci', '--runInBand', ...args.filter((a) => a !== '--no-build')],
+  { stdio: 'inherit', env: process.env },
 );
 process.exit(r.status ?? 1);
