@@ -49,6 +49,10 @@ export type RunningDouble = DoubleHandle;
 
 export interface DoubleHandle {
   apiOrigin: string;
+  /** Where the API host listens; differs from `apiOrigin` when a public origin is set (a proxy in front). */
+  apiListenOrigin: string;
+  /** Where the storage host listens (see `apiListenOrigin`). */
+  storageListenOrigin: string;
   storageOrigin: string;
   databaseOrigin: string;
   state: DoubleState;
@@ -108,6 +112,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<DoubleHa
 
     return {
       apiOrigin: settings.publicOrigin,
+      apiListenOrigin: originOf(host, apiPort),
+      storageListenOrigin: originOf(host, storagePort),
       storageOrigin: settings.storageOrigin,
       databaseOrigin,
       state,

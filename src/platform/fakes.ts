@@ -8,6 +8,7 @@
  *   expect(fake.firebase.analytics.events).toEqual([...]);
  */
 import { createBoxStore, type FileBoxStore } from './boxStore/fileBoxStore';
+import { FakeFacebook } from './facebook/fakeFacebook';
 import { MemoryStorage, StorageFileService } from './files/storageFiles';
 import {
   LocalFirebaseCore,
@@ -258,6 +259,7 @@ export interface FakePlatform extends PlatformServices {
   /** The real box store engine over the fake files; openBox initialises it when needed. */
   boxStore: FileBoxStore;
   firebase: FakeFirebase;
+  facebook: FakeFacebook;
 }
 
 export type FakePlatformOverrides = Partial<Omit<FakePlatform, 'firebase'>> & {
@@ -278,6 +280,7 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     sharing: new FakeSharingService(),
     clipboard: new FakeClipboardService(),
     random: new FakeRandomService(),
+    facebook: new FakeFacebook(),
     boxStore: createBoxStore({ files, lazyInit: true }),
     ...services,
     files,

@@ -2,6 +2,7 @@
 import { createBoxStore } from './boxStore/fileBoxStore';
 import { createClipboardService } from './clipboard/clipboard';
 import { createDeviceInfoService } from './deviceInfo/deviceInfo.native';
+import { createFacebookService } from './facebook/facebook.native';
 import { createFileService } from './files/appFiles.native';
 import { createFirebaseServices } from './firebase/firebase.native';
 import { createLinkingService } from './linking/linking.native';
@@ -26,6 +27,7 @@ export function installDefaultPlatform(_config: PlatformConfig): PlatformService
     random: createRandomService(),
     boxStore: createBoxStore({ files }),
     firebase: createFirebaseServices(),
+    facebook: createFacebookService(),
   };
   installPlatform(services);
   return services;

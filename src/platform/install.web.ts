@@ -2,6 +2,7 @@
 import { createBoxStore } from './boxStore/fileBoxStore';
 import { createClipboardService } from './clipboard/clipboard';
 import { createDeviceInfoService } from './deviceInfo/deviceInfo.web';
+import { createFacebookService } from './facebook/facebook.web';
 import { createFileService } from './files/appFiles.web';
 import { createFirebaseServices } from './firebase/firebase.web';
 import { createLinkingService } from './linking/linking.web';
@@ -27,6 +28,7 @@ export function installDefaultPlatform(config: PlatformConfig): PlatformServices
     random,
     boxStore: createBoxStore({ files }),
     firebase: createFirebaseServices({ expose: config.flavor !== 'prod' }),
+    facebook: createFacebookService({ choosable: config.flavor !== 'prod' }),
   };
   installPlatform(services);
   return services;

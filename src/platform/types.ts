@@ -4,6 +4,7 @@
  * browser build, and fakes serve the tests. Start-up installs one set (see registry.ts).
  */
 import type { BoxStore } from './boxStore/types';
+import type { FacebookService } from './facebook/types';
 
 export interface PackageInfo {
   /** The application id, e.g. com.velunor.talent.dev.app */
@@ -148,4 +149,5 @@ export interface PlatformServices {
   random: RandomService;
   boxStore: BoxStore;
   firebase: FirebaseServices;
+  facebook: FacebookService;
 }

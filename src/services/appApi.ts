@@ -131,6 +131,22 @@ export class AppApi {
     if (cookie) AppApi.setCSRF(cookie.value);
   }
 
+  /**
+   * After the jar was cleared (log-out): drops the "X-Csrftoken" header, then asks the back-end
+   * for a fresh "csrftoken" cookie and copies it into the header, so that signing in again in the
+   * same run passes the CSRF check. Best effort: offline, the header stays absent until the next
+   * start-up fetch.
+   */
+  static async renewCSRF(): Promise<void> {
+    AppApi.ins.removeDefaultHeader(CSRF_HEADER);
+    try {
+      await AppApi.ins.get('/vnapi/v3/csrf/');
+      await AppApi.updateCSRF();
+    } catch {
+      // No cookie now; the next start-up chain fetches one.
+    }
+  }
+
   /** Test support: forgets the clients and the jar so the next use builds them again. */
   static resetForTests(): void {
     AppApi.main = undefined;

@@ -59,6 +59,11 @@ function record(cubit: AppCubit) {
   return seen;
 }
 
+/** After a log-out the jar holds no session, only the CSRF cookie fetched afresh for the next sign-in. */
+function expectOnlyRenewedCsrf(cookies: { name: string; value: string }[]): void {
+  expect(cookies.map((c) => c.name)).toEqual(['csrftoken']);
+}
+
 describe('device registration', () => {
   it('reuses a listed device with the same id in another letter case and the same token', async () => {
     await signInDemo(double);
@@ -187,7 +192,7 @@ describe('log-out', () => {
     await cubit.reset();
     expect(deviceCalls()).toContain(`DELETE /vnapi/v3/devices/${id}/delete`);
     expect(double.state.devices.find((d) => d.id === id)).toBeUndefined();
-    expect(await AppApi.getCookies()).toEqual([]);
+    expectOnlyRenewedCsrf(await AppApi.getCookies());
     expect(seen.map((s) => [s.reset.action, s.session.data?.id ?? null])).toEqual([
       [CubitAction.loading, expect.any(String)],
       [CubitAction.success, null],
@@ -204,7 +209,7 @@ describe('log-out', () => {
     double.state.devices = [];
     await cubit.reset();
     expect(cubit.state.reset.action).toBe(CubitAction.success);
-    expect(await AppApi.getCookies()).toEqual([]);
+    expectOnlyRenewedCsrf(await AppApi.getCookies());
     await cubit.reset();
     expect(cubit.state.reset.action).toBe(CubitAction.success);
     expect(deviceCalls().filter((call) => call.startsWith('DELETE'))).toEqual([
@@ -222,6 +227,7 @@ describe('log-out', () => {
     expect(cubit.state.reset.action).toBe(CubitAction.success);
     expect(cubit.state.session.data!.id).toBeNull();
     await app.restart();
+    // Offline no fresh CSRF cookie can be had: the jar stays empty.
     expect(await AppApi.getCookies()).toEqual([]);
   });
 
@@ -231,6 +237,6 @@ describe('log-out', () => {
     await cubit.reset();
     expect(deviceCalls()).toEqual([]);
     expect(cubit.state.reset.action).toBe(CubitAction.success);
-    expect(await AppApi.getCookies()).toEqual([]);
+    expectOnlyRenewedCsrf(await AppApi.getCookies());
   });
 });

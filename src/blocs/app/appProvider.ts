@@ -55,10 +55,11 @@ export class _AppProvider {
     });
   }
 
-  /** Clears every cookie of the jar, in memory and in its files. */
+  /** Clears every cookie of the jar, in memory and in its files, then renews the CSRF cookie and header. */
   static reset(): Promise<AppSession> {
     return guarded(async () => {
       await AppApi.cookieJar.deleteAll();
+      await AppApi.renewCSRF();
       return new AppSession({});
     });
   }

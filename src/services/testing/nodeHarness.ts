@@ -195,9 +195,8 @@ export async function startProxiedDouble(
   options: DoubleOptions = {},
 ): Promise<{ double: DoubleHandle; proxy: RecordingProxy }> {
   const proxy = await startRecordingProxy();
-  const apiPort = await freePort();
-  const double = await startDouble({ ...options, apiPort, publicOrigin: proxy.origin });
-  proxy.target = `http://127.0.0.1:${apiPort}`;
+  const double = await startDouble({ ...options, apiPort: 0, publicOrigin: proxy.origin });
+  proxy.target = double.apiListenOrigin;
   return { double, proxy };
 }
 

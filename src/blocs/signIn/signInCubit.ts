@@ -1,0 +1,32 @@
+import { CubitAction, CubitState } from '@/configs/operationState';
+import type { SignInResp } from '@/core/models/signup/signup';
+import { AppApi } from '@/services/appApi';
+
+import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
+import { _SignInProvider, type SignInForm } from './signInProvider';
+
+/** Signs a talent in with e-mail and password; its single slot holds the login check's answer. */
+export class SignInCubit extends Cubit<CubitState<SignInResp>> {
+  constructor() {
+    super(new CubitState<SignInResp>({ action: CubitAction.def }));
+  }
+
+  async verify(form: SignInForm): Promise<void> {
+    this.emit(slotLoading(this.state));
+    let answer: SignInResp;
+    try {
+      answer = await _SignInProvider.verify(form);
+    } catch (error) {
+      this.emit(slotFailed(this.state, error));
+      return;
+    }
+    // The answer set a new "csrftoken" with the session; what follows at once are reads.
+    refreshCsrfInBackground();
+    this.emit(slotSuccess(this.state, answer));
+  }
+}
+
+/** Starts the CSRF refresh without waiting for it; a failed read of the jar changes nothing. */
+export function refreshCsrfInBackground(): void {
+  AppApi.updateCSRF().catch(() => undefined);
+}

@@ -1,0 +1,117 @@
+import {
+  ApiTalentSignupOtp,
+  ApiTalentSignupOtpVerify,
+  ImageSaveResp,
+  ImageUploadResp,
+  SignUpStep1,
+  SignUpStep3,
+} from '@/core/models/signup/signup';
+import { AppApi } from '@/services/appApi';
+import { guarded } from '@/services/appException';
+import { FilePart, MultipartForm } from '@/services/httpClient';
+
+import type { RegisterAnswer } from './signupState';
+
+export type SignupFields = Readonly<Record<string, unknown>>;
+
+/** A cropped square headshot: the local file and its size in pixels. */
+export interface HeadshotImage {
+  path: string;
+  width: number;
+  height: number;
+}
+
+/** The code requests go by e-mail: "method" is "em" whatever the caller gave. */
+function byEmail(fields: SignupFields): Record<string, unknown> {
+  return { ...fields, method: 'em' };
+}
+
+/** A JSON object, also when it arrives as JSON text (the headshot views answer so). */
+function jsonObject(body: unknown): Record<string, unknown> {
+  const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error('Expected a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** The back-end calls of the sign-up. */
+export class _SignupProvider {
+  static otp(fields: SignupFields): Promise<ApiTalentSignupOtp> {
+    return guarded(async () =>
+      ApiTalentSignupOtp.fromJson(
+        (await AppApi.ins.post('/vnapi/v3/talent-signup-otp/', byEmail(fields))).data,
+      ),
+    );
+  }
+
+  static otpVerify(id: number, fields: SignupFields): Promise<ApiTalentSignupOtpVerify> {
+    return guarded(async () =>
+      ApiTalentSignupOtpVerify.fromJson(
+        (await AppApi.ins.patch(`/vnapi/v3/talent-signup-otp/${id}/verify/`, byEmail(fields))).data,
+      ),
+    );
+  }
+
+  /** Registers the account, then copies the new "csrftoken" into the header before answering. */
+  static register(id: number, fields: SignupFields): Promise<RegisterAnswer> {
+    return guarded(async () => {
+      const answer = jsonObject(
+        (await AppApi.ins.patch(`/vnapi/v3/talent-signup-otp/${id}/register/`, fields)).data,
+      );
+      await AppApi.updateCSRF();
+      return answer;
+    });
+  }
+
+  static fetchStep1(talentId: number): Promise<SignUpStep1> {
+    return guarded(async () =>
+      SignUpStep1.fromJson(
+        (await AppApi.ins.get(`/vnapi/v3/talent-registration/${talentId}/step_one/`)).data,
+      ),
+    );
+  }
+
+  static submitStep1(talentId: number, fields: SignupFields): Promise<SignUpStep1> {
+    return guarded(async () =>
+      SignUpStep1.fromJson(
+        (await AppApi.ins.patch(`/vnapi/v3/talent-registration/${talentId}/step_one/`, fields)).data,
+      ),
+    );
+  }
+
+  static submitStep3(talentId: number, fields: SignupFields): Promise<SignUpStep3> {
+    return guarded(async () =>
+      SignUpStep3.fromJson(
+        (await AppApi.ins.patch(`/vnapi/v3/talent-registration/${talentId}/step_three/`, fields)).data,
+      ),
+    );
+  }
+
+  /** Uploads the headshot, then saves it with the whole image as the crop box, unrotated. */
+  static imageUpload(image: HeadshotImage): Promise<ImageSaveResp> {
+    return guarded(async () => {
+      const filename = image.path.slice(image.path.lastIndexOf('/') + 1);
+      const uploaded = ImageUploadResp.fromJson(
+        jsonObject(
+          (
+            await AppApi.ins.post(
+              '/talent/headshot/origin-upload/',
+              new MultipartForm({ file: new FilePart(image.path, filename) }),
+              { headers: { Accept: 'application/json' } },
+            )
+          ).data,
+        ),
+      );
+      const saved = await AppApi.ins.post('/talent/headshot/origin-save/', {
+        x: 0,
+        y: 0,
+        rotate: 0,
+        id: uploaded.id,
+        w: image.width,
+        h: image.height,
+      });
+      return ImageSaveResp.fromJson(jsonObject(saved.data));
+    });
+  }
+}

@@ -1,0 +1,43 @@
+import { platform } from '@/platform/registry';
+import type { FacebookService } from '@/platform/facebook/types';
+
+import { refreshCsrfInBackground } from '../signIn/signInCubit';
+import { _SocialMachine } from './socialMachine';
+import { _SocialProvider } from './socialProvider';
+import { SocialState } from './socialState';
+
+/** The permissions the Facebook sign-in asks for. */
+export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
+/** The slot message of a Facebook log-in that was cancelled or gave no token. */
+export const FACEBOOK_LOGIN_FAILED = 'Failed to login';
+
+/** Signs a talent in with Facebook and has the back-end check the access token. */
+export class SocialCubit extends _SocialMachine {
+  private readonly facebook: () => FacebookService;
+
+  /** `facebook` defaults to the installed platform's Facebook sign-in, read at each attempt. */
+  constructor(facebook?: FacebookService) {
+    super(SocialState.def());
+    this.facebook = facebook ? () => facebook : () => platform.facebook;
+  }
+
+  async verifyToken(): Promise<void> {
+    this._verifyTokenLoading();
+    try {
+      const facebook = this.facebook();
+      const login = await facebook.logIn(FACEBOOK_PERMISSIONS);
+      if (login.status !== 'success' || !login.accessToken) {
+        await facebook.logOut();
+        this._verifyTokenFailed(FACEBOOK_LOGIN_FAILED);
+        return;
+      }
+      const answer = await _SocialProvider.verifyToken({ token: login.accessToken.token, type: 'facebook' });
+      // Forget the Facebook session, so that the next social sign-in asks Facebook again.
+      await facebook.logOut();
+      refreshCsrfInBackground();
+      this._verifyTokenSuccess(answer);
+    } catch (error) {
+      this._verifyTokenFailed(error);
+    }
+  }
+}

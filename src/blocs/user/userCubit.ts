@@ -1,0 +1,133 @@
+import { AppException } from '@/services/appException';
+
+import { _UserMachine } from './userMachine';
+import { type Fields, _UserProvider } from './userProvider';
+import { UserState } from './userState';
+
+/** The failure of a profile change asked for before the account is loaded. */
+export const NO_ACCOUNT = 'The signed-in account is not loaded';
+/** The failure of an experience change whose entry has no integer "id". */
+export const NO_XP_ID = 'The experience entry has no id';
+
+/**
+ * The signed-in account ("me") with its talent profile ("details"), and the account's own
+ * changes: profile fields, phone, password, deletion and experience entries. Whoever reacts
+ * to `me` turning success finds the profile already in `details`. Operations never throw;
+ * their outcome is in the slots.
+ */
+export class UserCubit extends _UserMachine {
+  constructor(initial: UserState = UserState.def()) {
+    super(initial);
+  }
+
+  /** Reads the account, then the profile; `details` turns success, then `me`. */
+  async me(): Promise<void> {
+    this._slotLoading('me');
+    try {
+      const user = await _UserProvider.me();
+      const details = await _UserProvider.details();
+      this._slotSuccess('details', details);
+      this._slotSuccess('me', user);
+    } catch (error) {
+      this._slotFailed('me', error);
+    }
+  }
+
+  /** Changes profile fields of the loaded account, then reads the account and the profile again. */
+  async updateProfile(fields: Fields): Promise<void> {
+    this._slotLoading('updateProfile');
+    try {
+      const userId = this.state.me.data?.id;
+      if (userId === undefined) throw new AppException(NO_ACCOUNT);
+      await _UserProvider.updateProfile(userId, fields);
+      const user = await _UserProvider.me();
+      const details = await _UserProvider.details();
+      this._slotSuccess('details', details);
+      this._accountChanged('updateProfile', user, user);
+    } catch (error) {
+      this._slotFailed('updateProfile', error);
+    }
+  }
+
+  /** Changes the phone number, then reads the account again (not the profile). */
+  async updatePhone(phone: string): Promise<void> {
+    this._slotLoading('updatePhone');
+    try {
+      await _UserProvider.updatePhone(phone);
+      this._accountChanged('updatePhone', await _UserProvider.me());
+    } catch (error) {
+      this._slotFailed('updatePhone', error);
+    }
+  }
+
+  async changePassword(fields: Fields): Promise<void> {
+    this._slotLoading('changePassword');
+    try {
+      await _UserProvider.changePassword(fields);
+      this._slotSuccess('changePassword');
+    } catch (error) {
+      this._slotFailed('changePassword', error);
+    }
+  }
+
+  /** Deletes the account; no other slot changes and no holder is reset. */
+  async deleteProfile(): Promise<void> {
+    this._slotLoading('deleteProfile');
+    try {
+      await _UserProvider.deleteProfile();
+      this._slotSuccess('deleteProfile');
+    } catch (error) {
+      this._slotFailed('deleteProfile', error);
+    }
+  }
+
+  /** `body`: the new entries, sent as given; the profile is read again. */
+  async addXp(body: unknown): Promise<void> {
+    this._slotLoading('addXp');
+    try {
+      await _UserProvider.addXp(body);
+      await this.detailsAgain();
+      this._slotSuccess('addXp');
+    } catch (error) {
+      this._slotFailed('addXp', error);
+    }
+  }
+
+  /** `entry`: the entry's JSON form with its integer "id"; the slot holds the id from loading on. */
+  async updateXp(entry: Fields): Promise<void> {
+    const id = entry.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      this._slotFailed('updateXp', new AppException(NO_XP_ID));
+      return;
+    }
+    this._slotLoading('updateXp', id);
+    try {
+      await _UserProvider.updateXp(id, entry);
+      await this.detailsAgain();
+      this._slotSuccess('updateXp');
+    } catch (error) {
+      this._slotFailed('updateXp', error);
+    }
+  }
+
+  /** The slot holds the id from loading on, so the list can tell which entry is going. */
+  async removeXp(id: number): Promise<void> {
+    this._slotLoading('removeXp', id);
+    try {
+      await _UserProvider.removeXp(id);
+      await this.detailsAgain();
+      this._slotSuccess('removeXp');
+    } catch (error) {
+      this._slotFailed('removeXp', error);
+    }
+  }
+
+  /** Forgets the account and every operation (log-out). */
+  reset(): void {
+    this._reset();
+  }
+
+  private async detailsAgain(): Promise<void> {
+    this._slotSuccess('details', await _UserProvider.details());
+  }
+}

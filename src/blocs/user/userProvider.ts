@@ -1,0 +1,73 @@
+import { UserDetails } from '@/core/models/talent/userDetails';
+import { User } from '@/core/models/user/user';
+import { AppApi } from '@/services/appApi';
+import { guarded, serverMessageException } from '@/services/appException';
+
+/** A form's values: text keys to JSON values. */
+export type Fields = Readonly<Record<string, unknown>>;
+
+const XP = '/vnapi/v3/talent-profile-xp/';
+
+/**
+ * Sends one change whose failure carries the back-end's first message: the first element of
+ * the list under `key` of the error body, or of the body itself when it is the list.
+ */
+async function withServerMessage(call: () => Promise<unknown>, key?: string): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    throw serverMessageException(error, key);
+  }
+}
+
+/** The back-end calls of the signed-in account and its talent profile. */
+export class _UserProvider {
+  static me(): Promise<User> {
+    return guarded(async () => User.fromJson((await AppApi.ins.get('/vnapi/v3/user/me/')).data));
+  }
+
+  static details(): Promise<UserDetails> {
+    return guarded(async () =>
+      UserDetails.fromJson((await AppApi.ins.get('/vnapi/v3/talent-profile/')).data),
+    );
+  }
+
+  /** `userId`: the account id (not the talent id). */
+  static updateProfile(userId: number, fields: Fields): Promise<void> {
+    return withServerMessage(() => AppApi.ins.patch(`/vnapi/v3/talent-profile/${userId}/`, fields), 'user');
+  }
+
+  static updatePhone(phone: string): Promise<void> {
+    return withServerMessage(() => AppApi.ins.post('/vnapi/v3/talent/phone/', { phone }));
+  }
+
+  static changePassword(fields: Fields): Promise<void> {
+    return withServerMessage(() => AppApi.ins.patch('/vnapi/v3/auth/password/', fields), 'old_password');
+  }
+
+  static deleteProfile(): Promise<void> {
+    return guarded(async () => {
+      await AppApi.ins.delete('/vnapi/v3/user/delete/');
+    });
+  }
+
+  /** `body`: sent as given (the experience screen sends an array of new entries). */
+  static addXp(body: unknown): Promise<void> {
+    return guarded(async () => {
+      await AppApi.ins.post(XP, body);
+    });
+  }
+
+  /** `entry`: the entry's JSON form, its "id" included. */
+  static updateXp(id: number, entry: Fields): Promise<void> {
+    return guarded(async () => {
+      await AppApi.ins.patch(`${XP}${id}/`, entry);
+    });
+  }
+
+  static removeXp(id: number): Promise<void> {
+    return guarded(async () => {
+      await AppApi.ins.delete(`${XP}${id}/`);
+    });
+  }
+}
