@@ -1,0 +1,189 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { appLocale } from '@/localizations/appLocale';
+import { installFakePlatform } from '@/platform/fakes';
+import { AppProvider, AppProviderScope } from '@/providers/appProvider';
+import { AppRouter, defineRoute } from '@/router/router';
+import { flashStore } from '@/ui/utils/flash/flashStore';
+import { FlashHost } from '@/ui/utils/flash/UIFlash';
+import { createFormKey, useAppForm } from '@/ui/widgets/ui/form/formBuilder';
+import { act, advance, byTestId, queryTestId, renderDom, tap, TopPageHost } from '@/ui/widgets/ui/kitTesting';
+
+import { CoreScreen, type CoreScreenProps } from './CoreScreen';
+import { developerTools, panelStripHeight } from './developerPanel';
+
+function FormProbe() {
+  const form = useAppForm();
+  return <Text>{form ? `form ${JSON.stringify(form.initialValue)}` : 'no form'}</Text>;
+}
+
+let screenProps: Partial<CoreScreenProps> = {};
+function routes() {
+  const page = (path: string) =>
+    defineRoute<true>({
+      path,
+      kind: 'normal',
+      args: () => true,
+      build: () => <CoreScreen child={<FormProbe />} {...screenProps} />,
+    });
+  return [page('/a'), page('/b'), page('/intlLoading')];
+}
+
+async function show(initial = '/a') {
+  const router = new AppRouter(routes(), initial);
+  const provider = new AppProvider();
+  await provider.ready;
+  const view = await renderDom(
+    <AppProviderScope notifier={provider}>
+      <TopPageHost router={router} />
+      <FlashHost />
+    </AppProviderScope>,
+  );
+  return { router, provider, view };
+}
+
+const topPanel = (container: HTMLElement) => {
+  const all = Array.from(container.querySelectorAll<HTMLElement>('[data-testid="developer-panel"]'));
+  return all[all.length - 1];
+};
+const panelTop = (container: HTMLElement) => parseFloat(topPanel(container).style.top);
+const doubleTap = async (el: Element) => {
+  await tap(el);
+  await advance(100);
+  await tap(el);
+};
+
+beforeEach(() => {
+  installFakePlatform();
+  screenProps = {};
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  flashStore.clear();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('CoreScreen', () => {
+  it.each([
+    [{}, 'no form'],
+    [{ initialValue: { a: 1 } }, 'no form'],
+    [{ formKey: createFormKey() }, 'form {}'],
+    [{ formKey: createFormKey(), initialValue: { email: 'x' } }, 'form {"email":"x"}'],
+  ])('with %o builds %s', async (props, shown) => {
+    screenProps = props;
+    const { view } = await show();
+    expect(byTestId(view.container, 'core-screen').textContent).toContain(shown);
+    await view.unmount();
+  });
+
+  it('lets the back guard answer allowBack', async () => {
+    screenProps = { allowBack: false };
+    const { router, view } = await show();
+    await act(async () => void router.push('/b'));
+    expect(router.handleBack()).toBe(true);
+    expect(router.matches).toHaveLength(2);
+    await view.unmount();
+
+    screenProps = { allowBack: true };
+    const second = await show();
+    await act(async () => void second.router.push('/b'));
+    await act(async () => void second.router.handleBack());
+    expect(second.router.matches).toHaveLength(1);
+    await second.view.unmount();
+  });
+});
+
+describe('the developer panel', () => {
+  it('lies closed as a strip at the bottom; a double tap opens it, the close icon closes it', async () => {
+    const { view } = await show();
+    const strip = byTestId(view.container, 'developer-panel-strip');
+    const closed = panelTop(view.container);
+    expect(closed).toBeCloseTo(640 - panelStripHeight());
+    await tap(strip);
+    await advance(600);
+    expect(panelTop(view.container)).toBeCloseTo(closed);
+    await doubleTap(strip);
+    await advance(400);
+    expect(panelTop(view.container)).toBe(0);
+    await tap(byTestId(view.container, 'developer-panel-close'));
+    await advance(400);
+    expect(panelTop(view.container)).toBeCloseTo(closed);
+    await view.unmount();
+  });
+
+  it('copies the push token and says so; without a token nothing is shown', async () => {
+    const copied: string[] = [];
+    jest.spyOn(developerTools, 'copyText').mockImplementation(async (text) => void copied.push(text));
+    const token = jest
+      .spyOn(developerTools, 'getToken')
+      .mockResolvedValueOnce('push-token-1')
+      .mockResolvedValueOnce(null);
+    const { view } = await show();
+    await tap(byTestId(view.container, 'dev-token'));
+    await advance(20);
+    expect(copied).toEqual(['push-token-1']);
+    expect(queryTestId(view.container, 'flash-success')?.textContent).toBe('Token copied');
+    await advance(4000);
+    await tap(byTestId(view.container, 'dev-token'));
+    await advance(20);
+    expect(token).toHaveBeenCalledTimes(2);
+    expect(copied).toHaveLength(1);
+    expect(queryTestId(view.container, 'flash-success')).toBeNull();
+    await view.unmount();
+  });
+
+  it('starts its other tools without waiting', async () => {
+    const inspector = jest.spyOn(developerTools, 'showInspector').mockImplementation(() => undefined);
+    const csrf = jest.spyOn(developerTools, 'updateCSRF').mockRejectedValue(new Error('no jar'));
+    const cookies = jest.spyOn(developerTools, 'clearCookies').mockResolvedValue(undefined);
+    const { view } = await show();
+    await tap(byTestId(view.container, 'dev-inspector'));
+    await tap(byTestId(view.container, 'dev-csrf'));
+    await tap(byTestId(view.container, 'dev-cookies'));
+    await advance(20);
+    expect([inspector, csrf, cookies].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(queryTestId(view.container, 'flash-success')).toBeNull();
+    await view.unmount();
+  });
+
+  it('switches the language and goes to the loading screen, also for the active one', async () => {
+    const { router, provider, view } = await show();
+    await act(async () => void router.push('/b'));
+    const labels = ['en', 'ar'].map((l) => byTestId(topPanel(view.container), `dev-locale-${l}`).textContent);
+    expect(labels).toEqual(['en (Active)', 'ar ']);
+    await tap(byTestId(topPanel(view.container), 'dev-locale-en'));
+    expect(router.matches.map((m) => m.matchedLocation)).toEqual(['/intlLoading']);
+    await tap(byTestId(topPanel(view.container), 'dev-locale-ar'));
+    expect(provider.locale).toEqual(appLocale('ar', 'SA'));
+    expect(router.matches.map((m) => m.matchedLocation)).toEqual(['/intlLoading']);
+    await view.unmount();
+  });
+});
+
+describe('a production build', () => {
+  it('has no developer panel', async () => {
+    const saved = process.env.EXPO_PUBLIC_FLAVOR;
+    process.env.EXPO_PUBLIC_FLAVOR = 'prod';
+    try {
+      // A fresh module registry, as a build with the production flavour would see it.
+      let build: (() => Promise<Awaited<ReturnType<typeof renderDom>>>) | null = null;
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const isolatedReact = require('react') as typeof React;
+        const { renderDom: isolatedRender } =
+          require('@/ui/widgets/ui/kitTesting') as typeof import('@/ui/widgets/ui/kitTesting');
+        const { CoreScreen: ProdCoreScreen } = require('./CoreScreen') as typeof import('./CoreScreen');
+        build = () => isolatedRender(isolatedReact.createElement(ProdCoreScreen, { child: null }));
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+      const view = await build!();
+      expect(queryTestId(view.container, 'developer-panel')).toBeNull();
+      expect(queryTestId(view.container, 'core-screen')).not.toBeNull();
+      await view.unmount();
+    } finally {
+      process.env.EXPO_PUBLIC_FLAVOR = saved;
+    }
+  });
+});

@@ -1,0 +1,169 @@
+import React from 'react';
+
+import { AppText, un } from '@/configs/tokens';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { RouterContext } from '@/router/context';
+import type { AppRouter } from '@/router/router';
+import { act, byTestId, colorOf, queryTestId, renderDom, tap } from '@/ui/widgets/ui/kitTesting';
+
+import { JobCard } from './JobCard';
+import { fixtureJob, useEnglishTexts, type JobFixtureOptions } from './jobCard.fixtures';
+import { JobCardSize } from './jobCardTypes';
+
+/** A router that records what the card asks of it, over a given stack of locations. */
+function fakeRouter(locations: string[]) {
+  const stack = [...locations];
+  const pushed: { name: string; path: Record<string, string> }[] = [];
+  const router = {
+    get matches() {
+      return stack.map((matchedLocation) => ({ matchedLocation }));
+    },
+    canPop: () => stack.length > 1,
+    pop: () => void stack.pop(),
+    pushNamed: (name: string, options: { pathParameters?: Record<string, string> }) => {
+      pushed.push({ name, path: options.pathParameters ?? {} });
+      return Promise.resolve(undefined);
+    },
+  };
+  return { router: router as unknown as AppRouter, stack, pushed };
+}
+
+let fake: FakePlatform;
+beforeAll(useEnglishTexts);
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+async function renderCard(
+  options: JobFixtureOptions,
+  extra: { matching?: boolean; size?: JobCardSize; stack?: string[] } = {},
+) {
+  const nav = fakeRouter(extra.stack ?? ['/home']);
+  const view = await renderDom(
+    <RouterContext.Provider value={nav.router}>
+      <JobCard
+        matching={extra.matching ?? true}
+        job={fixtureJob(options)}
+        size={extra.size ?? JobCardSize.medium}
+      />
+    </RouterContext.Provider>,
+  );
+  return { ...nav, view, container: view.container };
+}
+
+describe('JobCard pills over the header', () => {
+  const table: [string, JobFixtureOptions, { hot: boolean; closing: boolean }][] = [
+    ['hot only', { hot: true }, { hot: true, closing: false }],
+    ['hot and closing soon', { hot: true, expiresSoon: true }, { hot: true, closing: true }],
+    ['neither', {}, { hot: false, closing: false }],
+    [
+      'application states win over expiresSoon',
+      { closingSoon: false, expiresSoon: true },
+      { hot: false, closing: false },
+    ],
+    [
+      'application states say closing soon',
+      { closingSoon: true, expiresSoon: false },
+      { hot: false, closing: true },
+    ],
+  ];
+  it.each(table)('%s', async (_, options, expected) => {
+    const { container, view } = await renderCard(options);
+    expect(queryTestId(container, 'job-card-hot') !== null).toBe(expected.hot);
+    expect(queryTestId(container, 'job-card-closing') !== null).toBe(expected.closing);
+    expect(queryTestId(container, 'job-card-flags') !== null).toBe(expected.hot || expected.closing);
+    if (expected.hot) expect(view.text('job-card-hot-text')).toBe('Hot');
+    if (expected.closing) expect(view.text('job-card-closing-text')).toBe('Last chance');
+    await view.unmount();
+  });
+});
+
+describe('JobCard body pills', () => {
+  it('shows paid, time left and country on a paid casting', async () => {
+    const { container, view } = await renderCard({ expiresInDays: 400 });
+    expect(view.text('job-card-paid-text')).toBe('Paid');
+    expect(view.text('job-card-expires-text')).toBe('Expires in 1 year');
+    expect(view.text('job-card-location-text')).toBe('United Arab Emirates');
+    expect(colorOf(container, 'job-card-paid', 'backgroundColor')).toBe('118,167,111');
+    await view.unmount();
+  });
+
+  it('greys the unpaid pill and says Expired for a past date', async () => {
+    const { container, view } = await renderCard({ paid: false, expiresInDays: -2 });
+    expect(view.text('job-card-paid-text')).toBe('Unpaid');
+    expect(colorOf(container, 'job-card-paid', 'backgroundColor')).toBe('150,150,150');
+    expect(colorOf(container, 'job-card-paid-text', 'color')).toBe('255,255,255');
+    expect(view.text('job-card-expires-text')).toBe('Expires in Expired');
+    await view.unmount();
+  });
+
+  it('leaves out an empty subheadline and shows the wordmark without a header image', async () => {
+    const { container, view } = await renderCard({ subheadline: '' });
+    expect(queryTestId(container, 'job-card-subheadline')).toBeNull();
+    expect(queryTestId(container, 'job-card-placeholder')).not.toBeNull();
+    await view.unmount();
+    const withImage = await renderCard({ headimg: 'https://cdn.example.test/h.jpg' });
+    expect(withImage.view.text('job-card-subheadline')).toBe('Short film in Dubai');
+    expect(queryTestId(withImage.container, 'job-card-placeholder')).toBeNull();
+    await withImage.view.unmount();
+  });
+});
+
+describe('JobCard sizes', () => {
+  it.each([
+    [JobCardSize.small, 50, AppText.b3, AppText.s3],
+    [JobCardSize.medium, 70, AppText.b1, AppText.s1],
+    [JobCardSize.large, 70, AppText.b1, AppText.b2],
+  ])('%s: header, headline and pill text', async (size, header, headline, pill) => {
+    const { container, view } = await renderCard({}, { size });
+    const px = (id: string, property: 'height' | 'fontSize') =>
+      parseFloat(getComputedStyle(byTestId(container, id))[property]);
+    expect(px('job-card-header', 'height')).toBeCloseTo(un(header));
+    expect(px('job-card-headline', 'fontSize')).toBeCloseTo(headline.fontSize);
+    expect(px('job-card-paid-text', 'fontSize')).toBeCloseTo(pill.fontSize);
+    await view.unmount();
+  });
+});
+
+describe('JobCard header image', () => {
+  it.each([
+    ['load', false],
+    ['error', true],
+  ])('after the picture fires %s the spinner is gone (error icon shown: %s)', async (event, failed) => {
+    const { container, view } = await renderCard({ headimg: 'https://cdn.example.test/h.jpg' });
+    expect(queryTestId(container, 'job-card-image-loading')).not.toBeNull();
+    const img = container.querySelector('img')!;
+    await act(async () => {
+      img.dispatchEvent(new Event(event));
+    });
+    expect(queryTestId(container, 'job-card-image-loading')).toBeNull();
+    expect(queryTestId(container, 'job-card-image-error') !== null).toBe(failed);
+    expect(view.text('job-card-headline')).toBe('Casting 7');
+    await view.unmount();
+  });
+});
+
+describe('JobCard tap', () => {
+  it.each([
+    [true, 'MATCHING_CASTING_VIEWED'],
+    [false, 'RELATED_CASTING_VIEWED'],
+  ])('matching %s logs %s and opens the details', async (matching, event) => {
+    const { container, view, pushed } = await renderCard({ id: 42 }, { matching });
+    await tap(byTestId(container, 'job-card'));
+    expect(pushed).toEqual([{ name: '/jobDetails/:jobId', path: { jobId: '42' } }]);
+    expect(fake.firebase.analytics.events).toEqual([{ name: event, parameters: { CASTING_ID: 42 } }]);
+    await view.unmount();
+  });
+
+  it('returns to an open details page of the casting instead of stacking another', async () => {
+    const { container, view, pushed, stack } = await renderCard(
+      { id: 42 },
+      { stack: ['/home', '/jobDetails/42', '/jobDetails/9', '/jobApply'] },
+    );
+    await tap(byTestId(container, 'job-card'));
+    expect(pushed).toEqual([]);
+    expect(stack).toEqual(['/home', '/jobDetails/42']);
+    expect(fake.firebase.analytics.events.map((e) => e.name)).toEqual(['MATCHING_CASTING_VIEWED']);
+    await view.unmount();
+  });
+});

@@ -1,0 +1,86 @@
+import React from 'react';
+
+import { CubitProvider } from '@/blocs/hooks';
+import { CubitAction, CubitState } from '@/configs/operationState';
+import { UserDetails } from '@/core/models/talent/userDetails';
+import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
+import { act, byTestId, queryTestId, renderDom, tap } from '@/ui/widgets/ui/kitTesting';
+
+import { ProfileQuality } from './ProfileQuality';
+import { UserState } from '@/blocs/user/userState';
+
+import { UserHolder, type UserHolderState } from './userHolder';
+
+/** The user holder as the card sees it, driven by the test. */
+class FakeUserHolder extends UserHolder {
+  constructor(details: UserDetails | null) {
+    super(FakeUserHolder.stateOf(details));
+  }
+
+  static stateOf(details: UserDetails | null): UserHolderState {
+    return UserState.def().copyWith({
+      details: new CubitState({ action: details ? CubitAction.success : CubitAction.def, data: details }),
+    });
+  }
+
+  load(details: UserDetails | null): void {
+    this.emit(FakeUserHolder.stateOf(details));
+  }
+}
+
+const details = (quality: Record<string, unknown> | null) =>
+  UserDetails.fromJson({ id: 5, profile_quality: quality });
+
+async function renderCard(holder: FakeUserHolder, onTap?: () => void) {
+  return renderDom(
+    <CubitProvider<UserHolder> type={UserHolder} value={holder}>
+      <ProfileQuality onTap={onTap} />
+    </CubitProvider>,
+  );
+}
+
+const flexOf = (container: HTMLElement, id: string) => {
+  const element = queryTestId(container, id);
+  return element ? Number(getComputedStyle(element).flexGrow) : null;
+};
+
+beforeAll(useEnglishTexts);
+
+describe('ProfileQuality', () => {
+  const table: [string, UserDetails | null, string, number, number | null][] = [
+    ['a level half way', details({ name: 'Rising star', checkpoint: 57 }), ' Rising star (57%)', 57, 43],
+    ['nothing done', details({ name: 'Beginner', checkpoint: 0 }), ' Beginner (0%)', 0, 100],
+    ['a full profile', details({ name: 'Pro', checkpoint: 100 }), ' Pro (100%)', 100, null],
+    ['a checkpoint above 100', details({ name: 'Pro', checkpoint: 120 }), ' Pro (120%)', 100, null],
+    ['no quality record', details(null), '  (0%)', 0, 100],
+    ['no details loaded', null, '  (0%)', 0, 100],
+  ];
+  it.each(table)('%s', async (_, loaded, figures, bar, rest) => {
+    const view = await renderCard(new FakeUserHolder(loaded));
+    expect(view.text('profile-quality-text')).toBe(`Profile strength:${figures}`);
+    expect(view.text('profile-quality-figures')).toBe(figures);
+    expect(flexOf(view.container, 'profile-quality-bar')).toBe(bar);
+    expect(flexOf(view.container, 'profile-quality-rest')).toBe(rest);
+    await view.unmount();
+  });
+
+  it('follows every new state of the user holder', async () => {
+    const holder = new FakeUserHolder(null);
+    const view = await renderCard(holder);
+    await act(async () => holder.load(details({ name: 'Star', checkpoint: 80 })));
+    expect(view.text('profile-quality-figures')).toBe(' Star (80%)');
+    expect(flexOf(view.container, 'profile-quality-bar')).toBe(80);
+    await view.unmount();
+  });
+
+  it('runs its action on a tap, and nothing without one', async () => {
+    const onTap = jest.fn();
+    const view = await renderCard(new FakeUserHolder(null), onTap);
+    await tap(byTestId(view.container, 'profile-quality'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    const quiet = await renderCard(new FakeUserHolder(null));
+    await expect(tap(byTestId(quiet.container, 'profile-quality'))).resolves.toBeUndefined();
+    await quiet.unmount();
+  });
+});

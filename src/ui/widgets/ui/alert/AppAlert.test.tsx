@@ -1,0 +1,94 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppColor } from '@/configs/appColor';
+
+import { AppButtonStyle } from '../AppButton';
+import { Icons } from '../icons';
+import { byTestId, colorOf, queryTestId, renderDom, tap } from '../kitTesting';
+import { AppAlert, AppAlertType, alertButtonStyle } from './AppAlert';
+import { AppMessage } from './AppMessage';
+
+describe('AppAlert', () => {
+  it('given only an icon and a type shows empty texts and an OK button that does nothing', async () => {
+    const view = await renderDom(<AppAlert icon={Icons.check} type={AppAlertType.success} />);
+    expect(view.text('app-alert-title')).toBe('');
+    expect(view.text('app-alert-text')).toBe('');
+    expect(view.text('app-alert-button')).toBe('OK');
+    await tap(byTestId(view.container, 'app-alert-button'));
+    await view.unmount();
+  });
+
+  it('runs its action when the button is tapped, with the given label', async () => {
+    const onTap = jest.fn();
+    const view = await renderDom(
+      <AppAlert
+        icon={Icons.check}
+        type={AppAlertType.primary}
+        title="Done"
+        text="All set"
+        buttonText="Okay"
+        onTap={onTap}
+      />,
+    );
+    expect(view.text('app-alert-title')).toBe('Done');
+    expect(view.text('app-alert-text')).toBe('All set');
+    await tap(byTestId(view.container, 'app-alert-button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await view.unmount();
+  });
+
+  it('shows only the actions when actions are given', async () => {
+    const onTap = jest.fn();
+    const view = await renderDom(
+      <AppAlert
+        icon={Icons.close}
+        type={AppAlertType.warning}
+        title="Delete?"
+        text="hidden"
+        buttonText="hidden"
+        onTap={onTap}
+        actions={[
+          <Text key="a" testID="first">
+            Yes
+          </Text>,
+          <Text key="b" testID="second">
+            No
+          </Text>,
+        ]}
+      />,
+    );
+    expect(queryTestId(view.container, 'app-alert-button')).toBeNull();
+    expect(queryTestId(view.container, 'app-alert-text')).toBeNull();
+    expect(view.text('app-alert')).toBe('Delete?YesNo');
+    await view.unmount();
+  });
+
+  it.each([
+    [AppAlertType.accent, '93,146,255', AppButtonStyle.accent],
+    [AppAlertType.error, '244,67,54', AppButtonStyle.primary],
+    [AppAlertType.warning, '255,152,0', AppButtonStyle.primary],
+    [AppAlertType.primary, '118,167,111', AppButtonStyle.primary],
+    [AppAlertType.success, '118,167,111', AppButtonStyle.primary],
+  ])('%s has its circle colour and button style', async (type, circle, button) => {
+    const view = await renderDom(<AppAlert icon={Icons.check} type={type} />);
+    expect(colorOf(view.container, 'app-alert-circle', 'backgroundColor')).toBe(circle);
+    expect(alertButtonStyle(type)).toBe(button);
+    await view.unmount();
+  });
+});
+
+describe('AppMessage', () => {
+  it('is white on black by default; a colour changes only icon and text', async () => {
+    const plain = await renderDom(<AppMessage text="Saved" icon={Icons.check} />);
+    expect(colorOf(plain.container, 'app-message', 'backgroundColor')).toBe('0,0,0');
+    expect(colorOf(plain.container, 'app-message-text', 'color')).toBe('255,255,255');
+    await plain.unmount();
+    const tinted = await renderDom(
+      <AppMessage text="Saved" icon={Icons.check} color={new AppColor(0xff5d92ff)} />,
+    );
+    expect(colorOf(tinted.container, 'app-message', 'backgroundColor')).toBe('0,0,0');
+    expect(colorOf(tinted.container, 'app-message-text', 'color')).toBe('93,146,255');
+    await tinted.unmount();
+  });
+});

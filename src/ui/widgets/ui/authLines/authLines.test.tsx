@@ -1,0 +1,68 @@
+import React from 'react';
+
+import { installFakePlatform } from '@/platform/fakes';
+import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
+
+import { act, byTestId, colorOf, renderDom, tap } from '../kitTesting';
+import { RichTextAuth, RichTextAuthType } from './RichTextAuth';
+import { PRIVACY_URL, RichTextTerms, RichTextTermsType, TERMS_URL } from './RichTextTerms';
+
+const nbsp = (text: string) => text.replace(/ /g, '\u00a0');
+/** Lets the link opener's promises settle. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeAll(useEnglishTexts);
+
+describe('RichTextTerms', () => {
+  it.each([
+    [RichTextTermsType.signup, 'By signing up, you agree to our '],
+    [RichTextTermsType.login, 'By logging in, you agree to our '],
+  ])('%s reads opening words, both links joined by "and", and a full stop', async (type, prefix) => {
+    const view = await renderDom(<RichTextTerms type={type} />);
+    expect(view.text('rich-text-terms')).toBe(
+      `${prefix}${nbsp('Terms of Service')} and ${nbsp('Privacy Policy')}.`,
+    );
+    expect(colorOf(view.container, 'rich-text-terms-tos', 'color')).toBe('93,146,255');
+    await view.unmount();
+  });
+
+  it('opens the terms and the privacy pages of the web site', async () => {
+    const fake = installFakePlatform();
+    const view = await renderDom(<RichTextTerms type={RichTextTermsType.signup} />);
+    await tap(byTestId(view.container, 'rich-text-terms-tos'));
+    await settle();
+    await tap(byTestId(view.container, 'rich-text-terms-pp'));
+    await settle();
+    expect(fake.linking.opened).toEqual([TERMS_URL, PRIVACY_URL]);
+    expect(TERMS_URL).toMatch(/^https:\/\/[^/]+\/tos\/$/);
+    expect(PRIVACY_URL).toMatch(/^https:\/\/[^/]+\/privacy-policy\/$/);
+    await view.unmount();
+  });
+
+  it('leaves the line as it is when no page can be opened', async () => {
+    const fake = installFakePlatform();
+    fake.linking.canOpenResult = false;
+    const view = await renderDom(<RichTextTerms type={RichTextTermsType.login} />);
+    const before = view.text('rich-text-terms');
+    await tap(byTestId(view.container, 'rich-text-terms-tos'));
+    await settle();
+    expect(fake.linking.opened).toEqual([]);
+    expect(view.text('rich-text-terms')).toBe(before);
+    await view.unmount();
+  });
+});
+
+describe('RichTextAuth', () => {
+  it('runs the given action on the link, and shows the link without one', async () => {
+    const onTap = jest.fn();
+    const view = await renderDom(<RichTextAuth type={RichTextAuthType.login} onTap={onTap} />);
+    expect(view.text('rich-text-auth')).toBe(`Already have an account? ${nbsp('Log in')}`);
+    await tap(byTestId(view.container, 'rich-text-auth-link'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    const bare = await renderDom(<RichTextAuth type={RichTextAuthType.login} />);
+    await tap(byTestId(bare.container, 'rich-text-auth-link'));
+    expect(bare.text('rich-text-auth-link')).toBe(nbsp('Log in'));
+    await bare.unmount();
+  });
+});

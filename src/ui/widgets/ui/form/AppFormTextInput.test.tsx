@@ -1,0 +1,163 @@
+import React from 'react';
+
+import { act, advance, byTestId, colorOf, queryTestId, renderDom, typeText } from '../kitTesting';
+import { AppForm, createFormKey } from './formBuilder';
+import { AppFormTextInput, AppFormTextInputContent, InputFilters, lineCount } from './AppFormTextInput';
+import { AppTextController } from './textController';
+import { FormValidators } from './validators';
+
+const input = (container: HTMLElement, id = 't') =>
+  byTestId(container, `${id}-input`) as HTMLInputElement | HTMLTextAreaElement;
+const errorOf = (container: HTMLElement, id = 't') =>
+  queryTestId(container, `${id}-error`)?.textContent ?? null;
+const borderOf = (container: HTMLElement, id = 't') => colorOf(container, `${id}-box`, 'borderTopColor');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('lineCount', () => {
+  it.each([
+    [null, 'multiline', 5],
+    [null, 'text', 1],
+    [null, null, 1],
+    [16, 'multiline', 16],
+  ] as const)('lines %s on %s gives %s', (lines, keyboard, count) => {
+    expect(lineCount(lines, keyboard)).toBe(count);
+  });
+});
+
+describe('AppFormTextInput', () => {
+  const required = FormValidators.required<string>('Required!');
+
+  it('shows no error before validation, then validates at every edit', async () => {
+    const key = createFormKey();
+    const view = await renderDom(
+      <AppForm formKey={key}>
+        <AppFormTextInput testID="t" name="city" validator={required} />
+      </AppForm>,
+    );
+    expect(errorOf(view.container)).toBeNull();
+    await typeText(input(view.container), 'Oslo');
+    expect(errorOf(view.container)).toBeNull();
+    await typeText(input(view.container), '');
+    expect(errorOf(view.container)).toBe('Required!');
+    expect(borderOf(view.container)).not.toBe('187,187,187');
+    await advance(200);
+    expect(borderOf(view.container)).toBe('244,67,54');
+    await view.unmount();
+  });
+
+  it('shows the required error after the form is validated, and reports the values', async () => {
+    const key = createFormKey();
+    const view = await renderDom(
+      <AppForm formKey={key} initialValue={{ first: 'Ana' }}>
+        <AppFormTextInput testID="t" name="first" validator={required} />
+        <AppFormTextInput testID="u" name="last" validator={required} />
+      </AppForm>,
+    );
+    expect(input(view.container).value).toBe('Ana');
+    let valid = true;
+    await act(async () => {
+      valid = key.current!.saveAndValidate();
+    });
+    expect(valid).toBe(false);
+    expect(errorOf(view.container, 't')).toBeNull();
+    expect(errorOf(view.container, 'u')).toBe('Required!');
+    expect(key.current!.value).toEqual({ first: 'Ana', last: null });
+    await view.unmount();
+  });
+
+  it('follows a value set from outside, clamps the selection and tells onChanged', async () => {
+    const key = createFormKey();
+    const controller = new AppTextController();
+    const onChanged = jest.fn();
+    const view = await renderDom(
+      <AppForm formKey={key}>
+        <AppFormTextInput testID="t" name="bio" controller={controller} onChanged={onChanged} />
+      </AppForm>,
+    );
+    await typeText(input(view.container), 'a long text');
+    controller.selection = { start: 2, end: 11 };
+    await act(async () => key.current!.field<string>('bio')!.setValue('abc'));
+    expect(input(view.container).value).toBe('abc');
+    expect(controller.selection).toEqual({ start: 2, end: 3 });
+    expect(onChanged).toHaveBeenLastCalledWith('abc');
+    // Nothing from outside leaves the text alone.
+    await act(async () => key.current!.field<string>('bio')!.setValue(null));
+    expect(input(view.container).value).toBe('abc');
+    await view.unmount();
+  });
+
+  it('empties the text after a reset and gives the field its initial value again', async () => {
+    const key = createFormKey();
+    const onChanged = jest.fn();
+    const view = await renderDom(
+      <AppForm formKey={key} initialValue={{ email: 'a@b.co' }}>
+        <AppFormTextInput testID="t" name="email" onChanged={onChanged} />
+      </AppForm>,
+    );
+    await typeText(input(view.container), 'other@b.co');
+    await act(async () => key.current!.reset());
+    expect(onChanged).toHaveBeenLastCalledWith('a@b.co');
+    await advance(50);
+    expect(input(view.container).value).toBe('');
+    expect(key.current!.instantValue).toEqual({ email: 'a@b.co' });
+    await view.unmount();
+  });
+
+  it('releases its controller unless told not to', async () => {
+    const kept = new AppTextController();
+    const released = new AppTextController();
+    const view = await renderDom(
+      <>
+        <AppFormTextInput name="a" controller={kept} releaseController={false} />
+        <AppFormTextInput name="b" controller={released} />
+      </>,
+    );
+    await view.unmount();
+    expect(kept.isDisposed).toBe(false);
+    kept.text = 'still usable';
+    expect(kept.text).toBe('still usable');
+    expect(released.isDisposed).toBe(true);
+  });
+
+  it('drops what an input filter refuses', async () => {
+    const view = await renderDom(
+      <AppFormTextInput testID="t" name="n" filters={[InputFilters.lettersAndSpaces]} />,
+    );
+    await typeText(input(view.container), "O'Neil-Ann 2");
+    expect(input(view.container).value).toBe('ONeilAnn ');
+    await view.unmount();
+  });
+
+  it('is read-only with the grey fill, and its value stays in the form', async () => {
+    const key = createFormKey();
+    const view = await renderDom(
+      <AppForm formKey={key} initialValue={{ email: 'known@b.co' }}>
+        <AppFormTextInput testID="t" name="email" isReadOnly />
+      </AppForm>,
+    );
+    expect(input(view.container).readOnly).toBe(true);
+    expect(colorOf(view.container, 't-box', 'backgroundColor')).toBe('240,240,240');
+    await act(async () => void key.current!.saveAndValidate());
+    expect(key.current!.value).toEqual({ email: 'known@b.co' });
+    await view.unmount();
+  });
+});
+
+describe('AppFormTextInputContent', () => {
+  it('turns to the pressed look while focused and hides characters when asked', async () => {
+    const controller = new AppTextController('secret');
+    const view = await renderDom(<AppFormTextInputContent testID="t" controller={controller} hideText />);
+    const field = input(view.container) as HTMLInputElement;
+    expect(field.type).toBe('password');
+    expect(colorOf(view.container, 't-box', 'backgroundColor')).toBe('255,255,255');
+    await act(async () => field.focus());
+    await advance(200);
+    expect(borderOf(view.container)).toBe('93,146,255');
+    await act(async () => field.blur());
+    await advance(200);
+    expect(borderOf(view.container)).toBe('187,187,187');
+    await view.unmount();
+  });
+});

@@ -1,0 +1,1 @@
+export { AppStepper, stepperGeometry, stepState, type AppStepperProps, type StepState } from './AppStepper';

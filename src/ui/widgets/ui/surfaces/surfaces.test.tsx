@@ -1,0 +1,89 @@
+import React from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
+
+import { App } from '@/configs/app';
+import { EdgeInsets } from '@/configs/geometry';
+import { Space, SpaceToken } from '@/configs/tokens';
+
+import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
+
+import { byTestId, colorOf, renderDom, tap } from '../kitTesting';
+import { AppModalBase, modalBackground } from './AppModalBase';
+import { AppPaper, AppPaperBack, AppPaperType } from './AppPaper';
+
+const darkInit = () =>
+  App.init({
+    width: 360,
+    height: 640,
+    pixelRatio: 1,
+    padding: EdgeInsets.zero,
+    direction: 'ltr',
+    brightness: 'dark',
+  });
+
+afterEach(() =>
+  App.init({ width: 360, height: 640, pixelRatio: 1, padding: EdgeInsets.zero, direction: 'ltr' }),
+);
+
+describe('AppPaper', () => {
+  it.each([
+    [AppPaperBack.solid, '255,255,255'],
+    [AppPaperBack.opacity, '255,255,255,0.9'],
+  ])('%s is the surface colour with radius 20', async (back, color) => {
+    const view = await renderDom(
+      <AppPaper
+        testID="paper"
+        type={AppPaperType.rounded2x}
+        back={back}
+        padding={Space.a.t30}
+        margin={Space.h.t30}
+      >
+        <Text>content</Text>
+      </AppPaper>,
+    );
+    expect(colorOf(view.container, 'paper', 'backgroundColor')).toBe(color);
+    const style = getComputedStyle(byTestId(view.container, 'paper'));
+    expect([style.borderTopLeftRadius, style.paddingTop, style.marginLeft, style.marginTop]).toEqual([
+      '20px',
+      `${SpaceToken.t30}px`,
+      `${SpaceToken.t30}px`,
+      '0px',
+    ]);
+    expect(String(back)).toMatch(/^AppPaperBack\.(solid|opacity)$/);
+    await view.unmount();
+  });
+});
+
+describe('AppModalBase', () => {
+  it('is white in the light theme, with t20 at the sides and none above', async () => {
+    const light = await renderDom(<AppModalBase testID="sheet" />);
+    expect(colorOf(light.container, 'sheet', 'backgroundColor')).toBe('255,255,255');
+    expect(getComputedStyle(byTestId(light.container, 'sheet')).paddingLeft).toBe(`${SpaceToken.t20}px`);
+    expect(getComputedStyle(byTestId(light.container, 'sheet')).paddingTop).toBe('0px');
+    await light.unmount();
+  });
+
+  it('is the dark surface lightened by a tenth in the dark palette', () => {
+    darkInit();
+    // 0x0A + (255 - 0x0A) / 10, truncated: 0x22.
+    expect(modalBackground()).toBe('#222222');
+  });
+
+  it('hands a tap on an empty area to the focus rule, and leaves a button tap to the button', async () => {
+    const focusTap = jest.spyOn(FocusHandler, 'tap');
+    const onPress = jest.fn();
+    const view = await renderDom(
+      <AppModalBase testID="sheet">
+        <TextInput testID="field" />
+        <Pressable testID="button" onPress={onPress} />
+      </AppModalBase>,
+    );
+    await tap(byTestId(view.container, 'button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(focusTap).not.toHaveBeenCalled();
+    await tap(byTestId(view.container, 'sheet-handle'));
+    expect(focusTap).toHaveBeenCalledTimes(1);
+    focusTap.mockRestore();
+    await view.unmount();
+  });
+});
