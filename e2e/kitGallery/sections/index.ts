@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { sections as coreA } from './coreA';
 import { sections as coreB } from './coreB';
+import { sections as pickers } from './pickers';
 
 export interface GallerySection {
   title: string;
@@ -12,4 +13,5 @@ export interface GallerySection {
 export const gallerySections: { group: string; sections: GallerySection[] }[] = [
   { group: 'core', sections: coreA },
   { group: 'surfaces', sections: coreB },
+  { group: 'pickers', sections: pickers },
 ];

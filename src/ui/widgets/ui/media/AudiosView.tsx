@@ -1,0 +1,124 @@
+/**
+ * A talent's profile audio clips as a column of full-width rows: a play icon that opens the
+ * audio preview, the title over the description, and the controls the given callbacks ask for.
+ * The row dims while pressed; a tap on its play icon or a button stays with that control.
+ */
+import React, { useContext, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppProps, AppTheme } from '@/configs/theme';
+import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
+import { useAppInit } from '@/configs/useAppInit';
+import type { TalentProfileAudio } from '@/core/models/media/media';
+import { RouterContext } from '@/router/context';
+import { SuperString } from '@/router/superString';
+
+import { AppButtonSize } from '../AppButton';
+import { kitText } from '../kitStyle';
+import { InkTap } from '../pickers/sheetParts';
+import { PRESSED_OPACITY } from '../surfaces/FadeTap';
+import { MediaIcons } from './mediaIcons';
+import { MediaActions } from './MediaActions';
+
+type Audio = Pick<TalentProfileAudio, 'id' | 'title' | 'description' | 'file'>;
+
+export interface AudiosViewProps<A extends Audio = TalentProfileAudio> {
+  audios: readonly A[];
+  onTap?: ((audio: A) => void) | null;
+  /** True marks the row as selected; not given counts as false. */
+  isSelected?: ((audio: A) => boolean) | null;
+  /** Given: the row shows a delete button. */
+  onDelete?: ((id: number) => void) | null;
+  /** Given: the row shows an edit button. */
+  onEdit?: ((audio: A) => void) | null;
+  testID?: string;
+}
+
+export function AudiosView<A extends Audio = TalentProfileAudio>({
+  audios,
+  onTap = null,
+  isSelected = null,
+  onDelete = null,
+  onEdit = null,
+  testID = 'audios-view',
+}: AudiosViewProps<A>): ReactNode {
+  useAppInit();
+  const router = useContext(RouterContext);
+  const c = AppTheme.c;
+
+  return (
+    <View testID={testID} style={{ alignSelf: 'stretch' }}>
+      {audios.map((audio, index) => {
+        const id = `${testID}-${index}`;
+        const selected = isSelected?.(audio) ?? false;
+        return (
+          <Pressable
+            key={`${audio.id}-${index}`}
+            testID={id}
+            accessible={false}
+            onPress={onTap ? () => onTap(audio) : undefined}
+            style={({ pressed }) => (pressed && onTap ? { opacity: PRESSED_OPACITY } : null)}
+          >
+            <View
+              testID={`${id}-box`}
+              style={{
+                margin: SpaceToken.t15,
+                paddingVertical: SpaceToken.t20,
+                backgroundColor: c.at(4).css,
+                borderWidth: 1,
+                borderColor: (selected ? c.at(7) : c.at(4)).css,
+                ...AppProps.card,
+                flexDirection: 'row',
+                alignItems: 'center',
+              }}
+            >
+              {Space.x.t15}
+              <InkTap
+                testID={`${id}-play`}
+                accessibilityLabel="play"
+                radius={un(7)}
+                onTap={() => {
+                  if (router) void SuperString.pushNamed(router, '/previewAudio', {}, { url: audio.file });
+                }}
+              >
+                <MediaIcons.playCircle size={un(14)} color={c.at(7).css} />
+              </InkTap>
+              {Space.x.t15}
+              <View style={{ flex: 1 }}>
+                <Text
+                  testID={`${id}-title`}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={kitText(AppText.b2, 600, c.at(0).css)}
+                >
+                  {audio.title}
+                </Text>
+                <Text
+                  testID={`${id}-description`}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={kitText(AppText.s1, 500, c.at(0).css)}
+                >
+                  {audio.description}
+                </Text>
+              </View>
+              {Space.x.t15}
+              {selected ? (
+                <View testID={`${id}-check`} style={{ paddingHorizontal: SpaceToken.t20 }}>
+                  <MediaIcons.checkCircleFilled size={un(12)} color={c.at(7).css} />
+                </View>
+              ) : null}
+              <MediaActions
+                testID={id}
+                size={AppButtonSize.small}
+                onEdit={onEdit ? () => onEdit(audio) : null}
+                onDelete={onDelete ? () => onDelete(audio.id) : null}
+                afterDelete={Space.x.t20}
+              />
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

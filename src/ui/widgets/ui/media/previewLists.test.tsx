@@ -1,0 +1,164 @@
+import React from 'react';
+
+import { TalentProfileAudio, TalentProfileVideo } from '@/core/models/media/media';
+import { audioJson, videoJson } from '@/core/models/media/media.fixtures';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+
+import { act, byTestId, queryTestId, tap } from '../kitTesting';
+import { renderOnPage } from '../pickers/pickerTesting';
+import { AudiosView } from './AudiosView';
+import { VideosView } from './VideosView';
+
+const video = (changes: Record<string, unknown>) =>
+  TalentProfileVideo.fromJson({ ...videoJson(), ...changes });
+const uploaded = video({ id: 1 });
+const linked = video({
+  id: 2,
+  file: null,
+  thumbnail: null,
+  url: 'https://video.example.test/watch?v=2',
+  thumbnail_url: 'https://img.example.test/2.jpg',
+});
+const unsafe = video({ id: 3, file: null, thumbnail: null, url: 'javascript:alert(1)' });
+const bare = video({ id: 4, file: null, thumbnail: null, url: null });
+const clip = (changes: Record<string, unknown>) =>
+  TalentProfileAudio.fromJson({ ...audioJson(), ...changes });
+const first = clip({ id: 10, title: 'Voice reel' });
+const second = clip({ id: 11, title: 'Monologue', description: 'A very long description '.repeat(20) });
+
+const PAGES = ['/previewVideo', '/previewAudio'];
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+/** Lets the launcher's awaited checks run. */
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe('VideosView', () => {
+  it('shows the picture of thumbnail, else thumbnailUrl, else the video-file icon', async () => {
+    const view = await renderOnPage(() => <VideosView videos={[uploaded, linked, bare]} />, PAGES);
+    expect(
+      byTestId(view.container, 'videos-view-0-picture').querySelector('img')?.getAttribute('src') ?? '',
+    ).toContain('51.jpg');
+    expect(queryTestId(view.container, 'videos-view-1-picture')).not.toBeNull();
+    expect(queryTestId(view.container, 'videos-view-2-placeholder')).not.toBeNull();
+    expect(queryTestId(view.container, 'videos-view-0-edit')).toBeNull();
+    expect(queryTestId(view.container, 'videos-view-0-delete')).toBeNull();
+    await view.unmount();
+  });
+
+  it('marks selected tiles and hands taps, edits and deletes to the callbacks', async () => {
+    const onTap = jest.fn();
+    const onEdit = jest.fn();
+    const onDelete = jest.fn();
+    const view = await renderOnPage(
+      () => (
+        <VideosView
+          videos={[uploaded, linked]}
+          isSelected={(v) =>
+            v.equals(
+              video({
+                id: 2,
+                file: null,
+                thumbnail: null,
+                url: linked.url,
+                thumbnail_url: linked.thumbnailUrl,
+              }),
+            )
+          }
+          onTap={onTap}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
+      ),
+      PAGES,
+    );
+    expect(queryTestId(view.container, 'videos-view-0-check')).toBeNull();
+    expect(queryTestId(view.container, 'videos-view-1-check')).not.toBeNull();
+    expect(queryTestId(view.container, 'videos-view-1-selected-layer')).not.toBeNull();
+    await tap(byTestId(view.container, 'videos-view-1-tile'));
+    await tap(byTestId(view.container, 'videos-view-0-edit'));
+    await tap(byTestId(view.container, 'videos-view-1-delete'));
+    expect(onTap).toHaveBeenCalledWith(linked);
+    expect(onEdit).toHaveBeenCalledWith(uploaded);
+    expect(onDelete).toHaveBeenCalledWith(2);
+    await view.unmount();
+  });
+
+  it('shows the delete button alone when only onDelete is given', async () => {
+    const view = await renderOnPage(() => <VideosView videos={[uploaded]} onDelete={() => {}} />, PAGES);
+    const row = byTestId(view.container, 'videos-view-0-delete').parentElement!;
+    expect(row.children).toHaveLength(1);
+    await view.unmount();
+  });
+
+  it('previews an uploaded file on its screen and opens only web links in the launcher', async () => {
+    const view = await renderOnPage(() => <VideosView videos={[uploaded, linked, unsafe, bare]} />, PAGES);
+    await tap(byTestId(view.container, 'videos-view-1-preview'));
+    await tap(byTestId(view.container, 'videos-view-2-preview'));
+    await tap(byTestId(view.container, 'videos-view-3-preview'));
+    await settle();
+    expect(fake.linking.opened).toEqual(['https://video.example.test/watch?v=2']);
+    expect(view.router.canPop()).toBe(false);
+
+    await tap(byTestId(view.container, 'videos-view-0-preview'));
+    expect(view.router.topMatch.fullPath).toBe('/previewVideo');
+    expect(view.router.topMatch.extra).toEqual({ url: uploaded.file });
+    await view.unmount();
+  });
+
+  it('yields an empty grid for an empty list', async () => {
+    const view = await renderOnPage(() => <VideosView videos={[]} />, PAGES);
+    expect(byTestId(view.container, 'videos-view').children).toHaveLength(0);
+    await view.unmount();
+  });
+});
+
+describe('AudiosView', () => {
+  it('marks selected rows; the row tap, play icon and buttons each reach only their own action', async () => {
+    const onTap = jest.fn();
+    const onEdit = jest.fn();
+    const onDelete = jest.fn();
+    const view = await renderOnPage(
+      () => (
+        <AudiosView
+          audios={[first, second]}
+          isSelected={(a) => a.id === 11}
+          onTap={onTap}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
+      ),
+      PAGES,
+    );
+    expect(queryTestId(view.container, 'audios-view-0-check')).toBeNull();
+    expect(queryTestId(view.container, 'audios-view-1-check')).not.toBeNull();
+    expect(byTestId(view.container, 'audios-view-1-title').textContent).toBe('Monologue');
+
+    await tap(byTestId(view.container, 'audios-view-0-edit'));
+    await tap(byTestId(view.container, 'audios-view-1-delete'));
+    expect(onEdit).toHaveBeenCalledWith(first);
+    expect(onDelete).toHaveBeenCalledWith(11);
+    expect(onTap).not.toHaveBeenCalled();
+    await tap(byTestId(view.container, 'audios-view-1-title'));
+    expect(onTap).toHaveBeenCalledWith(second);
+
+    await tap(byTestId(view.container, 'audios-view-0-play'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(view.router.topMatch.fullPath).toBe('/previewAudio');
+    expect(view.router.topMatch.extra).toEqual({ url: first.file });
+    await view.unmount();
+  });
+
+  it('shows only the play icon and the texts without callbacks, and an empty column for no clips', async () => {
+    const view = await renderOnPage(() => <AudiosView audios={[first]} />, PAGES);
+    expect(queryTestId(view.container, 'audios-view-0-edit')).toBeNull();
+    expect(queryTestId(view.container, 'audios-view-0-delete')).toBeNull();
+    expect(queryTestId(view.container, 'audios-view-0-play')).not.toBeNull();
+    await view.unmount();
+    const empty = await renderOnPage(() => <AudiosView audios={[]} />, PAGES);
+    expect(byTestId(empty.container, 'audios-view').children).toHaveLength(0);
+    await empty.unmount();
+  });
+});

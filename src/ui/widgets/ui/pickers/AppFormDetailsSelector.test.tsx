@@ -1,0 +1,268 @@
+import React from 'react';
+
+import { act, advance, byTestId, colorOf, queryTestId, tap, typeText } from '../kitTesting';
+import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
+import { AppFormDetailsSelector, type AppFormDetailsSelectorProps } from './AppFormDetailsSelector';
+import { AppFormDetailsSelectorType, detailsSelectorTypeText } from './detailsSelection';
+import { dragDown, isOpen, renderOnPage, rowTexts, type HostedView } from './pickerTesting';
+
+interface Item {
+  id: number;
+  label: string;
+}
+const A: Item = { id: 1, label: 'Alpha' };
+const B: Item = { id: 2, label: 'Beta' };
+const C: Item = { id: 3, label: 'Gamma' };
+const items = [A, B, C];
+// Equal by value, not the same objects.
+const copy = (item: Item): Item => ({ ...item });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+type Props = Partial<AppFormDetailsSelectorProps<Item, unknown>>;
+
+async function render(
+  key: AppFormKey,
+  initial: Record<string, unknown>,
+  props: Props = {},
+): Promise<HostedView> {
+  return renderOnPage(() => (
+    <AppForm formKey={key} initialValue={initial}>
+      <AppFormDetailsSelector<Item, unknown>
+        name="pick"
+        title="Colour"
+        label="Pick a colour"
+        type={AppFormDetailsSelectorType.single}
+        items={items}
+        itemLabel={(item) => item?.label ?? ''}
+        search={(item, query) => item.label.toLowerCase().includes(query.toLowerCase())}
+        {...props}
+      />
+    </AppForm>
+  ));
+}
+
+const SHEET = 'details-sheet';
+const open = (view: HostedView) => tap(byTestId(view.container, 'pick-header'));
+const row = (view: HostedView, i: number) => tap(byTestId(view.container, `${SHEET}-row-${i}`));
+const done = (view: HostedView) => tap(byTestId(view.container, `${SHEET}-done`));
+const valueOf = (key: AppFormKey) => key.current!.field('pick')!.value;
+const errorOf = (view: HostedView) => queryTestId(view.container, 'pick-error')?.textContent ?? null;
+const chipTexts = (view: HostedView) =>
+  Array.from(view.container.querySelectorAll('[data-testid$="-text"][data-testid^="pick-chip-"]')).map(
+    (e) => e.textContent,
+  );
+const barrier = (view: HostedView) => {
+  const all = view.container.querySelectorAll<HTMLElement>('[data-testid^="barrier-"]');
+  return all[all.length - 1];
+};
+
+describe('AppFormDetailsSelector, single', () => {
+  it('opens the sheet with the current value ticked and applies the item chosen with "Done"', async () => {
+    const key = createFormKey();
+    const onChanged = jest.fn();
+    const view = await render(key, { pick: copy(A) }, { onChanged });
+    expect(byTestId(view.container, 'pick-header-value').textContent).toBe('Alpha');
+    expect(chipTexts(view)).toEqual([]);
+
+    await open(view);
+    expect(isOpen(view.container, SHEET)).toBe(true);
+    expect(byTestId(view.container, `${SHEET}-label`).textContent).toBe('Pick a colour');
+    expect(byTestId(view.container, `${SHEET}-check-0`).getAttribute('aria-checked')).toBe('true');
+    await row(view, 1);
+    await row(view, 1); // a second tap keeps it chosen
+    expect(byTestId(view.container, `${SHEET}-check-0`).getAttribute('aria-checked')).toBe('false');
+    expect(byTestId(view.container, `${SHEET}-check-1`).getAttribute('aria-checked')).toBe('true');
+    expect(valueOf(key)).toEqual(A); // nothing reaches the form while the sheet is open
+    await done(view);
+
+    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(valueOf(key)).toEqual(B);
+    expect(onChanged).toHaveBeenLastCalledWith(B);
+    expect(byTestId(view.container, 'pick-header-value').textContent).toBe('Beta');
+    await view.unmount();
+  });
+
+  it.each([
+    ['a tap beside the sheet', (view: HostedView) => tap(barrier(view))],
+    ['a downward drag', (view: HostedView) => dragDown(byTestId(view.container, `${SHEET}-label`), 400)],
+  ])('keeps the value when the sheet is closed by %s', async (_, close) => {
+    const key = createFormKey();
+    const view = await render(key, { pick: A });
+    await open(view);
+    await row(view, 2);
+    await close(view);
+    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(valueOf(key)).toEqual(A);
+    await view.unmount();
+  });
+
+  it('springs back and stays open after a short drag', async () => {
+    const key = createFormKey();
+    const view = await render(key, { pick: A });
+    await open(view);
+    await dragDown(byTestId(view.container, `${SHEET}-label`), 60);
+    expect(isOpen(view.container, SHEET)).toBe(true);
+    await view.unmount();
+  });
+
+  it('hands back nothing from "Done" when nothing was chosen, and the same as "Done" on system back', async () => {
+    const key = createFormKey();
+    const view = await render(key, {}, { isRequired: true });
+    await open(view);
+    await done(view);
+    expect(valueOf(key)).toBeNull();
+    expect(errorOf(view)).toBe('FormUi/selectRequire Colour');
+
+    await open(view);
+    await row(view, 2);
+    await act(async () => void view.router.handleBack());
+    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(valueOf(key)).toEqual(C);
+    await advance(400);
+    expect(errorOf(view)).toBeNull();
+    await view.unmount();
+  });
+
+  it('reports a missing required value after the form is validated, with a red divider', async () => {
+    const key = createFormKey();
+    const view = await render(key, {}, { isRequired: true });
+    expect(byTestId(view.container, 'pick-header-title').textContent).toBe('Colour *');
+    expect(errorOf(view)).toBeNull();
+    let valid = true;
+    await act(async () => {
+      valid = key.current!.saveAndValidate();
+    });
+    expect(valid).toBe(false);
+    expect(errorOf(view)).toBe('FormUi/selectRequire Colour');
+    expect(colorOf(view.container, 'pick-divider', 'backgroundColor')).toBe('244,67,54');
+    await view.unmount();
+  });
+
+  it('searches, shows the notice when nothing matches, and clears the query', async () => {
+    const key = createFormKey();
+    const view = await render(key, {});
+    await open(view);
+    const search = byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement;
+    await typeText(search, 'ET');
+    expect(rowTexts(view.container, SHEET).filter((t) => t !== '')).toEqual(['Beta']);
+    await typeText(search, 'zzz');
+    expect(rowTexts(view.container, SHEET)).toEqual([]);
+    expect(queryTestId(view.container, `${SHEET}-empty`)).not.toBeNull();
+    await tap(byTestId(view.container, `${SHEET}-empty-clear`));
+    expect(search.value).toBe('');
+    expect(rowTexts(view.container, SHEET)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    await advance(400);
+    expect(queryTestId(view.container, `${SHEET}-empty`)).toBeNull();
+    await view.unmount();
+  });
+
+  it('has no search field without a search, and an empty list shows the notice at once', async () => {
+    const key = createFormKey();
+    const view = await render(key, {}, { search: null, items: null });
+    await open(view);
+    expect(queryTestId(view.container, `${SHEET}-search`)).toBeNull();
+    expect(queryTestId(view.container, `${SHEET}-empty`)).not.toBeNull();
+    await view.unmount();
+  });
+
+  it('uses an own open action: nothing keeps the value, a result sets it', async () => {
+    const key = createFormKey();
+    const answers: (Item | null)[] = [null, C];
+    const view = await render(key, { pick: A }, { onTap: async () => answers.shift() ?? null });
+    await open(view);
+    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(valueOf(key)).toEqual(A);
+    await open(view);
+    expect(valueOf(key)).toEqual(C);
+    await view.unmount();
+  });
+
+  it('ignores taps while loading, under its veil', async () => {
+    const key = createFormKey();
+    const view = await render(key, {}, { isLoading: true });
+    expect(queryTestId(view.container, 'pick-loading')).not.toBeNull();
+    await tap(byTestId(view.container, 'pick-loading'));
+    expect(isOpen(view.container, SHEET)).toBe(false);
+    await view.unmount();
+  });
+});
+
+describe('AppFormDetailsSelector, multiple', () => {
+  const multiple = { type: AppFormDetailsSelectorType.multiple };
+
+  it('toggles items in the order they were ticked and applies the list', async () => {
+    const key = createFormKey();
+    const view = await render(key, { pick: [copy(A), copy(B)] }, multiple);
+    expect(chipTexts(view)).toEqual(['Alpha', 'Beta']);
+    await open(view);
+    await row(view, 0); // unticks A
+    await row(view, 2); // ticks C
+    await done(view);
+    expect(valueOf(key)).toEqual([B, C]);
+    await open(view);
+    await row(view, 0);
+    await done(view);
+    expect(valueOf(key)).toEqual([B, C, A]);
+    expect(chipTexts(view)).toEqual(['Beta', 'Gamma', 'Alpha']);
+    await view.unmount();
+  });
+
+  it('applies an empty list from "Done" and keeps a chosen item hidden by the query', async () => {
+    const key = createFormKey();
+    const view = await render(key, { pick: [A, B] }, multiple);
+    await open(view);
+    await typeText(byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement, 'gam');
+    await row(view, 0);
+    await done(view);
+    expect(valueOf(key)).toEqual([A, B, C]);
+
+    await open(view);
+    for (let i = 0; i < 3; i++) await row(view, i);
+    await done(view);
+    expect(valueOf(key)).toEqual([]);
+    await view.unmount();
+  });
+
+  it('removes a chip and shows the required message at once when the last one goes', async () => {
+    const key = createFormKey();
+    const view = await render(key, { pick: [A, B] }, { ...multiple, isRequired: true });
+    await tap(byTestId(view.container, 'pick-chip-0-remove'));
+    expect(valueOf(key)).toEqual([B]);
+    expect(errorOf(view)).toBeNull();
+    await tap(byTestId(view.container, 'pick-chip-0-remove'));
+    expect(valueOf(key)).toEqual([]);
+    expect(chipTexts(view)).toEqual([]);
+    expect(errorOf(view)).toBe('FormUi/selectRequire Colour');
+    await view.unmount();
+  });
+});
+
+describe('AppFormDetailsSelector, radio', () => {
+  it('shows every item as a chip, chooses on a tap and reports a repeated choice again', async () => {
+    const key = createFormKey();
+    const onChanged = jest.fn();
+    const view = await render(key, { pick: copy(B) }, { type: AppFormDetailsSelectorType.radio, onChanged });
+    expect(chipTexts(view)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    expect(queryTestId(view.container, 'pick-header-chevron')).toBeNull();
+    expect(colorOf(view.container, 'pick-chip-1-box', 'backgroundColor')).toBe('0,0,0');
+    await open(view);
+    expect(isOpen(view.container, SHEET)).toBe(false);
+
+    await tap(byTestId(view.container, 'pick-chip-0'));
+    await tap(byTestId(view.container, 'pick-chip-0'));
+    expect(valueOf(key)).toEqual(A);
+    expect(onChanged).toHaveBeenCalledTimes(2);
+    await advance(400);
+    expect(colorOf(view.container, 'pick-chip-0-box', 'backgroundColor')).toBe('0,0,0');
+    expect(colorOf(view.container, 'pick-chip-1-box', 'backgroundColor')).toBe('255,255,255');
+    await view.unmount();
+  });
+
+  it('names its kinds', () => {
+    expect(detailsSelectorTypeText(AppFormDetailsSelectorType.radio)).toBe(
+      'AppFormDetailsSelectorType.radio',
+    );
+  });
+});

@@ -1,0 +1,122 @@
+import React from 'react';
+
+import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
+import { act, byTestId, queryTestId, tap, typeText } from '../kitTesting';
+import {
+  AppFormPhoneInput,
+  AppFormUtils,
+  startCountry,
+  type AppFormPhoneInputProps,
+} from './AppFormPhoneInput';
+import { flagEmoji, phoneCountries, phoneCountryByCode } from './phoneCountries';
+import { isOpen, renderOnPage, rowTexts, type HostedView } from './pickerTesting';
+
+const SHEET = 'country-sheet';
+
+async function render(
+  key: AppFormKey,
+  initial: Record<string, unknown>,
+  props: Partial<AppFormPhoneInputProps> = {},
+) {
+  return renderOnPage(() => (
+    <AppForm formKey={key} initialValue={initial}>
+      <AppFormPhoneInput name="mobile_no" {...props} />
+    </AppForm>
+  ));
+}
+
+const input = (view: HostedView) => byTestId(view.container, 'mobile_no-input') as HTMLInputElement;
+const prefixText = (view: HostedView) =>
+  `${byTestId(view.container, 'mobile_no-code').textContent} ${byTestId(view.container, 'mobile_no-flag').textContent}`;
+const errorOf = (view: HostedView) => queryTestId(view.container, 'mobile_no-error')?.textContent ?? null;
+
+async function saveAndValidate(key: AppFormKey): Promise<boolean> {
+  let valid = false;
+  await act(async () => {
+    valid = key.current!.saveAndValidate();
+  });
+  return valid;
+}
+
+describe('the country list', () => {
+  it('knows calling codes and names, and has no entry for the whole world', () => {
+    expect(phoneCountryByCode('ae')).toEqual({
+      countryCode: 'AE',
+      phoneCode: '971',
+      name: 'United Arab Emirates',
+    });
+    expect(phoneCountryByCode('XK')?.name).toBe('Kosovo');
+    expect(phoneCountries().some((c) => c.countryCode === '001' || c.name === 'World Wide')).toBe(false);
+  });
+
+  it.each([
+    [null, 'AE'],
+    ['om', 'OM'],
+    ['ZZ', 'AE'],
+    ['', 'AE'],
+  ])('starts from %p with %s', (code, expected) => {
+    expect(startCountry(code).countryCode).toBe(expected);
+  });
+});
+
+describe('AppFormPhoneInput', () => {
+  it('starts with the United Arab Emirates, keeps only digits and saves number and country', async () => {
+    const key = createFormKey();
+    const view = await render(key, {});
+    expect(prefixText(view)).toBe(`+971 ${flagEmoji('AE')}`);
+    await typeText(input(view), '+50 12-3a4 5');
+    expect(input(view).value).toBe('5012345');
+    expect(await saveAndValidate(key)).toBe(true);
+    expect(key.current!.value).toEqual({ mobile_no: '5012345', mobile_no_country: phoneCountryByCode('AE') });
+    expect(AppFormUtils.phoneCountryName('mobile_no')).toBe('mobile_no_country');
+    await view.unmount();
+  });
+
+  it('empties the number when a dialling country is chosen, also the same one again', async () => {
+    const key = createFormKey();
+    const view = await render(key, { mobile_no: '501234567' }, { initialCountryCode: 'om' });
+    expect(prefixText(view)).toBe(`+968 ${flagEmoji('OM')}`);
+    expect(input(view).value).toBe('501234567');
+
+    await tap(byTestId(view.container, 'mobile_no-country'));
+    await typeText(byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement, 'jordan');
+    expect(rowTexts(view.container, SHEET)).toEqual([`${flagEmoji('JO')}+962Jordan`]);
+    await tap(byTestId(view.container, `${SHEET}-row-0`));
+    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(prefixText(view)).toBe(`+962 ${flagEmoji('JO')}`);
+    expect(input(view).value).toBe('');
+    expect(key.current!.field('mobile_no_country')!.value).toEqual(phoneCountryByCode('JO'));
+
+    await typeText(input(view), '791234567');
+    await tap(byTestId(view.container, 'mobile_no-country'));
+    await typeText(byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement, '+962');
+    await tap(byTestId(view.container, `${SHEET}-row-0`));
+    expect(input(view).value).toBe('');
+
+    await act(async () => key.current!.reset());
+    expect(prefixText(view)).toBe(`+968 ${flagEmoji('OM')}`);
+    await view.unmount();
+  });
+
+  it('changes nothing when the sheet is closed without a choice', async () => {
+    const key = createFormKey();
+    const view = await render(key, { mobile_no: '123' });
+    await tap(byTestId(view.container, 'mobile_no-country'));
+    await act(async () => void view.router.handleBack());
+    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(input(view).value).toBe('123');
+    expect(prefixText(view)).toBe(`+971 ${flagEmoji('AE')}`);
+    await view.unmount();
+  });
+
+  it.each([
+    [undefined, 'FormUi/phoneNumberRequired'],
+    ['Enter your WhatsApp number', 'Enter your WhatsApp number'],
+  ])('fails an empty number with the message %p', async (requiredMessage, expected) => {
+    const key = createFormKey();
+    const view = await render(key, {}, { requiredMessage });
+    expect(await saveAndValidate(key)).toBe(false);
+    expect(errorOf(view)).toBe(expected);
+    await view.unmount();
+  });
+});

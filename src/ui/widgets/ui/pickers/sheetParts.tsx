@@ -1,0 +1,254 @@
+/**
+ * Pieces the pickers' sheets and fields share: a cross-fade between nothing and a content, a
+ * tap area with an ink ripple, the "No results found" notice, a list with dividers between
+ * its rows and the sheets' check box.
+ */
+import React, { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppProps, AppTheme } from '@/configs/theme';
+import { AppText, Space } from '@/configs/tokens';
+import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
+
+import { AppButton, AppButtonRadius, AppButtonSize, AppButtonState, AppButtonStyle } from '../AppButton';
+import { AppLineBreak } from '../header/AppLineBreak';
+import { Icons } from '../icons';
+import { kitText } from '../kitStyle';
+
+/**
+ * Fades between nothing and the content over `AppProps.duration`; while fading out it keeps
+ * showing the last content it had.
+ */
+export function CrossFade({ children, testID }: { children: ReactNode | null; testID?: string }) {
+  const shown = children !== null && children !== undefined && children !== false;
+  const [kept, setKept] = useState<ReactNode>(shown ? children : null);
+  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
+  if (shown && kept !== children) setKept(children);
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: AppProps.duration,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !shown) setKept(null);
+    });
+    return () => animation.stop();
+  }, [shown, opacity]);
+  if (kept === null) return null;
+  return (
+    <Animated.View testID={testID} style={{ opacity }} pointerEvents={shown ? 'auto' : 'none'}>
+      {kept}
+    </Animated.View>
+  );
+}
+
+export interface InkTapProps {
+  onTap?: (() => void) | null;
+  style?: StyleProp<ViewStyle>;
+  /** Clips the ripple to rounded corners. */
+  radius?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityRole?: 'button' | 'checkbox';
+  accessibilityState?: { checked?: boolean; disabled?: boolean };
+  children?: ReactNode;
+}
+
+/** A tap area with an ink ripple (Android) or a light press highlight (web). */
+export function InkTap({ onTap, style, radius = 0, testID, children, ...a11y }: InkTapProps) {
+  const ink = AppTheme.c.at(0).withOpacity(0.08).css;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={a11y.accessibilityRole ?? 'button'}
+      accessibilityLabel={a11y.accessibilityLabel}
+      accessibilityState={a11y.accessibilityState}
+      aria-checked={a11y.accessibilityState?.checked}
+      android_ripple={{ color: ink, borderless: false }}
+      onPress={() => onTap?.()}
+      style={({ pressed }) => [
+        { borderRadius: radius, overflow: 'hidden' },
+        style,
+        pressed ? { backgroundColor: ink } : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * A row's text taking the free width at the start side of the row, whatever the script of
+ * the text (a Latin label sits at the right in a right-to-left layout too).
+ */
+export function RowText({
+  style,
+  numberOfLines,
+  children,
+}: {
+  style: TextStyle | TextStyle[];
+  numberOfLines?: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={{ flexGrow: 1, flexShrink: 1, alignItems: 'flex-start' }}>
+      <Text style={style} numberOfLines={numberOfLines}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The surface of the full-height sheets: the surface colour with rounded top corners, and a
+ * tap outside a focused field takes its focus.
+ */
+export function SheetSurface({ testID, children }: { testID?: string; children?: ReactNode }) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        flex: 1,
+        backgroundColor: AppTheme.c.at(4).css,
+        ...AppProps.radiusTop.style,
+        overflow: 'hidden',
+      }}
+    >
+      <FocusHandler>{children}</FocusHandler>
+    </View>
+  );
+}
+
+/** The fixed texts of the list sheets (shown in English in both languages). */
+export const SheetTexts = {
+  search: 'Search',
+  searchQuery: 'Search query',
+  noResults: 'No results found',
+  clearQuery: 'Clear query',
+  done: 'Done',
+} as const;
+
+/** The primary sheet button look ("Clear query", "Done"). */
+export function SheetButton({
+  label,
+  onTap,
+  margin,
+  testID,
+}: {
+  label: string;
+  onTap: () => void;
+  margin?: React.ComponentProps<typeof AppButton>['margin'];
+  testID?: string;
+}) {
+  return (
+    <AppButton
+      testID={testID}
+      label={label}
+      onTap={onTap}
+      size={AppButtonSize.medium}
+      style={AppButtonStyle.primary}
+      state={AppButtonState.def}
+      radius={AppButtonRadius.normal}
+      mainAxisSize="min"
+      mainAxisAlignment="center"
+      margin={margin}
+    />
+  );
+}
+
+/** "No results found" with the "Clear query" button under it. */
+export function NoResultsNotice({
+  onClear,
+  testID = 'sheet-no-results',
+}: {
+  onClear: () => void;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={{ alignItems: 'center' }}>
+      <Text style={[kitText(AppText.h3, 500, AppTheme.c.at(0).css), { textAlign: 'center' }]}>
+        {SheetTexts.noResults}
+      </Text>
+      {Space.y.t30}
+      <SheetButton testID={`${testID}-clear`} label={SheetTexts.clearQuery} onTap={onClear} />
+    </View>
+  );
+}
+
+export interface SeparatedListProps<T> {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => React.ReactElement;
+  keyOf?: (item: T, index: number) => string;
+  testID?: string;
+}
+
+/** A vertically scrolling list taking the remaining height, with a divider between two rows. */
+export function SeparatedList<T>({ items, renderRow, keyOf, testID }: SeparatedListProps<T>) {
+  return (
+    <FlatList
+      testID={testID}
+      style={{ flex: 1 }}
+      data={items as T[]}
+      keyExtractor={keyOf ?? ((_, index) => String(index))}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      ItemSeparatorComponent={Divider}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={24}
+    />
+  );
+}
+
+function Divider() {
+  return <AppLineBreak height={1} color={AppTheme.c.at(11)} />;
+}
+
+const CHECK_SIDE = 18;
+
+/** The sheets' check box: blue (palette colour 15) with a white tick when ticked, else a grey outline. */
+export function SheetCheckBox({
+  checked,
+  onTap,
+  testID,
+}: {
+  checked: boolean;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const blue = AppTheme.c.at(15).css;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onTap}
+      hitSlop={12}
+      style={{ padding: 3 }}
+    >
+      <View
+        style={{
+          width: CHECK_SIDE,
+          height: CHECK_SIDE,
+          borderRadius: 2,
+          borderWidth: 2,
+          borderColor: checked ? blue : AppTheme.c.at(6).css,
+          backgroundColor: checked ? blue : 'transparent',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {checked ? <Icons.check size={CHECK_SIDE - 4} color={AppTheme.c.at(4).css} /> : null}
+      </View>
+    </Pressable>
+  );
+}
