@@ -38,10 +38,8 @@ test('the stored Arabic locale lays the app out right to left', async () => {
   await page.getByTestId('SplashScreen').waitFor();
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
-  const probe = page.getByTestId('placeholder-direction-probe');
-  const box = await probe.boundingBox();
-  const viewport = page.viewportSize()!;
-  // The leading mark of the page's row sits at the right edge in a right-to-left layout.
-  expect(box!.x + box!.width).toBeGreaterThan(viewport.width / 2);
+  // The page's content lays out right to left: its direction is inherited from the document.
+  const direction = await page.getByTestId('SplashScreen').evaluate((el) => getComputedStyle(el).direction);
+  expect(direction).toBe('rtl');
   await app.screenshot('splash-ar');
 });

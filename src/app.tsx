@@ -1,30 +1,124 @@
 /**
- * `Velunor`, the root of the user interface: the locale notifier, the text
- * direction, the translations and the routed app.
+ * `Velunor`, the root of the user interface: one state holder per feature area and the two
+ * change notifiers for the whole run, the locale with its text direction and translations, and
+ * the routed app inside `_AppChild` with the app-wide listeners.
  */
-import React, { useEffect, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppDirectionScope } from '@/configs/useAppInit';
-import { AppLocalizationsHost } from '@/localizations';
-import { AppProviderScope, useAppProvider, type AppProvider } from '@/providers/appProvider';
-import { AppNavigator } from '@/router';
+import { AppCubit } from '@/blocs/app/appCubit';
+import { AppState } from '@/blocs/app/appState';
+import { ForgotPasswordCubit } from '@/blocs/forgotPassword/forgotPasswordCubit';
+import { ForgotPasswordState } from '@/blocs/forgotPassword/forgotPasswordState';
+import { cubitEntry, MultiCubitProvider, useCubitLookup, type CubitEntry } from '@/blocs/hooks';
+import { JobsCubit } from '@/blocs/jobs/jobsCubit';
+import { JobsState } from '@/blocs/jobs/jobsState';
+import { MiscCubit } from '@/blocs/misc/miscCubit';
+import { MiscState } from '@/blocs/misc/miscState';
+import { RFCCubit } from '@/blocs/rfc/rfcCubit';
+import { SignFileCubit } from '@/blocs/signFile/signFileCubit';
+import { SignInCubit } from '@/blocs/signIn/signInCubit';
+import { SignupCubit } from '@/blocs/signup/signupCubit';
+import { SignupState } from '@/blocs/signup/signupState';
+import { SocialCubit } from '@/blocs/social/socialCubit';
+import { TalentCubit } from '@/blocs/talent/talentCubit';
+import { TalentState } from '@/blocs/talent/talentState';
+import { UserCubit } from '@/blocs/user/userCubit';
+import { UserState } from '@/blocs/user/userState';
+import { fontStyle, type FontFamily } from '@/configs/fonts';
+import { AppText, type AppTextStyle } from '@/configs/tokens';
+import { AppDirectionScope, useAppInit } from '@/configs/useAppInit';
+import { BlocSync } from '@/global/blocSync/BlocSync';
+import { AppLocalizationsHost, resolveLocale } from '@/localizations';
+import { AppProvider, AppProviderScope, useAppProvider } from '@/providers/appProvider';
+import {
+  HomeScreenStateHolder,
+  HomeScreenStateScope,
+  useHomeScreenStateHolder,
+} from '@/providers/homeScreenState';
+import { AppNavigator, appRouterKey } from '@/router';
+import { AppHttpInspector } from '@/services/appHttpInspector';
+import { attachNotificationContext } from '@/services/notifications/notificationContext';
+import { FlashHost } from '@/ui/utils/flash/UIFlash';
+
+/** The routed app asks for the active locale; a locale the app does not support gives the first one. */
+export const localeResolution = resolveLocale;
+
+/**
+ * The root's holders in their order, each made on its first lookup and kept for the run. The
+ * two notifiers follow them: `AppProvider` and `HomeScreenState`.
+ */
+export function velunorHolders(): CubitEntry[] {
+  return [
+    cubitEntry(SocialCubit, () => new SocialCubit()),
+    cubitEntry(ForgotPasswordCubit, () => new ForgotPasswordCubit(ForgotPasswordState.def())),
+    cubitEntry(MiscCubit, () => new MiscCubit(MiscState.def())),
+    cubitEntry(SignFileCubit, () => new SignFileCubit()),
+    cubitEntry(RFCCubit, () => new RFCCubit()),
+    cubitEntry(JobsCubit, () => new JobsCubit(JobsState.def())),
+    cubitEntry(TalentCubit, () => new TalentCubit(TalentState.def())),
+    cubitEntry(AppCubit, () => new AppCubit(AppState.def())),
+    cubitEntry(SignInCubit, () => new SignInCubit()),
+    cubitEntry(UserCubit, () => new UserCubit(UserState.def())),
+    cubitEntry(SignupCubit, () => new SignupCubit(SignupState.def())),
+  ];
+}
+
+/** The root's entries with the given ones in place of those of the same type. */
+function withOverrides(given: readonly CubitEntry[] | undefined): CubitEntry[] {
+  const defaults = velunorHolders();
+  if (!given?.length) return defaults;
+  return defaults.map((entry) => given.find((g) => g.type === entry.type) ?? entry);
+}
 
 export interface VelunorProps {
   /** The locale notifier; the app's own is created at the first render. */
   appProvider?: AppProvider;
+  /** Holders given in place of the root's own (tests); the others are made as usual. */
+  holders?: readonly CubitEntry[];
+  /** The feed state's holder; the root's own creates it on first lookup. */
+  homeScreenState?: HomeScreenStateHolder;
+  /** In place of the routed app (tests). */
   children?: ReactNode;
 }
 
-export function Velunor({ appProvider, children }: VelunorProps): ReactNode {
+export function Velunor({ appProvider, holders, homeScreenState, children }: VelunorProps): ReactNode {
+  // The entries are read once, by the provider's first render.
+  const providers = withOverrides(holders);
   return (
     <SafeAreaProvider>
-      <AppProviderScope notifier={appProvider}>
-        <LocalizedApp>{children ?? <AppNavigator />}</LocalizedApp>
-      </AppProviderScope>
+      <MultiCubitProvider providers={providers}>
+        <AppProviderScope notifier={appProvider}>
+          <HomeScreenStateScope holder={homeScreenState}>
+            <NotificationBinding />
+            <LocalizedApp>
+              <AppChild>{children ?? <AppNavigator />}</AppChild>
+            </LocalizedApp>
+          </HomeScreenStateScope>
+        </AppProviderScope>
+      </MultiCubitProvider>
     </SafeAreaProvider>
   );
+}
+
+/** Gives tapped notifications the root's holders and feed while the root is mounted. */
+function NotificationBinding(): null {
+  const lookup = useCubitLookup();
+  const feed = useHomeScreenStateHolder();
+  useEffect(
+    () =>
+      attachNotificationContext({
+        holders: lookup,
+        isUserLoaded: () => {
+          const me = lookup.get(UserCubit).state.me;
+          return me.isSuccess && me.data !== null;
+        },
+        homeScreenState: () => feed.get(),
+      }),
+    [lookup, feed],
+  );
+  return null;
 }
 
 /** Rebuilt on every change of the locale: direction, document language and translations. */
@@ -34,12 +128,58 @@ function LocalizedApp({ children }: { children: ReactNode }): ReactNode {
   useEffect(() => applyPlatformDirection(direction === 'rtl', locale.languageCode), [direction, locale]);
   return (
     <AppDirectionScope direction={direction}>
-      <AppLocalizationsHost locale={locale}>
+      <AppLocalizationsHost locale={localeResolution(locale, AppProvider.locales)}>
         <View style={styles.root}>{children}</View>
       </AppLocalizationsHost>
     </AppDirectionScope>
   );
 }
+
+/** The app's text settings: the body style, and the family of the active locale with its fallbacks. */
+export interface AppTextTheme {
+  readonly body: AppTextStyle;
+  readonly fontFamily: FontFamily;
+  /** Every family of the app, in order, for glyphs the active one lacks. */
+  readonly fontFamilyFallback: readonly FontFamily[];
+  /** The regular face of the active family, ready to spread into a text style. */
+  readonly fontStyle: { fontFamily: string };
+}
+
+const AppTextThemeContext = createContext<AppTextTheme | null>(null);
+
+/** The text settings of `_AppChild` above the caller. */
+export function useAppTextTheme(): AppTextTheme {
+  const theme = useContext(AppTextThemeContext);
+  if (!theme) throw new Error('useAppTextTheme() needs the root above it');
+  return theme;
+}
+
+/**
+ * Wraps the routed app: the UI metrics of the present screen, the text settings of the active
+ * locale, the flash bars over everything and the app-wide listeners around the content.
+ */
+function AppChild({ children }: { children: ReactNode }): ReactNode {
+  useEffect(() => AppHttpInspector.setNavigatorKey(appRouterKey), []);
+  useAppInit();
+  const provider = useAppProvider(true);
+  const fontFamily = provider.activeFont;
+  const textTheme: AppTextTheme = {
+    body: AppText.b3,
+    fontFamily,
+    fontFamilyFallback: [...AppProvider.fontMap.values()],
+    fontStyle: fontStyle(fontFamily),
+  };
+  return (
+    <AppTextThemeContext.Provider value={textTheme}>
+      <View style={styles.root}>
+        <BlocSync>{children}</BlocSync>
+        <FlashHost />
+      </View>
+    </AppTextThemeContext.Provider>
+  );
+}
+
+export const _AppChild = AppChild;
 
 /**
  * The design tokens swap start and end themselves, so the platform must not swap

@@ -1,32 +1,278 @@
 /**
- * Start-up: brings the process-wide services up in a fixed order, then shows
- * the root `Velunor`. Each step is awaited before the next.
+ * Start-up: brings the process-wide services up in a fixed order, routes errors to the crash
+ * reporter, then shows the root `Velunor`. A step marked awaited finishes before the next
+ * begins; a step marked started runs on while the next ones go ahead.
  */
-import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { getCountries } from 'libphonenumber-js';
+import React, {
+  Component,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Velunor } from '@/app';
 import { buildConfig } from '@/buildConfig';
 import { loadAppFonts } from '@/configs/fonts';
 import { Env } from '@/core/env/env';
-import { registerBoxAdapters } from '@/core/models/boxAdapters';
+import { createBoxAdapters } from '@/core/models/boxAdapters';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
 import { installDefaultPlatform } from '@/platform/install';
+import { createLocalNotifications } from '@/platform/localNotifications/localNotifications';
+import { installLocalNotifications } from '@/platform/localNotifications/registry';
 import { platform } from '@/platform/registry';
+import { AppApi } from '@/services/appApi';
+import { AppHttpInspector } from '@/services/appHttpInspector';
+import { AppFCM } from '@/services/notifications/appFCM';
+import { LocalNotification } from '@/services/notifications/localNotification';
+import { performanceInterceptor } from '@/services/performanceTrace';
 
-/** The services the root needs, in the order they depend on each other. */
-export async function startUp(): Promise<void> {
+// ---- error routes ----
+
+interface ErrorUtilsShape {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+interface HermesShape {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, rejection: unknown) => void;
+    onHandled?: (id: number) => void;
+  }): void;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Records an error as a fatal event; the crash reporter's own failure is dropped. */
+function recordFatal(error: unknown, reason: string): void {
+  try {
+    void platform.firebase.crashlytics
+      .recordError(error, stackOf(error), { fatal: true, reason })
+      .catch(() => undefined);
+  } catch {
+    // No crash reporter: nothing more can be done with the error.
+  }
+}
+
+let frameworkRoute = false;
+let uncaughtRoute: (() => void) | null = null;
+/** Failures of started steps that came before the uncaught-error route existed. */
+let earlyFailures: unknown[] = [];
+
+/** Step 12: errors the UI framework catches (render errors of the root's boundary) are recorded. */
+function routeFrameworkErrors(): void {
+  frameworkRoute = true;
+}
+
+/** Reports an error caught by the root's error boundary; before step 12 it is only printed. */
+export function reportFrameworkError(error: unknown, info?: ErrorInfo): void {
+  console.error(error, info?.componentStack ?? '');
+  if (frameworkRoute) recordFatal(error, 'framework error');
+}
+
+/**
+ * Step 13: errors that reach the platform uncaught (callbacks, timers, rejected promises) are
+ * recorded as fatal and taken as handled, so the app runs on.
+ */
+function routeUncaughtErrors(): void {
+  uncaughtRoute?.();
+  const undo: (() => void)[] = [];
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
+  if (errorUtils) {
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error) => recordFatal(error, 'uncaught error'));
+    undo.push(() => errorUtils.setGlobalHandler(previous));
+  }
+  const hermes = (globalThis as { HermesInternal?: HermesShape }).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => recordFatal(rejection, 'unhandled rejection'),
+  });
+  const target = globalThis as {
+    addEventListener?: (type: string, listener: (event: Event) => void) => void;
+    removeEventListener?: (type: string, listener: (event: Event) => void) => void;
+  };
+  if (typeof target.addEventListener === 'function' && typeof target.removeEventListener === 'function') {
+    const onError = (event: Event) => {
+      const { error, message } = event as ErrorEvent;
+      recordFatal(error ?? new Error(message), 'uncaught error');
+      event.preventDefault();
+    };
+    const onRejection = (event: Event) => {
+      recordFatal((event as PromiseRejectionEvent).reason, 'unhandled rejection');
+      event.preventDefault();
+    };
+    target.addEventListener('error', onError);
+    target.addEventListener('unhandledrejection', onRejection);
+    undo.push(() => {
+      target.removeEventListener?.('error', onError);
+      target.removeEventListener?.('unhandledrejection', onRejection);
+    });
+  }
+  uncaughtRoute = () => undo.forEach((step) => step());
+  const early = earlyFailures;
+  earlyFailures = [];
+  early.forEach((error) => recordFatal(error, 'start-up step'));
+}
+
+/** A started step's failure: recorded once the uncaught-error route exists. */
+function reportStartedFailure(error: unknown): void {
+  if (uncaughtRoute) recordFatal(error, 'start-up step');
+  else earlyFailures.push(error);
+}
+
+// ---- the steps ----
+
+export type StepKind = 'sync' | 'awaited' | 'started';
+
+export interface StartUpStep {
+  readonly name: string;
+  readonly kind: StepKind;
+  readonly run: () => unknown;
+}
+
+export interface StartUpOptions {
+  /** Installs the platform services: the set of this build by default, fakes in tests. */
+  installPlatform?: () => void;
+}
+
+/** The type ids of the ten reference records, in the order they are registered. */
+export const BOX_ADAPTER_ORDER: readonly number[] = [101, 103, 102, 104, 105, 106, 107, 109, 108, 110];
+
+function registerBoxAdapters(): void {
+  const adapters = createBoxAdapters();
+  for (const typeId of BOX_ADAPTER_ORDER) {
+    const adapter = adapters.find((a) => a.typeId === typeId);
+    if (!adapter) throw new Error(`No box adapter has the type id ${typeId}`);
+    platform.boxStore.registerAdapter(adapter);
+  }
+}
+
+/** The phone-number metadata ships with the library; start-up makes sure it is there. */
+async function initPhoneNumbers(): Promise<void> {
+  if (getCountries().length === 0) throw new Error('The phone-number metadata is missing');
+}
+
+function installPlatformServices(): void {
   installDefaultPlatform({ flavor: buildConfig().flavor });
-  await Env.init();
-  await platform.firebase.core.initializeApp(DefaultFirebaseOptions.currentPlatform);
-  registerBoxAdapters(platform.boxStore);
-  await platform.boxStore.init(await platform.files.appSupportDir());
+  installLocalNotifications(createLocalNotifications());
+}
+
+/** The start-up steps in their order; showing the root comes after them. */
+export function startUpSteps(options: StartUpOptions = {}): StartUpStep[] {
+  return [
+    { name: 'bind the platform', kind: 'sync', run: options.installPlatform ?? installPlatformServices },
+    { name: 'Env.init', kind: 'awaited', run: () => Env.init() },
+    {
+      name: 'Firebase',
+      kind: 'awaited',
+      run: () => platform.firebase.core.initializeApp(DefaultFirebaseOptions.currentPlatform),
+    },
+    { name: 'AppFCM.init', kind: 'started', run: () => AppFCM.init() },
+    { name: 'box adapters', kind: 'sync', run: registerBoxAdapters },
+    {
+      name: 'box store',
+      kind: 'awaited',
+      run: async () => platform.boxStore.init(await platform.files.appSupportDir()),
+    },
+    { name: 'AppHttpInspector.init', kind: 'sync', run: () => AppHttpInspector.init() },
+    { name: 'AppApi.init', kind: 'awaited', run: () => AppApi.init() },
+    { name: 'phone numbers', kind: 'awaited', run: initPhoneNumbers },
+    { name: 'LocalNotification.init', kind: 'awaited', run: () => LocalNotification.init() },
+    { name: 'AppFCM.onReceiveRemoteMessage', kind: 'started', run: () => AppFCM.onReceiveRemoteMessage() },
+    { name: 'framework errors', kind: 'sync', run: routeFrameworkErrors },
+    { name: 'uncaught errors', kind: 'sync', run: routeUncaughtErrors },
+    {
+      name: 'performance trace',
+      kind: 'sync',
+      run: () => AppApi.ins.addInterceptor(performanceInterceptor()),
+    },
+  ];
+}
+
+/** Runs the steps in order: awaited ones to their end, started ones on their way. */
+export async function runStartUp(steps: readonly StartUpStep[]): Promise<void> {
+  for (const step of steps) {
+    if (step.kind === 'awaited') {
+      await step.run();
+    } else if (step.kind === 'started') {
+      // Started at once, as far as its first wait; its failure is reported, not thrown here.
+      try {
+        Promise.resolve(step.run()).catch(reportStartedFailure);
+      } catch (error) {
+        reportStartedFailure(error);
+      }
+    } else {
+      step.run();
+    }
+  }
+}
+
+/** The whole start-up before the root is shown: the steps, then the font files. */
+export async function startUp(options: StartUpOptions = {}): Promise<void> {
+  await runStartUp(startUpSteps(options));
   await loadAppFonts();
 }
 
+/** Test support: takes the error routes down again. */
+export function resetErrorRoutesForTests(): void {
+  uncaughtRoute?.();
+  uncaughtRoute = null;
+  frameworkRoute = false;
+  earlyFailures = [];
+}
+
+// ---- the root ----
+
+interface BoundaryState {
+  error: unknown;
+}
+
+/** Catches what goes wrong while rendering, reports it and offers to start the view again. */
+class CrashBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error: error ?? new Error('Unknown error') };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportFrameworkError(error, info);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.error) return this.props.children;
+    return (
+      <View style={styles.blank} testID="crash-boundary">
+        <Text style={styles.failure}>Something went wrong.</Text>
+        <Pressable accessibilityRole="button" onPress={() => this.setState({ error: null })}>
+          <Text style={styles.retry}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+export interface MainOptions extends StartUpOptions {
+  /** The start-up to run (the app's own steps by default). */
+  steps?: readonly StartUpStep[];
+  /** Loads the font files before the root is shown. */
+  loadFonts?: () => Promise<void>;
+  /** The root to show (`Velunor` by default). */
+  root?: ComponentType;
+}
+
 /** Starts the services and returns the root component to register. */
-export function main(): ComponentType {
-  const ready = startUp();
+export function main(options: MainOptions = {}): ComponentType {
+  const steps = options.steps ?? startUpSteps(options);
+  const loadFonts = options.loadFonts ?? loadAppFonts;
+  const RootView = options.root ?? Velunor;
+  const ready = runStartUp(steps).then(loadFonts);
   return function Root(): ReactNode {
     const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
     useEffect(() => {
@@ -35,7 +281,13 @@ export function main(): ComponentType {
         (error: unknown) => setState(error instanceof Error ? error : new Error(String(error))),
       );
     }, []);
-    if (state === 'ready') return <Velunor />;
+    if (state === 'ready') {
+      return (
+        <CrashBoundary>
+          <RootView />
+        </CrashBoundary>
+      );
+    }
     if (state === 'starting') return <View style={styles.blank} />;
     return (
       <View style={styles.blank}>
@@ -48,4 +300,5 @@ export function main(): ComponentType {
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
   failure: { textAlign: 'center', padding: 24, color: '#1C1C1C' },
+  retry: { textAlign: 'center', padding: 12, color: '#76A76F', fontWeight: '600' },
 });

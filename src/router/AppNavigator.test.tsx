@@ -5,10 +5,24 @@ import { AppNavigator, stackLayers } from './AppNavigator';
 import { appRouterKey } from './appRouterKey';
 import { useAppRouter, useBackGuard, useIsTopPage, useRouteMatch } from './context';
 import { AppRouter, defineRoute, type RouteDefinition } from './router';
-import { createAppRouter } from './routes';
+import { appRoutes } from './routes';
 import { act, allByTestId, isShown, mount, shownByTestId, unmountAll } from './testRendering';
 
 afterEach(unmountAll);
+
+/**
+ * The app's route table with each screen replaced by a page naming it, so the router's own
+ * behaviour is tested without the screens' holders.
+ */
+function appTableRouter(): AppRouter {
+  const routes = appRoutes().map((route) =>
+    defineRoute<unknown>({
+      ...route,
+      build: () => <View testID={route.path === '/splash' ? 'SplashScreen' : route.path} />,
+    }),
+  );
+  return new AppRouter(routes);
+}
 
 // A tiny event source standing in for a state holder that pages listen to.
 const ticks = new Set<() => void>();
@@ -130,7 +144,7 @@ describe('AppNavigator', () => {
   });
 
   it('publishes its router on appRouterKey while mounted', () => {
-    const router = createAppRouter();
+    const router = appTableRouter();
     expect(appRouterKey.current).toBeNull();
     mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
     expect(appRouterKey.current).toBe(router);
@@ -142,7 +156,7 @@ describe('AppNavigator', () => {
 describe('in the browser', () => {
   it('keeps the loaded address as the pending route, follows the top page and pops on back', async () => {
     window.history.replaceState(null, '', '/jobDetails/42');
-    const router = createAppRouter();
+    const router = appTableRouter();
     mount(<AppNavigator router={router} animated={false} />);
     expect(window.location.pathname).toBe('/splash');
     expect(router.takePendingRoute()).toBe('/jobDetails/42');
@@ -162,7 +176,7 @@ describe('in the browser', () => {
 describe('in the browser, after a reload', () => {
   it('keeps the reloaded address as the pending route, also when bound a second time', () => {
     window.history.replaceState(window.history.state, '', '/profile');
-    const router = createAppRouter();
+    const router = appTableRouter();
     mount(<AppNavigator router={router} animated={false} />);
     unmountAll();
     mount(<AppNavigator router={router} animated={false} />);

@@ -5,13 +5,8 @@ import { LandingScreenType } from '@/ui/screens/landing/landingScreenType';
 
 import { AppNavigator } from './AppNavigator';
 import { appRoutes, createAppRouter } from './routes';
-import type { AppRouter } from './router';
-import { act, allByTestId, isShown, linesOf, mount, shownByTestId, unmountAll } from './testRendering';
-
-/** The lines of a placeholder page below its status row: the screen's name, then its arguments. */
-function pageLines(page: Parameters<typeof linesOf>[0]): string[] {
-  return linesOf(page).slice(1);
-}
+import { AppRouter } from './router';
+import { mount, shownByTestId, unmountAll } from './testRendering';
 
 // Stand-ins for the records that travel as extras; the router passes them on untouched.
 const ProfileTab = defineEnum('ProfileScreenTab', ['photos', 'videos', 'audios', 'experiences']);
@@ -78,131 +73,147 @@ it('holds the 35 routes in order, fading only the profile and the settings', () 
   expect(routes.filter((r) => r.kind === 'fade').map((r) => r.path)).toEqual(['/profile', '/settings']);
 });
 
-type Case = [location: string, extra: unknown, screenName: string, args: string[], pageKey: string];
+type Case = [location: string, extra: unknown, screenName: string, props: object, pageKey: string];
 
 const CASES: Case[] = [
-  ['/language', undefined, 'LanguageScreen', [], '/language'],
-  ['/intlLoading', undefined, 'IntlLoadingScreen', [], '/intlLoading'],
-  ['/forgotPasswordVerify', undefined, 'ForgotPasswordVerifyScreen', [], '/forgotPasswordVerify'],
+  ['/language', undefined, 'LanguageScreen', {}, '/language'],
+  ['/intlLoading', undefined, 'IntlLoadingScreen', {}, '/intlLoading'],
+  ['/forgotPasswordVerify', undefined, 'ForgotPasswordVerifyScreen', {}, '/forgotPasswordVerify'],
   [
     '/photoViewer',
     { photos: [photo], index: 2 },
     'PhotoViewerScreen',
-    ['photos: [{"id":41}]', 'index: 2'],
+    { photos: [photo], index: 2 },
     '/photoViewer',
   ],
-  [
-    '/photoViewer',
-    { photos: [photo] },
-    'PhotoViewerScreen',
-    ['photos: [{"id":41}]', 'index: 0'],
-    '/photoViewer',
-  ],
-  ['/photoViewer', undefined, 'PhotoViewerScreen', ['photos: none', 'index: 0'], '/photoViewer'],
-  ['/allPhotos', undefined, 'AllPhotosScreen', [], '/allPhotos'],
-  ['/addBio', undefined, 'AddBioScreen', [], '/addBio'],
-  ['/emailNotifications', undefined, 'EmailNotificationsScreen', [], '/emailNotifications'],
-  ['/changePassword', undefined, 'ChangePasswordScreen', [], '/changePassword'],
-  ['/deleteAccount', undefined, 'DeleteAccountScreen', [], '/deleteAccount'],
-  ['/personalDetails', undefined, 'PersonalDetailsScreen', [], '/personalDetails'],
-  ['/manageAccount', undefined, 'ManageAccountScreen', [], '/manageAccount'],
-  ['/uploadHeadshot', { ignored: true }, 'UploadHeadshotScreen', [], '/uploadHeadshot'],
-  ['/editProfile', undefined, 'EditProfileScreen', [], '/editProfile'],
-  ['/addExperiences', 17, 'AddExperiencesScreen', ['id: 17'], '/addExperiences'],
-  ['/addExperiences', undefined, 'AddExperiencesScreen', ['id: none'], '/addExperiences'],
-  ['/addVideos', { video }, 'AddVideosScreen', ['video: {"id":42}'], '/addVideos'],
-  ['/addVideos', undefined, 'AddVideosScreen', ['video: none'], '/addVideos'],
-  ['/addAudios', { audio }, 'AddAudiosScreen', ['audio: {"id":43}'], '/addAudios'],
-  ['/addAudios', undefined, 'AddAudiosScreen', ['audio: none'], '/addAudios'],
+  ['/photoViewer', { photos: [photo] }, 'PhotoViewerScreen', { photos: [photo], index: 0 }, '/photoViewer'],
+  ['/photoViewer', undefined, 'PhotoViewerScreen', { photos: null, index: 0 }, '/photoViewer'],
+  ['/allPhotos', undefined, 'AllPhotosScreen', {}, '/allPhotos'],
+  ['/addBio', undefined, 'AddBioScreen', {}, '/addBio'],
+  ['/emailNotifications', undefined, 'EmailNotificationsScreen', {}, '/emailNotifications'],
+  ['/changePassword', undefined, 'ChangePasswordScreen', {}, '/changePassword'],
+  ['/deleteAccount', undefined, 'DeleteAccountScreen', {}, '/deleteAccount'],
+  ['/personalDetails', undefined, 'PersonalDetailsScreen', {}, '/personalDetails'],
+  ['/manageAccount', undefined, 'ManageAccountScreen', {}, '/manageAccount'],
+  ['/uploadHeadshot', { ignored: true }, 'UploadHeadshotScreen', {}, '/uploadHeadshot'],
+  ['/editProfile', undefined, 'EditProfileScreen', {}, '/editProfile'],
+  ['/addExperiences', 17, 'AddExperiencesScreen', { id: 17 }, '/addExperiences'],
+  ['/addExperiences', undefined, 'AddExperiencesScreen', { id: null }, '/addExperiences'],
+  ['/addVideos', { video }, 'AddVideosScreen', { video }, '/addVideos'],
+  ['/addVideos', undefined, 'AddVideosScreen', { video: null }, '/addVideos'],
+  ['/addAudios', { audio }, 'AddAudiosScreen', { audio }, '/addAudios'],
+  ['/addAudios', undefined, 'AddAudiosScreen', { audio: null }, '/addAudios'],
   [
     '/previewAudio',
     { url: 'https://a.test/1.mp3' },
     'PreviewAudioScreen',
-    ['url: https://a.test/1.mp3', 'filePath: none'],
+    { url: 'https://a.test/1.mp3', filePath: null },
     '/previewAudio',
   ],
   [
     '/previewVideo',
     { filePath: '/tmp/v.mp4' },
     'PreviewVideoScreen',
-    ['url: none', 'filePath: /tmp/v.mp4'],
+    { url: null, filePath: '/tmp/v.mp4' },
     '/previewVideo',
   ],
-  [
-    '/jobApply',
-    { job, role },
-    'JobApplyScreen',
-    ['job: {"id":5,"title":"Lead"}', 'role: {"id":8}'],
-    '/jobApply',
-  ],
-  ['/jobDetails/42', undefined, 'JobDetailsScreen', ['jobId: 42'], '/jobDetails/42'],
-  ['/pushNotifications', undefined, 'PushNotificationsScreen', [], '/pushNotifications'],
-  ['/addPhotos', undefined, 'AddPhotosScreen', [], '/addPhotos'],
+  ['/jobApply', { job, role }, 'JobApplyScreen', { job, role }, '/jobApply'],
+  ['/jobDetails/42', undefined, 'JobDetailsScreen', { jobId: 42 }, '/jobDetails/42'],
+  ['/pushNotifications', undefined, 'PushNotificationsScreen', {}, '/pushNotifications'],
+  ['/addPhotos', undefined, 'AddPhotosScreen', {}, '/addPhotos'],
   [
     '/profile',
     { jobId: 4, tab: ProfileTab.videos },
     'ProfileScreen',
-    ['jobId: 4', 'tab: ProfileScreenTab.videos'],
+    { jobId: 4, tab: ProfileTab.videos },
     '/profile',
   ],
-  ['/profile', undefined, 'ProfileScreen', ['jobId: none', 'tab: none'], '/profile'],
-  ['/settings', undefined, 'SettingsScreen', [], '/settings'],
-  ['/signUpStep3', undefined, 'SignUpStep3Screen', [], '/signUpStep3'],
-  ['/home', undefined, 'HomeScreen', [], '/home'],
-  ['/signUpStep1', undefined, 'SignUpStep1Screen', [], '/signUpStep1'],
-  ['/register', undefined, 'RegisterScreen', [], '/register'],
-  ['/otpVerify', undefined, 'OtpVerifyScreen', [], '/otpVerify'],
-  ['/createAccount', undefined, 'CreateAccountScreen', [], '/createAccount'],
-  ['/newPassword', undefined, 'NewPasswordScreen', [], '/newPassword'],
-  ['/forgotPassword', { email: 'a@b.test' }, 'ForgotPasswordScreen', ['email: a@b.test'], '/forgotPassword'],
-  ['/forgotPassword', undefined, 'ForgotPasswordScreen', ['email: none'], '/forgotPassword'],
-  ['/login', undefined, 'LoginScreen', [], '/login'],
+  ['/profile', undefined, 'ProfileScreen', { jobId: null, tab: null }, '/profile'],
+  ['/settings', undefined, 'SettingsScreen', {}, '/settings'],
+  ['/signUpStep3', undefined, 'SignUpStep3Screen', {}, '/signUpStep3'],
+  ['/home', undefined, 'HomeScreen', {}, '/home'],
+  ['/signUpStep1', undefined, 'SignUpStep1Screen', {}, '/signUpStep1'],
+  ['/register', undefined, 'RegisterScreen', {}, '/register'],
+  ['/otpVerify', undefined, 'OtpVerifyScreen', {}, '/otpVerify'],
+  ['/createAccount', undefined, 'CreateAccountScreen', {}, '/createAccount'],
+  ['/newPassword', undefined, 'NewPasswordScreen', {}, '/newPassword'],
+  [
+    '/forgotPassword',
+    { email: 'a@b.test' },
+    'ForgotPasswordScreen',
+    { email: 'a@b.test' },
+    '/forgotPassword',
+  ],
+  ['/forgotPassword', undefined, 'ForgotPasswordScreen', { email: null }, '/forgotPassword'],
+  ['/login', undefined, 'LoginScreen', {}, '/login'],
   [
     '/landing',
     undefined,
     'LandingScreen',
-    ['type: LandingScreenType.landing'],
+    { type: LandingScreenType.landing },
     '/landingLandingScreenType.landing',
   ],
   [
     '/landing?type=login',
     undefined,
     'LandingScreen',
-    ['type: LandingScreenType.login'],
+    { type: LandingScreenType.login },
     '/landingLandingScreenType.login',
   ],
   [
     '/landing?type=signup',
     undefined,
     'LandingScreen',
-    ['type: LandingScreenType.signup'],
+    { type: LandingScreenType.signup },
     '/landingLandingScreenType.signup',
   ],
-  ['/splash', undefined, 'SplashScreen', [], '/splash'],
+  ['/splash', undefined, 'SplashScreen', {}, '/splash'],
 ];
+
+/** The name of the component an element renders, through memo and forwardRef wrappers. */
+function componentName(type: unknown): string {
+  const t = type as { displayName?: string; name?: string; type?: unknown; render?: unknown };
+  if (typeof type === 'function') return t.displayName ?? t.name ?? '';
+  return t.displayName ?? componentName(t.type ?? t.render);
+}
+
+/** The screen element the top page of the router builds, as the navigator would render it. */
+function topScreen(router: AppRouter): React.ReactElement<Record<string, unknown>> {
+  const match = router.topMatch;
+  expect(match.buildable).toBe(true);
+  return match.route!.build(match.args) as React.ReactElement<Record<string, unknown>>;
+}
+
+/** The props given, with absent ones read as null. */
+function propsOf(
+  element: React.ReactElement<Record<string, unknown>>,
+  keys: string[],
+): Record<string, unknown> {
+  return Object.fromEntries(keys.map((key) => [key, element.props[key] ?? null]));
+}
 
 it('covers every route', () => {
   const covered = new Set(CASES.map(([location]) => createAppRouter().match(location).fullPath));
   expect([...covered].sort()).toEqual([...ORDER].sort());
 });
 
-describe.each(CASES)('%s with extra %p', (location, extra, screenName, args, pageKey) => {
+describe.each(CASES)('%s with extra %p', (location, extra, screenName, props, pageKey) => {
   it(`builds ${screenName} with its arguments`, () => {
     const router = createAppRouter();
-    const view = show(router);
-    act(() => void router.push(location, extra));
+    void router.push(location, extra);
     expect(router.topMatch.pageKey).toBe(pageKey);
-    expect(pageLines(shownPage(view, screenName))).toEqual([screenName, ...args]);
-    // The splash page stays mounted under it, hidden.
-    const [splash] = allByTestId(view, 'SplashScreen');
-    expect(isShown(splash)).toBe(false);
+    const screen = topScreen(router);
+    expect(componentName(screen.type)).toBe(screenName);
+    expect(propsOf(screen, Object.keys(props))).toEqual(props);
+    expect(router.matches.map((m) => m.pageKey)).toEqual(['/splash', pageKey]);
   });
 });
 
 describe('edge cases of the table', () => {
-  it('shows the splash screen first', () => {
-    const view = show(createAppRouter());
-    expect(pageLines(shownPage(view, 'SplashScreen'))).toEqual(['SplashScreen']);
+  it('starts on the splash screen', () => {
+    const router = createAppRouter();
+    expect(router.matches.map((m) => m.uri)).toEqual(['/splash']);
+    expect(componentName(topScreen(router).type)).toBe('SplashScreen');
   });
 
   it('gives the landing types their own page keys', () => {
@@ -213,15 +224,11 @@ describe('edge cases of the table', () => {
 
   it('stacks /jobDetails/7 on /jobDetails/42 as a second page', () => {
     const router = createAppRouter();
-    const view = show(router);
-    act(() => void router.push('/jobDetails/42'));
-    act(() => void router.push('/jobDetails/7'));
+    void router.push('/jobDetails/42');
+    void router.push('/jobDetails/7');
     expect(router.matches.map((m) => m.pageKey)).toEqual(['/splash', '/jobDetails/42', '/jobDetails/7']);
-    expect(allByTestId(view, 'JobDetailsScreen').map((p) => pageLines(p)[1])).toEqual([
-      'jobId: 42',
-      'jobId: 7',
-    ]);
-    expect(pageLines(shownPage(view, 'JobDetailsScreen'))[1]).toBe('jobId: 7');
+    expect(router.matches.slice(1).map((m) => m.args)).toEqual([42, 7]);
+    expect(topScreen(router).props.jobId).toBe(7);
   });
 });
 
@@ -233,14 +240,15 @@ describe('arguments from outside the app', () => {
     ['/jobApply', 'UnavailablePage'],
     ['/nowhere/at/all', 'UnavailablePage'],
   ])('%s gives a harmless page', (location, testId) => {
-    const router = createAppRouter();
-    const view = show(router);
-    act(() => void router.push(location));
+    // Shown alone, the page that stands for it renders without any holder.
+    const view = show(new AppRouter(appRoutes(), location));
     shownPage(view, testId);
+    // On the app's stack it is a page that back leaves.
+    const router = createAppRouter();
+    void router.push(location);
     expect(router.topMatch.buildable).toBe(false);
-    act(() => router.pop());
-    expect(router.matches).toHaveLength(1);
-    shownPage(view, 'SplashScreen');
+    router.pop();
+    expect(router.matches.map((m) => m.uri)).toEqual(['/splash']);
   });
 
   it.each([['/landing?type=bogus'], ['/landing?type='], ['/landing?type=Login']])(

@@ -1,0 +1,47 @@
+/**
+ * The three app-wide listeners, around the page content: the client's country initialises the
+ * castings feed, the analytics user id follows the signed-in user, and a change of the profile
+ * media reloads the user.
+ */
+import React, { type ReactNode } from 'react';
+
+import { useCubit, useCubitListener } from '@/blocs/hooks';
+import { MiscCubit } from '@/blocs/misc/miscCubit';
+import { TalentCubit } from '@/blocs/talent/talentCubit';
+import { UserCubit } from '@/blocs/user/userCubit';
+import { useHomeScreenStateHolder } from '@/providers/homeScreenState';
+
+import { _Ip, _Talent, _UserMe } from './rules';
+
+function IpListener({ children }: { children?: ReactNode }): ReactNode {
+  const misc = useCubit(MiscCubit);
+  const feed = useHomeScreenStateHolder();
+  useCubitListener(
+    MiscCubit,
+    (state) =>
+      _Ip.listener(state, { homeScreenState: () => feed.get(), cities: (id) => void misc.cities(id) }),
+    _Ip.listenWhen,
+  );
+  return children;
+}
+
+function UserMeListener({ children }: { children?: ReactNode }): ReactNode {
+  useCubitListener(UserCubit, (state) => _UserMe.listener(state), _UserMe.listenWhen);
+  return children;
+}
+
+function TalentListener({ children }: { children?: ReactNode }): ReactNode {
+  const user = useCubit(UserCubit);
+  useCubitListener(TalentCubit, (state) => _Talent.listener(state, () => void user.me()), _Talent.listenWhen);
+  return children;
+}
+
+export function BlocSync({ children }: { children?: ReactNode }): ReactNode {
+  return (
+    <IpListener>
+      <UserMeListener>
+        <TalentListener>{children}</TalentListener>
+      </UserMeListener>
+    </IpListener>
+  );
+}
