@@ -34,4 +34,17 @@ describe('AppApi in the browser build', () => {
     await AppApi.cookieJar.deleteAll();
     expect(document.cookie).toBe('');
   });
+
+  it('lets the browser send its cookies to the API origin only', async () => {
+    const transport = (AppApi.ins as unknown as { transport: { request: jest.Mock } }).transport;
+    const request = jest
+      .spyOn(transport, 'request')
+      .mockResolvedValue({ status: 200, headers: { 'content-type': 'text/plain' }, data: '' });
+    await AppApi.ins.get('/vnapi/v3/csrf/');
+    await AppApi.ins.post('https://storage.example.test/upload', {});
+    expect(request.mock.calls.map(([config]) => [config.url, config.withCredentials])).toEqual([
+      [`${window.location.origin}/vnapi/v3/csrf/`, true],
+      ['https://storage.example.test/upload', false],
+    ]);
+  });
 });

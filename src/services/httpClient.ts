@@ -355,7 +355,8 @@ export class HttpClient {
       transformRequest: [(value: unknown) => value],
       transformResponse: [(value: unknown) => value],
       validateStatus: () => true,
-      withCredentials: this.options.withCredentials ?? false,
+      // The browser attaches its cookies to the base origin only, never to another host.
+      withCredentials: (this.options.withCredentials ?? false) && this.isOwnOrigin(request.url),
       maxBodyLength: Infinity,
       maxContentLength: Infinity,
       onUploadProgress: progress

@@ -1,8 +1,19 @@
-import React from 'react';
+/**
+ * The application flow: the steps the casting and the role's match ask for (questions, photos,
+ * videos, audio clips, contact numbers), then a review, then the submission.
+ */
+import React, { useEffect, useState } from 'react';
 
+import { JobsCubit } from '@/blocs/jobs/jobsCubit';
+import { TalentCubit } from '@/blocs/talent/talentCubit';
+import { useCubit } from '@/blocs/hooks';
+import { useAppInit } from '@/configs/useAppInit';
 import type { Job, JobRole } from '@/router/routeArgs';
 
-import { PlaceholderPage } from '../PlaceholderPage';
+import { _QuestionsState, QuestionsStateContext } from './questionsState';
+import { _ScreenState, ScreenStateContext } from './screenState';
+import { _Body } from './widgets/Body';
+import { showSuccessModal } from './widgets/SuccessModal';
 
 export interface JobApplyScreenProps {
   readonly job: Job;
@@ -11,5 +22,40 @@ export interface JobApplyScreenProps {
 }
 
 export function JobApplyScreen({ job, role }: JobApplyScreenProps) {
-  return <PlaceholderPage name="JobApplyScreen" args={{ job, role }} />;
+  useAppInit();
+  const jobs = useCubit(JobsCubit);
+  const talent = useCubit(TalentCubit);
+  // The role's match result is read once: the steps and the review follow from it.
+  const [flow] = useState(() => {
+    const state = new _ScreenState(job, jobs.state.match.get(role.id)?.data ?? null, role);
+    state.showSuccess = showSuccessModal;
+    return state;
+  });
+  const [questions] = useState(() => new _QuestionsState(job, role));
+
+  useEffect(
+    () => () => {
+      flow.dispose();
+      questions.dispose();
+    },
+    [flow, questions],
+  );
+
+  useEffect(() => {
+    // After the first frame: the media the casting asks for, loaded again at every opening.
+    const timer = setTimeout(() => {
+      if (job.photoRequired) void talent.getProfilePhotos();
+      if (job.videoRequired) void talent.getProfileVideos();
+      if (job.audioRequired) void talent.getProfileAudios();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [job, talent]);
+
+  return (
+    <ScreenStateContext.Provider value={flow}>
+      <QuestionsStateContext.Provider value={questions}>
+        <_Body job={job} />
+      </QuestionsStateContext.Provider>
+    </ScreenStateContext.Provider>
+  );
 }

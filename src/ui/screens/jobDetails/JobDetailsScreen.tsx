@@ -1,6 +1,15 @@
-import React from 'react';
+/**
+ * The casting details: one casting in full, its roles with their match checks, the company
+ * and related castings. Every opening loads the details and the related castings again.
+ */
+import React, { useEffect, useState } from 'react';
 
-import { PlaceholderPage } from '../PlaceholderPage';
+import { JobsCubit } from '@/blocs/jobs/jobsCubit';
+import { useCubit } from '@/blocs/hooks';
+import { useAppInit } from '@/configs/useAppInit';
+
+import { _ScreenState, ScreenStateContext } from './screenState';
+import { _Body } from './widgets/Body';
 
 export interface JobDetailsScreenProps {
   /** The casting's id. */
@@ -8,5 +17,16 @@ export interface JobDetailsScreenProps {
 }
 
 export function JobDetailsScreen({ jobId }: JobDetailsScreenProps) {
-  return <PlaceholderPage name="JobDetailsScreen" args={{ jobId }} />;
+  useAppInit();
+  const jobs = useCubit(JobsCubit);
+  const [state] = useState(() => new _ScreenState());
+  useEffect(() => {
+    void jobs.details(jobId);
+    void jobs.featured(jobId);
+  }, [jobs, jobId]);
+  return (
+    <ScreenStateContext.Provider value={state}>
+      <_Body jobId={jobId} />
+    </ScreenStateContext.Provider>
+  );
 }

@@ -4,7 +4,7 @@
  * of prefix, field and suffix, an optional dropdown arrow, and a red error line under it.
  * It only draws; the inner text field decides its look and texts.
  */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Text, View } from 'react-native';
 
 import { App } from '@/configs/app';
@@ -14,6 +14,7 @@ import { AppText, Space, SpaceToken } from '@/configs/tokens';
 
 import { Icons } from '../icons';
 import { kitText, lighten, useAnimatedColor } from '../kitStyle';
+import { CrossFade } from './CrossFade';
 
 export enum AppFormState {
   def = 'def',
@@ -74,28 +75,14 @@ const BOX_ANIMATION = 100;
 
 /** The error line: fades in and out; a new text while shown replaces the old one at once. */
 function ErrorLine({ error, testID }: { error: string | null | undefined; testID?: string }) {
-  const shown = error !== null && error !== undefined;
-  const [text, setText] = useState<string | null>(shown ? error : null);
-  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
-  if (shown && error !== text) setText(error);
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration: AppProps.duration,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !shown) setText(null);
-    });
-    return () => animation.stop();
-  }, [shown, opacity]);
-  if (text === null) return null;
   return (
-    <Animated.View style={{ opacity, ...AppProps.alignIntl.style(App.isLTR), paddingTop: SpaceToken.t20 }}>
-      <Text testID={testID && `${testID}-error`} style={kitText(AppText.b3, 400, AppTheme.c.at(18).css)}>
-        {text}
-      </Text>
-    </Animated.View>
+    <CrossFade style={{ ...AppProps.alignIntl.style(App.isLTR), paddingTop: SpaceToken.t20 }}>
+      {error !== null && error !== undefined ? (
+        <Text testID={testID && `${testID}-error`} style={kitText(AppText.b3, 400, AppTheme.c.at(18).css)}>
+          {error}
+        </Text>
+      ) : null}
+    </CrossFade>
   );
 }
 

@@ -1,5 +1,8 @@
 import React from 'react';
 
+import { App } from '@/configs/app';
+import { EdgeInsets } from '@/configs/geometry';
+
 import { act, advance, byTestId, colorOf, queryTestId, renderDom, typeText } from '../kitTesting';
 import { AppForm, createFormKey } from './formBuilder';
 import { AppFormTextInput, AppFormTextInputContent, InputFilters, lineCount } from './AppFormTextInput';
@@ -159,5 +162,34 @@ describe('AppFormTextInputContent', () => {
     await advance(200);
     expect(borderOf(view.container)).toBe('187,187,187');
     await view.unmount();
+  });
+
+  describe('puts the text and the hint at the start side of the layout, whatever their script', () => {
+    const init = (direction: 'ltr' | 'rtl') =>
+      App.init({ width: 360, height: 640, pixelRatio: 1, padding: EdgeInsets.zero, direction });
+    afterEach(() => init('ltr'));
+
+    it.each([
+      ['ltr', 'left', '', 'Bio'],
+      ['ltr', 'left', 'مرحبا', null],
+      ['rtl', 'right', '', 'نبذة تعريفية'],
+      ['rtl', 'right', '180', null],
+      ['rtl', 'right', 'known@example.com', null],
+    ] as const)('%s aligns %s (text "%s", hint %s)', async (direction, side, text, hint) => {
+      init(direction);
+      const view = await renderDom(
+        <AppFormTextInputContent
+          testID="t"
+          controller={new AppTextController(text)}
+          hint={hint}
+          keyboard={hint === null ? 'text' : 'multiline'}
+        />,
+      );
+      const field = input(view.container);
+      expect(getComputedStyle(field).textAlign).toBe(side);
+      // The browser still reads the direction of the text itself, so mixed scripts keep their order.
+      expect(field.getAttribute('dir')).toBe('auto');
+      await view.unmount();
+    });
   });
 });

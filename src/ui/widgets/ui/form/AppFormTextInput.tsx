@@ -189,7 +189,8 @@ export function AppFormTextInputContent<T = string>({
 
   const style = fieldTextStyle();
   const lineHeight = style.fontSize! * 1.3;
-  const vertical = App.isLTR ? SpaceToken.t05 : 0;
+  const isLTR = App.isLTR;
+  const vertical = isLTR ? SpaceToken.t05 : 0;
   const multiline = lines > 1;
   const hint0 = autofill?.[0];
 
@@ -222,6 +223,11 @@ export function AppFormTextInputContent<T = string>({
       style={[
         style,
         {
+          // The text and the hint sit at the start side of the layout, whatever their script.
+          // Left and right name the field's own sides here: a web input reads its direction
+          // from its text (an empty field, digits or Latin letters read left to right), and
+          // "start" would follow that, not the layout.
+          textAlign: isLTR ? 'left' : 'right',
           lineHeight,
           height: lineHeight * lines + vertical * 2,
           paddingHorizontal: SpaceToken.t10,

@@ -237,6 +237,11 @@ export function useAppForm(): AppFormState | null {
 }
 
 export interface UseFormFieldOptions<T> {
+  /**
+   * The field's own initial value, in place of the form's initial value of the name (read
+   * when the field starts; a form reset comes back to it).
+   */
+  initialValue?: T | null;
   validator?: FormValidator<T> | null;
   autovalidateMode?: AutovalidateMode;
   /** Told every new value of the field. */
@@ -247,15 +252,27 @@ export interface UseFormFieldOptions<T> {
 
 /**
  * Registers the named field with the enclosing form (or keeps it standing alone), with its
- * initial value from the form's initial values; the caller re-renders at every change.
+ * initial value from the options, else from the form's initial values; the caller re-renders
+ * at every change.
  */
 export function useFormField<T>(name: string, options: UseFormFieldOptions<T> = {}): FormFieldState<T> {
   const form = useAppForm();
+  const {
+    initialValue,
+    validator = null,
+    autovalidateMode = 'disabled',
+    onChanged = null,
+    onReset = null,
+  } = options;
   const field = useMemo(
-    () => new FormFieldState<T>(name, form?.initialValue[name] as T | undefined),
+    () =>
+      new FormFieldState<T>(
+        name,
+        initialValue !== undefined ? initialValue : (form?.initialValue[name] as T | undefined),
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the initial value is read when the field starts
     [form, name],
   );
-  const { validator = null, autovalidateMode = 'disabled', onChanged = null, onReset = null } = options;
   // The latest settings, in place before any event reaches the field.
   useLayoutEffect(() => {
     field.configure({ validator, autovalidateMode, onChanged, onReset });

@@ -3,7 +3,7 @@
  * national number (digits only) with a prefix that shows "+", the calling code and the flag.
  * The number lives in the form field `name`, the country in `AppFormUtils.phoneCountryName(name)`.
  */
-import React, { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useContext, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -15,7 +15,7 @@ import { RouterContext } from '@/router/context';
 
 import { AppFormState as AppFormLook } from '../form/AppFormBase';
 import { AppFormTextInput, InputFilters } from '../form/AppFormTextInput';
-import { FormFieldState, useAppForm } from '../form/formBuilder';
+import { useAppForm, useFormField } from '../form/formBuilder';
 import { FormValidators } from '../form/validators';
 import { kitText } from '../kitStyle';
 import { showCountryPickerSheet } from './CountryPickerSheet';
@@ -32,23 +32,6 @@ export const AppFormUtils = {
 /** The country a phone input starts with: the code's, else the United Arab Emirates, else the first. */
 export function startCountry(code: string | null | undefined): PhoneCountry {
   return phoneCountryByCode(code ?? 'AE') ?? phoneCountryByCode('AE') ?? phoneCountries()[0];
-}
-
-/**
- * A field of the enclosing form with an initial value of its own (the form's initial values
- * do not set it), never validated on its own.
- */
-function useOwnField<T>(name: string, initial: T): FormFieldState<T> {
-  const form = useAppForm();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the initial value is read once
-  const field = useMemo(() => new FormFieldState<T>(name, initial), [form, name]);
-  useEffect(() => form?.register(field), [form, field]);
-  useSyncExternalStore(
-    (listener) => field.subscribe(listener),
-    () => field.revision,
-    () => field.revision,
-  );
-  return field;
 }
 
 /** A small downward triangle. */
@@ -85,7 +68,9 @@ export function AppFormPhoneInput({
   const form = useAppForm();
   const [country] = useState(() => startCountry(initialCountryCode));
   const countryName = AppFormUtils.phoneCountryName(name);
-  const countryField = useOwnField<PhoneCountry>(countryName, country);
+  // The country field starts at the given country (the form's initial values do not set it)
+  // and is never validated on its own.
+  const countryField = useFormField<PhoneCountry>(countryName, { initialValue: country });
   const shown = countryField.value ?? country;
 
   const onCountryChange = (chosen: PhoneCountry) => {

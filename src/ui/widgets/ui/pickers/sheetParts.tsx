@@ -1,11 +1,10 @@
 /**
- * Pieces the pickers' sheets and fields share: a cross-fade between nothing and a content, a
- * tap area with an ink ripple, the "No results found" notice, a list with dividers between
+ * Pieces the pickers' sheets and fields share: the form kit's cross-fade between nothing and
+ * a content, a tap area with an ink ripple, the "No results found" notice, a list with dividers between
  * its rows and the sheets' check box.
  */
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import {
-  Animated,
   FlatList,
   Pressable,
   Text,
@@ -24,33 +23,8 @@ import { AppLineBreak } from '../header/AppLineBreak';
 import { Icons } from '../icons';
 import { kitText } from '../kitStyle';
 
-/**
- * Fades between nothing and the content over `AppProps.duration`; while fading out it keeps
- * showing the last content it had.
- */
-export function CrossFade({ children, testID }: { children: ReactNode | null; testID?: string }) {
-  const shown = children !== null && children !== undefined && children !== false;
-  const [kept, setKept] = useState<ReactNode>(shown ? children : null);
-  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
-  if (shown && kept !== children) setKept(children);
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration: AppProps.duration,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !shown) setKept(null);
-    });
-    return () => animation.stop();
-  }, [shown, opacity]);
-  if (kept === null) return null;
-  return (
-    <Animated.View testID={testID} style={{ opacity }} pointerEvents={shown ? 'auto' : 'none'}>
-      {kept}
-    </Animated.View>
-  );
-}
+/** The form kit's fade between nothing and a content, for the sheets' notices and the fields' errors. */
+export { CrossFade } from '../form/CrossFade';
 
 export interface InkTapProps {
   onTap?: (() => void) | null;

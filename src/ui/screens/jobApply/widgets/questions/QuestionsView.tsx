@@ -1,0 +1,61 @@
+import React, { type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { AppText, SpaceToken } from '@/configs/tokens';
+import { SuperRoleQuestion } from '@/core/models/role/jobRole';
+import { kitText } from '@/ui/widgets/ui/kitStyle';
+
+import { surfaceCard } from '../../../jobDetails/static/styles';
+import { useQuestionsStateContext } from '../../questionsState';
+import { _JobRequiredDetail, useFlowStateContext } from '../../screenState';
+import { fileNameOf, sentenceCase } from '../../static/texts';
+import { useNotifier } from '../../useNotifier';
+import { _ReviewEdit } from '../pages/Review';
+
+/** The answer's lines as the review lists them. */
+export function answerLines(type: 'check' | 'file' | 'other', value: unknown): string[] {
+  if (type === 'check') return Array.isArray(value) ? value.map(String) : [];
+  if (type === 'file') return typeof value === 'string' && value !== '' ? [fileNameOf(value)] : [];
+  return value === null || value === undefined ? [] : [String(value)];
+}
+
+/** Each question with its stored answer and an edit button that goes back to it. */
+function QuestionsView(): ReactNode {
+  const flow = useFlowStateContext();
+  const state = useNotifier(useQuestionsStateContext());
+  useNotifier(flow);
+  return (
+    <View style={{ gap: SpaceToken.t15 }}>
+      {state.questions.map((question, i) => {
+        const type = SuperRoleQuestion.isCheck(question)
+          ? 'check'
+          : SuperRoleQuestion.isFile(question)
+            ? 'file'
+            : 'other';
+        const lines = answerLines(type, state.answers[i]?.question);
+        const edit = () => {
+          const page = flow.pageOf(_JobRequiredDetail.questions);
+          if (page !== null) flow.jumpTo(page);
+          state.jumpTo(i);
+        };
+        return (
+          <View key={question.id} testID={`apply-review-answer-${i}`} style={surfaceCard()}>
+            <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+              <Text
+                style={[kitText(AppText.b3), { flex: 1 }]}
+              >{`${i + 1}. ${sentenceCase(question.content)}`}</Text>
+              <_ReviewEdit testID={`apply-review-answer-${i}-edit`} onTap={edit} />
+            </View>
+            {lines.map((line, k) => (
+              <Text key={k} testID={`apply-review-answer-${i}-line`} style={kitText(AppText.b2, 500)}>
+                {`- ${line}`}
+              </Text>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export { QuestionsView as _QuestionsView };

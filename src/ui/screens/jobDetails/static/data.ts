@@ -1,0 +1,57 @@
+/** What the casting details screen works out from the castings holder, and its fixed texts. */
+import type { JobsState } from '@/blocs/jobs/jobsState';
+import type { Job } from '@/core/models/job/job';
+import type { AppDateTime } from '@/core/models/kit';
+import type { JobRole } from '@/core/models/role/jobRole';
+import { AppIntl, trKey } from '@/localizations';
+
+/**
+ * The casting to show: its loaded details when they hold data, else its copy in the loaded
+ * feed, else none.
+ */
+export function shownJob(state: JobsState, jobId: number): Job | null {
+  const details = state.details.get(jobId)?.data;
+  if (details) return details;
+  return state.list.data?.results.find((job) => job.id === jobId) ?? null;
+}
+
+/** The role is for women. */
+export function isFemaleRole(role: JobRole): boolean {
+  return role.gender === 'F';
+}
+
+/** A number in its plain decimal form with a fractional part: 1500 reads "1500.0", 12.5 reads "12.5". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The date as a short month, the day and the year in the active language ("May 1, 2024"). */
+export function formatYMMMd(date: AppDateTime): string {
+  const language = AppIntl.isLoaded ? AppIntl.intl.locale.languageCode : 'en';
+  try {
+    return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(
+      date.toDate(),
+    );
+  } catch {
+    return new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+      date.toDate(),
+    );
+  }
+}
+
+export const _Data = {
+  /** The message shown for each criterion the talent does not meet. */
+  matchKeysMap(job: Job, role: JobRole): Readonly<Record<string, string>> {
+    return {
+      gender: trKey('JobDetailsScreen/genderM', { gender: isFemaleRole(role) ? 'females' : 'males' }),
+      country: trKey('JobDetailsScreen/castingM'),
+      city: trKey('JobDetailsScreen/cityM', { city: job.city.name }),
+      age: trKey('JobDetailsScreen/ageM', { min_age: String(role.minAge), max_age: String(role.maxAge) }),
+      ethnicity: trKey('JobDetailsScreen/ethnicityM'),
+      photo: trKey('JobDetailsScreen/photoM'),
+      video: trKey('JobDetailsScreen/videoM'),
+      audio: trKey('JobDetailsScreen/audioM'),
+      phoneNumber: trKey('JobDetailsScreen/phoneNumberM'),
+    };
+  },
+};
