@@ -61,6 +61,22 @@ export class ChangeNotifier {
   }
 }
 
+const noSubscription = () => () => undefined;
+
+/**
+ * Gives the notifier back; with `listen` (the default) the caller re-renders on every
+ * notification, without it only the lookup is made.
+ */
+export function useNotifier<N extends ChangeNotifier>(notifier: N, listen = true): N {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  useSyncExternalStore(
+    listen ? subscribe : noSubscription,
+    () => (listen ? notifier.version : 0),
+    () => (listen ? notifier.version : 0),
+  );
+  return notifier;
+}
+
 export class AppProvider extends ChangeNotifier {
   /** The supported locales; the first is the default. */
   static readonly locales: readonly AppLocale[] = Object.freeze([
@@ -157,8 +173,6 @@ export function AppProviderScope(props: { notifier?: AppProvider; children?: Rea
   return createElement(AppProviderContext.Provider, { value: notifier }, props.children);
 }
 
-const noSubscription = () => () => undefined;
-
 /**
  * The `AppProvider` above the caller. With `listen` the caller re-renders on
  * every notification; without it only the lookup is made.
@@ -166,11 +180,5 @@ const noSubscription = () => () => undefined;
 export function useAppProvider(listen = false): AppProvider {
   const notifier = useContext(AppProviderContext);
   if (!notifier) throw new Error('useAppProvider() needs an <AppProviderScope> above it');
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
-  useSyncExternalStore(
-    listen ? subscribe : noSubscription,
-    () => (listen ? notifier.version : 0),
-    () => (listen ? notifier.version : 0),
-  );
-  return notifier;
+  return useNotifier(notifier, listen);
 }

@@ -3,15 +3,7 @@
  * the inline search field. Every change of the filters asks the jobs holder for page 1 and the
  * list counters; the end of the list asks for the next page.
  */
-import {
-  createContext,
-  createElement,
-  useCallback,
-  useContext,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
 
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import type { AnyCubit, CubitType } from '@/blocs/hooks';
@@ -19,7 +11,7 @@ import { deepEquals } from '@/configs/equality';
 import { AppFilters, JobFilterSort, JobFilterView } from '@/core/models/filters';
 import type { ApiCountry } from '@/core/models/reference';
 
-import { ChangeNotifier } from './appProvider';
+import { ChangeNotifier, useNotifier } from './appProvider';
 
 /** Where the feed finds the nearest jobs holder: the holders' lookup of the caller (`useCubitLookup()`). */
 export interface FeedContext {
@@ -199,19 +191,11 @@ export function useHomeScreenStateHolder(): HomeScreenStateHolder {
   return holder;
 }
 
-const noSubscription = () => () => undefined;
-
 /**
  * `HomeScreenState.s`: the feed state of the tree above. With `listen` the caller re-renders on
  * every notification.
  */
 export function useHomeScreenState(listen = false): HomeScreenState {
   const notifier = useHomeScreenStateHolder().get();
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
-  useSyncExternalStore(
-    listen ? subscribe : noSubscription,
-    () => (listen ? notifier.version : 0),
-    () => (listen ? notifier.version : 0),
-  );
-  return notifier;
+  return useNotifier(notifier, listen);
 }

@@ -1,7 +1,315 @@
-import React from 'react';
+/**
+ * The home screen of a signed-in talent: the header above the castings feed, one page of
+ * ten castings after another as the talent scrolls, under the filters of the app-wide
+ * `HomeScreenState`. Opening it also registers the device for push messages, loads the
+ * in-app notifications and routes the push message that launched the app.
+ */
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { PlaceholderPage } from '../PlaceholderPage';
+import { AppCubit } from '@/blocs/app/appCubit';
+import { useCubit, useCubitLookup, useCubitSelector } from '@/blocs/hooks';
+import { JobsCubit } from '@/blocs/jobs/jobsCubit';
+import { EdgeInsets } from '@/configs/geometry';
+import type { CubitState } from '@/configs/operationState';
+import { AppProps, AppTheme } from '@/configs/theme';
+import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
+import { useAppInit } from '@/configs/useAppInit';
+import type { Job } from '@/core/models/job/job';
+import type { JobsResp } from '@/core/models/job/jobsResp';
+import { trKey } from '@/localizations';
+import { useHomeScreenState } from '@/providers/homeScreenState';
+import { SuperString, useAppRouter } from '@/router';
+import { AppFCM } from '@/services/notifications';
+import { JobCard, JobCardSize } from '@/ui/widgets/core/castingCard';
+import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { ProfileQuality } from '@/ui/widgets/core/profileQuality';
+import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
+import { Icons } from '@/ui/widgets/ui/icons';
+import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { CircularSpinner, SkeletonCard } from '@/ui/widgets/ui/loaders';
 
-export function HomeScreen() {
-  return <PlaceholderPage name="HomeScreen" />;
+import { feedArea, reachedThreshold, type FeedArea } from './feed';
+
+export function HomeScreen(): ReactNode {
+  useAppInit();
+  return <Body />;
+}
+
+/** The feed's rows: the profile-quality card first, then one casting card per result. */
+type FeedRow = { kind: 'quality' } | { kind: 'job'; job: Job };
+
+const QUALITY_ROW: FeedRow = { kind: 'quality' };
+
+/**
+ * How much of the feed the list keeps mounted, in screens: the visible one and half a screen on
+ * either side, so a long feed stays light however far the talent scrolls.
+ */
+const WINDOW_SIZE = 2;
+/** The rows that fill the first screen; the list never unmounts them, so they are few. */
+const INITIAL_ROWS = 3;
+/** Rows mounted per step while scrolling. */
+const ROWS_PER_BATCH = 2;
+
+function Body(): ReactNode {
+  const router = useAppRouter();
+  const lookup = useCubitLookup();
+  const home = useHomeScreenState(true);
+  const app = useCubit(AppCubit);
+  const list = useCubitSelector(JobsCubit, (s) => s.list) as CubitState<JobsResp>;
+  const initialMessageHandled = useRef(false);
+
+  useEffect(() => {
+    home.fetchJobs(lookup, 1);
+    void app.initDevice();
+    void app.getNotifications();
+    if (!initialMessageHandled.current) {
+      initialMessageHandled.current = true;
+      void AppFCM.handleTerminated();
+    }
+    // Once per creation of the screen, as a new home page loads afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const results = list.data?.results ?? [];
+  const area = feedArea(list.action, results.length > 0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (reachedThreshold(contentOffset.y, contentSize.height - layoutMeasurement.height))
+      home.fetchMore(lookup);
+  };
+
+  return (
+    <CoreScreen
+      unfocusOnTap
+      showBottomBar
+      padding={EdgeInsets.zero}
+      backgroundColor={AppTheme.c.at(14)}
+      child={
+        <View testID="HomeScreen" style={{ flex: 1, alignItems: 'stretch' }}>
+          <Header />
+          <View style={{ flex: 1 }}>
+            <FeedAreaView
+              area={area}
+              results={results}
+              onScroll={onScroll}
+              onRetry={() => home.fetchJobs(lookup, 1)}
+              onReset={() => home.reset(lookup)}
+              onQualityTap={() => void SuperString.push(router, '/profile')}
+            />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+/** The place of the home header with the notifications bell and the filter bar. */
+function Header(): ReactNode {
+  return null;
+}
+
+const listPadding = () => EdgeInsets.symmetric(SpaceToken.t30, SpaceToken.t15);
+
+interface FeedAreaProps {
+  area: FeedArea;
+  results: readonly Job[];
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onRetry: () => void;
+  onReset: () => void;
+  onQualityTap: () => void;
+}
+
+function FeedAreaView({ area, results, onScroll, onRetry, onReset, onQualityTap }: FeedAreaProps): ReactNode {
+  switch (area) {
+    case 'nothing':
+      return null;
+    case 'placeholders':
+      return (
+        <ScrollView testID="home-placeholders" style={{ flex: 1 }}>
+          {[0, 1, 2].map((i) => (
+            <SkeletonCard key={i} height={un(70)} margin={listPadding()} testID="home-skeleton" />
+          ))}
+        </ScrollView>
+      );
+    case 'empty':
+      return <NoCastings onReset={onReset} />;
+    case 'error':
+      return <LoadFailure onRetry={onRetry} />;
+    default:
+      return (
+        <Feed
+          results={results}
+          loadingMore={area === 'listLoading'}
+          onScroll={onScroll}
+          onQualityTap={onQualityTap}
+        />
+      );
+  }
+}
+
+function Feed({
+  results,
+  loadingMore,
+  onScroll,
+  onQualityTap,
+}: {
+  results: readonly Job[];
+  loadingMore: boolean;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onQualityTap: () => void;
+}): ReactNode {
+  const rows: FeedRow[] = [QUALITY_ROW, ...results.map((job): FeedRow => ({ kind: 'job', job }))];
+  return (
+    <View style={{ flex: 1 }}>
+      <FlatList
+        testID="home-feed"
+        data={rows}
+        keyExtractor={(row) => (row.kind === 'quality' ? 'quality' : `job-${row.job.id}`)}
+        renderItem={({ item }) =>
+          item.kind === 'quality' ? (
+            <QualityCard onTap={onQualityTap} />
+          ) : (
+            <JobCard job={item.job} size={JobCardSize.medium} matching testID={`job-card-${item.job.id}`} />
+          )
+        }
+        contentContainerStyle={listPadding().padding}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SIZE}
+        removeClippedSubviews
+      />
+      {loadingMore ? <LoadingCard /> : null}
+    </View>
+  );
+}
+
+/** The profile-quality card; it reads the signed-in talent's details from the user holder itself. */
+function QualityCard({ onTap }: { onTap: () => void }): ReactNode {
+  return <ProfileQuality margin={EdgeInsets.symmetric(0, SpaceToken.t15)} onTap={onTap} />;
+}
+
+/** Laid over the bottom of the list while a page loads and castings are shown. */
+function LoadingCard(): ReactNode {
+  const side = SpaceToken.t30;
+  return (
+    <View
+      testID="home-loading-card"
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: side,
+        right: side,
+        bottom: side,
+        flexDirection: 'row',
+        alignItems: 'center',
+        padding: SpaceToken.t20,
+        backgroundColor: AppTheme.c.at(4).css,
+        ...AppProps.radius.style,
+        ...AppProps.shadowSec.style,
+      }}
+    >
+      <CircularSpinner size={un(12)} strokeWidth={2} color={AppTheme.c.at(7).css} />
+      {Space.x.t20}
+      <View style={{ flex: 1 }}>
+        <Text style={kitText(AppText.b2, 500)}>{trKey('Global/loading')}</Text>
+        <Text style={kitText(AppText.s1, 500)}>{trKey('HomeScreen/fetchingMoreJobs')}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A state of the feed in place of the list: an icon, its texts and one button. */
+function FeedMessage({
+  testID,
+  iconColor,
+  texts,
+  button,
+  onTap,
+  centred,
+}: {
+  testID: string;
+  iconColor: string;
+  texts: readonly React.ReactElement[];
+  button: { testID: string; labelKey: string };
+  onTap: () => void;
+  /** Centred in the area (else directly under the header). */
+  centred: boolean;
+}): ReactNode {
+  return (
+    <View
+      testID={testID}
+      style={[
+        { alignItems: 'center', padding: SpaceToken.t30 },
+        centred ? { flex: 1, justifyContent: 'center' } : null,
+      ]}
+    >
+      <Icons.errorCircle size={un(30)} color={iconColor} />
+      {texts.map((text, i) => (
+        <React.Fragment key={i}>
+          {i === 0 ? Space.y.t15 : Space.y.t10}
+          {text}
+        </React.Fragment>
+      ))}
+      {Space.y.t20}
+      <AppButton
+        testID={button.testID}
+        label={trKey(button.labelKey)}
+        size={AppButtonSize.medium}
+        style={AppButtonStyle.primary}
+        mainAxisAlignment="center"
+        onTap={onTap}
+      />
+      {centred ? Space.y.t20 : null}
+    </View>
+  );
+}
+
+const centredText = { textAlign: 'center' } as const;
+
+function LoadFailure({ onRetry }: { onRetry: () => void }): ReactNode {
+  const red = AppTheme.c.at(18).css;
+  return (
+    <FeedMessage
+      testID="home-error"
+      iconColor={red}
+      texts={[
+        <Text key="text" style={[kitText(AppText.b2, 500, red), centredText]}>
+          {trKey('HomeScreen/somethingWrong')}
+        </Text>,
+      ]}
+      button={{ testID: 'home-retry', labelKey: 'HomeScreen/retry' }}
+      onTap={onRetry}
+      centred={false}
+    />
+  );
+}
+
+function NoCastings({ onReset }: { onReset: () => void }): ReactNode {
+  return (
+    <FeedMessage
+      testID="home-empty"
+      iconColor={AppTheme.c.at(0).css}
+      texts={[
+        <Text key="title" style={[kitText(AppText.b1, 500), centredText]}>
+          {trKey('HomeScreen/noCallsFound')}
+        </Text>,
+        <Text key="cta" style={[kitText(AppText.b3, 500), centredText]}>
+          {trKey('HomeScreen/noCallsFoundCTA')}
+        </Text>,
+      ]}
+      button={{ testID: 'home-reset', labelKey: 'HomeScreen/reset' }}
+      onTap={onReset}
+      centred
+    />
+  );
 }

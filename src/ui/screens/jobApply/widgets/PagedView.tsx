@@ -6,7 +6,7 @@ import { AppMedia } from '@/configs/appScale';
 import { KeepAlivePageView } from '@/ui/widgets/headless/KeepAlivePageView';
 
 import type { PageController } from '../pageController';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '@/providers/appProvider';
 
 export interface PagedViewProps {
   controller: PageController;

@@ -1,0 +1,238 @@
+import { MiscState } from '@/blocs/misc/miscState';
+import { CubitAction } from '@/configs/operationState';
+import { ApiCSRF, ApiIP } from '@/core/models/reference';
+import { countryJson } from '@/core/models/job/job.fixtures';
+import { AppSession } from '@/core/models/session/appSession';
+import { SignUpStep1 } from '@/core/models/signup/signup';
+import { User } from '@/core/models/user/user';
+import { userJson } from '@/core/models/user/user.fixtures';
+import { act, byTestId, queryTestId, tap } from '@/ui/widgets/ui/kitTesting';
+
+import { emit, showRoad, slot, type Road } from './roadTesting';
+import { chainFailure, firstScreen, pendingAction, stepOneFilled, type ChainSlots } from './startupChain';
+
+const { def, loading, success, failed } = CubitAction;
+
+const on = { enable: true, message: '' };
+const ip = ApiIP.fromJson({ country: countryJson(), ip: '10.0.0.1' });
+const withSession = new AppSession({ id: 'abc' });
+const noSession = new AppSession({ id: null });
+const talent = User.fromJson(userJson());
+const noTalentId = User.fromJson({ ...userJson(), talent: { ...(userJson().talent as object), id: null } });
+const emptyStep = SignUpStep1.fromJson({ languages: [], dialects: [] });
+
+function slots(changes: Partial<ChainSlots> = {}): ChainSlots {
+  return {
+    rfc: slot(success, on),
+    csrf: slot(success, new ApiCSRF({ token: '' })),
+    ip: slot(success, ip),
+    session: slot(success, noSession),
+    me: slot(def),
+    fetchStep1: slot(def),
+    ...changes,
+  };
+}
+
+describe('the start-up chain', () => {
+  it.each([
+    ['no session', {}, 'landing'],
+    ['IP country still loading', { ip: slot(loading) }, null],
+    ['session still loading', { session: slot(loading) }, null],
+    ['a session whose user is loading', { session: slot(success, withSession), me: slot(loading) }, null],
+    [
+      'a user whose step one is loading',
+      { session: slot(success, withSession), me: slot(success, talent) },
+      null,
+    ],
+    [
+      'a user with an empty step one',
+      {
+        session: slot(success, withSession),
+        me: slot(success, talent),
+        fetchStep1: slot(success, emptyStep),
+      },
+      'signUpStep1',
+    ],
+    [
+      'a user with only a gender',
+      {
+        session: slot(success, withSession),
+        me: slot(success, talent),
+        fetchStep1: slot(success, SignUpStep1.fromJson({ gender: 'F' })),
+      },
+      'home',
+    ],
+    [
+      'a user with only languages',
+      {
+        session: slot(success, withSession),
+        me: slot(success, talent),
+        fetchStep1: slot(success, SignUpStep1.fromJson({ languages: [3] })),
+      },
+      'home',
+    ],
+    [
+      'a user without a talent id',
+      { session: slot(success, withSession), me: slot(success, noTalentId) },
+      'signUpStep1',
+    ],
+  ] as const)('with %s the first screen follows', (_, changes, expected) => {
+    expect(firstScreen(slots(changes as Partial<ChainSlots>))).toBe(expected);
+  });
+
+  it('counts a step one as filled only when a value is set', () => {
+    expect(stepOneFilled(null)).toBe(false);
+    expect(stepOneFilled(emptyStep)).toBe(false);
+    expect(stepOneFilled(SignUpStep1.fromJson({ height: 170 }))).toBe(true);
+  });
+
+  it.each([
+    ['nothing failed', {}, null],
+    ['the switch document failed', { rfc: slot(failed, null, 'Exception: offline') }, 'Exception: offline'],
+    ['the CSRF token failed', { csrf: slot(failed, null, 'Exception: 500') }, 'Exception: 500'],
+    ['the IP country failed', { ip: slot(failed, null, 'x') }, 'x'],
+    ['the user failed', { session: slot(success, withSession), me: slot(failed, null, 'u') }, 'u'],
+    ['a failure while another load runs', { ip: slot(failed, null, 'x'), session: slot(loading) }, null],
+    ['a failed user without a session id', { me: slot(failed, null, 'u') }, null],
+  ] as const)('the failure follows when %s', (_, changes, message) => {
+    const failure = chainFailure(slots(changes as Partial<ChainSlots>));
+    expect(failure?.message ?? null).toBe(message);
+  });
+
+  it.each([
+    ['home', '/jobDetails/3', 'push'],
+    ['home', '/home', null],
+    ['landing', '/login', 'push'],
+    ['landing', '/landing', 'replace'],
+    ['landing', '/profile', null],
+    ['signUpStep1', '/jobDetails/3', null],
+  ] as const)('on %s the location %s is %p', (first, path, action) => {
+    expect(pendingAction(first, path)).toBe(action);
+  });
+});
+
+describe('SplashScreen', () => {
+  let road: Road;
+  afterEach(async () => {
+    await road?.view.unmount();
+  });
+
+  const stateWith = (road: Road, changes: Partial<ConstructorParameters<typeof MiscState>[0]>) =>
+    road.holders.misc.state.copyWith(changes);
+
+  it('reads the switch once and, switched on, runs each step of the chain on its own change', async () => {
+    road = await showRoad(['/splash']);
+    const { rfc, misc, app, user } = road.holders;
+    expect(road.calls).toEqual(['rfc.fetch()']);
+
+    act(() => emit(rfc, slot(success, on)));
+    expect(road.calls.slice(1)).toEqual(['misc.csrf()']);
+
+    road.calls.length = 0;
+    act(() => emit(misc, stateWith(road, { csrf: slot(success, new ApiCSRF({ token: '' })) })));
+    expect(road.calls).toEqual([
+      'misc.countries()',
+      'misc.categories()',
+      'misc.dialects()',
+      'misc.ethnicities()',
+      'misc.eyeColors()',
+      'misc.hairColors()',
+      'misc.hairLengths()',
+      'misc.hairTypes()',
+      'misc.languages()',
+      'misc.ip()',
+      'app.session()',
+    ]);
+
+    road.calls.length = 0;
+    // Another slot of the same holder changing starts nothing again.
+    act(() => emit(misc, stateWith(road, { countries: slot(success, []) })));
+    act(() => emit(app, app.state.copyWith({ session: slot(success, withSession) })));
+    expect(road.calls).toEqual(['user.me()']);
+
+    road.calls.length = 0;
+    act(() => emit(user, user.state.copyWith({ me: slot(success, talent) })));
+    expect(road.calls).toEqual(['signup.fetchStep1(321)']);
+    expect(road.stack()).toEqual(['/splash']);
+  });
+
+  it('starts nothing for slots that were already done when it opened', async () => {
+    road = await showRoad(['/splash'], (holders) => {
+      emit(holders.misc, holders.misc.state.copyWith({ csrf: slot(success, new ApiCSRF({ token: '' })) }));
+      emit(holders.app, holders.app.state.copyWith({ session: slot(loading) }));
+    });
+    expect(road.calls).toEqual(['rfc.fetch()']);
+    expect(road.stack()).toEqual(['/splash']);
+  });
+
+  it('without a session replaces itself by the welcome once the IP country and the session are in', async () => {
+    road = await showRoad(['/splash']);
+    const { misc, app } = road.holders;
+    act(() => emit(misc, misc.state.copyWith({ ip: slot(success, ip) })));
+    expect(road.stack()).toEqual(['/splash']);
+    act(() => emit(app, app.state.copyWith({ session: slot(success, noSession) })));
+    expect(road.stack()).toEqual(['/landing?type=landing']);
+  });
+
+  it.each([
+    [SignUpStep1.fromJson({ gender: 'M' }), '/home'],
+    [emptyStep, '/signUpStep1'],
+  ])('a signed-in talent goes on by its step one (%#)', async (step, location) => {
+    road = await showRoad(['/splash']);
+    const { misc, app, user, signup } = road.holders;
+    act(() => {
+      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
+      emit(user, user.state.copyWith({ me: slot(success, talent) }));
+    });
+    expect(road.stack()).toEqual(['/splash']);
+    act(() => emit(signup, signup.state.copyWith({ fetchStep1: slot(success, step) })));
+    expect(road.stack()).toEqual([location]);
+  });
+
+  it('opens the location the app was started on over the home screen', async () => {
+    road = await showRoad(['/splash'], (_, router) => router.setPendingRoute('/jobDetails/3'));
+    const { misc, app, user, signup } = road.holders;
+    act(() => {
+      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
+      emit(user, user.state.copyWith({ me: slot(success, talent) }));
+      emit(
+        signup,
+        signup.state.copyWith({ fetchStep1: slot(success, SignUpStep1.fromJson({ height: 180 })) }),
+      );
+    });
+    expect(road.stack()).toEqual(['/home', '/jobDetails/3']);
+  });
+
+  it.each([
+    [{ enable: false, message: 'Back at 6 pm' }, 'Back at 6 pm'],
+    [{ message: 'No enable key' }, 'No enable key'],
+    [{ enable: 'true' }, 'Global/loading'],
+    [{ enable: false, message: '' }, 'Global/loading'],
+  ])('switched off by %p shows the message and starts no chain', async (document, text) => {
+    road = await showRoad(['/splash']);
+    act(() => emit(road.holders.rfc, slot(success, document)));
+    expect(road.view.text('splash-off-message')).toBe(text);
+    expect(queryTestId(road.view.container, 'full-screen-loader')).toBeNull();
+    expect(road.calls).toEqual(['rfc.fetch()']);
+  });
+
+  it('keeps the loader up while switched on, and shows a failure with a retry that runs the chain again', async () => {
+    road = await showRoad(['/splash']);
+    const { rfc, misc } = road.holders;
+    act(() => emit(rfc, slot(success, on)));
+    expect(byTestId(road.view.container, 'full-screen-loader')).toBeTruthy();
+    act(() => emit(misc, misc.state.copyWith({ csrf: slot(failed, null, 'Exception: Network Error') })));
+    expect(queryTestId(road.view.container, 'splash-off')).toBeNull();
+    expect(road.view.text('splash-failure-detail')).toBe('Network Error');
+
+    road.calls.length = 0;
+    await tap(byTestId(road.view.container, 'splash-retry'));
+    expect(road.calls).toEqual(['rfc.fetch()']);
+    act(() => emit(rfc, slot(loading, on)));
+    expect(queryTestId(road.view.container, 'splash-failure')).toBeNull();
+    act(() => emit(rfc, slot(success, on)));
+    expect(road.calls).toEqual(['rfc.fetch()', 'misc.csrf()']);
+  });
+});
