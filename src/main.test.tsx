@@ -115,6 +115,8 @@ describe('main', () => {
     expect(trace).toEqual([
       'bind',
       'Env.init:start',
+      // The font files load beside the steps; the root waits for both.
+      'fonts',
       'Env.init:end',
       'Firebase:start',
       'flavour local',
@@ -130,7 +132,6 @@ describe('main', () => {
       'LocalNotification.init:end',
       'AppFCM.onReceiveRemoteMessage',
       'performance trace',
-      'fonts',
     ]);
     expect(BOX_ADAPTER_ORDER).toEqual([101, 103, 102, 104, 105, 106, 107, 109, 108, 110]);
     expect(view!.text('velunor')).toBe('root');

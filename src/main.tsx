@@ -213,10 +213,20 @@ export async function runStartUp(steps: readonly StartUpStep[]): Promise<void> {
   }
 }
 
-/** The whole start-up before the root is shown: the steps, then the font files. */
+/**
+ * The whole start-up before the root is shown: the steps, with the font files loading beside
+ * them (they depend on none of the steps, and the root waits for both).
+ */
 export async function startUp(options: StartUpOptions = {}): Promise<void> {
-  await runStartUp(startUpSteps(options));
-  await loadAppFonts();
+  await withFonts(runStartUp(startUpSteps(options)), loadAppFonts);
+}
+
+/** Starts loading the fonts at once and resolves when both they and the steps are done. */
+function withFonts(steps: Promise<void>, loadFonts: () => Promise<void>): Promise<void> {
+  const fonts = loadFonts();
+  // A font failure surfaces through the awaited result; until then it is not unhandled.
+  fonts.catch(() => undefined);
+  return steps.then(() => fonts);
 }
 
 /** Test support: takes the error routes down again. */
@@ -272,7 +282,7 @@ export function main(options: MainOptions = {}): ComponentType {
   const steps = options.steps ?? startUpSteps(options);
   const loadFonts = options.loadFonts ?? loadAppFonts;
   const RootView = options.root ?? Velunor;
-  const ready = runStartUp(steps).then(loadFonts);
+  const ready = withFonts(runStartUp(steps), loadFonts);
   return function Root(): ReactNode {
     const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
     useEffect(() => {
