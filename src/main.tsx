@@ -3,7 +3,7 @@
  * reporter, then shows the root `Velunor`. A step marked awaited finishes before the next
  * begins; a step marked started runs on while the next ones go ahead.
  */
-import { getCountries } from 'libphonenumber-js';
+import { getCountries } from '@/utils/phoneNumbers';
 import React, {
   Component,
   useEffect,

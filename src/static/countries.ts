@@ -1,4 +1,4 @@
-import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
+import { getCountryCallingCode, isSupportedCountry } from '@/utils/phoneNumbers';
 
 import { ApiCountry } from '@/core/models/reference';
 

@@ -3,7 +3,7 @@
  * its international calling code (from libphonenumber-js), its English name and its flag.
  * The names come from the app's own country list where it knows the code.
  */
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode, type CountryCode } from '@/utils/phoneNumbers';
 
 import { apiCountries } from '@/static';
 
