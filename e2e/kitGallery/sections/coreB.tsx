@@ -25,7 +25,7 @@ import { fixtureJob } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
 import { JobPill } from '@/ui/widgets/core/castingCard/JobPill';
 import { JobCardSize, JobPillTheme, JobPillType } from '@/ui/widgets/core/castingCard/jobCardTypes';
 import { ProfileQuality } from '@/ui/widgets/core/profileQuality/ProfileQuality';
-import { UserHolder } from '@/ui/widgets/core/profileQuality/userHolder';
+import { UserCubit } from '@/blocs/user/userCubit';
 import { CubitProvider } from '@/blocs/hooks';
 import { UserState } from '@/blocs/user/userState';
 import { AppButton, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
@@ -62,7 +62,7 @@ const FACE_PICTURE =
   );
 
 /** The user holder of the gallery, holding fixed details. */
-class GalleryUserHolder extends UserHolder {
+class GalleryUserHolder extends UserCubit {
   constructor(quality: Record<string, unknown> | null) {
     const details = UserDetails.fromJson({ id: 1, profile_quality: quality });
     super(
@@ -74,7 +74,7 @@ class GalleryUserHolder extends UserHolder {
 function Quality({ quality, margin }: { quality: Record<string, unknown> | null; margin?: EdgeInsets }) {
   const [holder] = useState(() => new GalleryUserHolder(quality));
   return (
-    <CubitProvider type={UserHolder} value={holder}>
+    <CubitProvider type={UserCubit} value={holder}>
       <ProfileQuality margin={margin} onTap={noop} />
     </CubitProvider>
   );

@@ -24,7 +24,7 @@ export function PlaceholderPage({ name, args = {} }: { name: string; args?: Reco
   return (
     <View style={styles.page} testID={name}>
       <View style={styles.row}>
-        <View style={styles.mark} testID="placeholder-direction-probe" />
+        <View style={styles.mark} />
         <Text style={styles.status}>{trKey('Global/loading')}</Text>
       </View>
       <Text style={styles.title}>{name}</Text>

@@ -9,15 +9,15 @@ import { act, byTestId, queryTestId, renderDom, tap } from '@/ui/widgets/ui/kitT
 import { ProfileQuality } from './ProfileQuality';
 import { UserState } from '@/blocs/user/userState';
 
-import { UserHolder, type UserHolderState } from './userHolder';
+import { UserCubit } from '@/blocs/user/userCubit';
 
 /** The user holder as the card sees it, driven by the test. */
-class FakeUserHolder extends UserHolder {
+class FakeUserHolder extends UserCubit {
   constructor(details: UserDetails | null) {
     super(FakeUserHolder.stateOf(details));
   }
 
-  static stateOf(details: UserDetails | null): UserHolderState {
+  static stateOf(details: UserDetails | null): UserState {
     return UserState.def().copyWith({
       details: new CubitState({ action: details ? CubitAction.success : CubitAction.def, data: details }),
     });
@@ -33,7 +33,7 @@ const details = (quality: Record<string, unknown> | null) =>
 
 async function renderCard(holder: FakeUserHolder, onTap?: () => void) {
   return renderDom(
-    <CubitProvider<UserHolder> type={UserHolder} value={holder}>
+    <CubitProvider<UserCubit> type={UserCubit} value={holder}>
       <ProfileQuality onTap={onTap} />
     </CubitProvider>,
   );

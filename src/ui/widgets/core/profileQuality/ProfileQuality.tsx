@@ -5,6 +5,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { UserCubit } from '@/blocs/user/userCubit';
 import { useCubit } from '@/blocs/hooks';
 import { AppColor } from '@/configs/appColor';
 import type { EdgeInsets } from '@/configs/geometry';
@@ -16,8 +17,6 @@ import { CustomPaint } from '@/ui/painters/CustomPaint';
 import { RocketIconPainter } from '@/ui/painters/RocketIconPainter';
 import { darken, kitText } from '@/ui/widgets/ui/kitStyle';
 import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
-
-import { UserHolder } from './userHolder';
 
 export interface ProfileQualityProps {
   /** t30 on both sides and none above and below when not given. */
@@ -46,7 +45,7 @@ export function ProfileQuality({
   onTap,
   testID = 'profile-quality',
 }: ProfileQualityProps): ReactNode {
-  const holder = useCubit(UserHolder, true);
+  const holder = useCubit(UserCubit, true);
   const quality = holder.state.details.data?.profileQuality ?? null;
   const percent = qualityPercent(quality);
   const radius = AppProps.radius.topLeft;

@@ -1,2 +1,1 @@
 export { ProfileQuality, qualityFigures, qualityPercent, type ProfileQualityProps } from './ProfileQuality';
-export { UserHolder, type UserHolderState } from './userHolder';
