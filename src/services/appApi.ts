@@ -147,6 +147,12 @@ export class AppApi {
     }
   }
 
+  /** Test support: waits until the jar's pending writes (some are not awaited by their callers) are done. */
+  static async settleForTests(): Promise<void> {
+    const jar = AppApi.jar as { idle?: () => Promise<void> } | undefined;
+    await jar?.idle?.();
+  }
+
   /** Test support: forgets the clients and the jar so the next use builds them again. */
   static resetForTests(): void {
     AppApi.main = undefined;

@@ -68,11 +68,13 @@ export async function startApp(options: AppHarnessOptions = {}): Promise<AppHarn
     files: undefined as unknown as NodeFileService,
     platform: undefined as unknown as NodePlatform,
     restart: async () => {
+      await AppApi.settleForTests();
       await boot();
     },
     dispose: async () => {
+      await AppApi.settleForTests();
       resetServices();
-      await rm(root, { recursive: true, force: true });
+      await rm(root, { recursive: true, force: true, maxRetries: 3 });
     },
   };
   const boot = async () => {
