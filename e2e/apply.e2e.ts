@@ -66,6 +66,16 @@ async function next(page: Page, marker: string): Promise<void> {
   await onPage(page, marker);
 }
 
+/** The stepper sits at the top of the viewport and the footer at its bottom (nothing scrolled the frame). */
+async function expectFrameInPlace(page: Page): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const stepper = (await page.getByTestId('apply-stepper').boundingBox())!;
+  const forward = (await page.getByTestId('apply-forward').boundingBox())!;
+  expect(stepper.y).toBeGreaterThanOrEqual(0);
+  expect(stepper.y).toBeLessThan(viewport.height / 4);
+  expect(forward.y + forward.height).toBeGreaterThan(viewport.height * 0.85);
+}
+
 /** The ids in the test ids that match the pattern, in the page's order. */
 async function idsOf(page: Page, selector: string, pattern: RegExp): Promise<number[]> {
   const ids = await page
@@ -161,6 +171,8 @@ test('a casting opens; an unmet role shows its criteria; the application is sent
   expect(await inView(page, 'apply-phone-phone-input').inputValue()).not.toBe('');
   await next(page, 'apply-review');
   await app.screenshot('apply-review-en');
+  // The frame stays in place after the clicks: the stepper on top, the footer at the bottom.
+  await expectFrameInPlace(page);
   expect(await page.getByTestId('apply-forward').textContent()).toBe('Submit');
 
   await page.getByTestId('apply-forward').click();
@@ -235,6 +247,7 @@ test('in Arabic the application road is laid out right to left, with a video and
   await next(page, 'apply-phone');
   await next(page, 'apply-review');
   await app.screenshot('apply-review-ar');
+  await expectFrameInPlace(page);
   // The forward button is at the end side: the left in a right-to-left layout.
   const forward = (await page.getByTestId('apply-forward').boundingBox())!;
   expect(forward.x).toBeLessThan(viewport.width / 2);

@@ -53,6 +53,11 @@ const doubleTap = async (el: Element) => {
   await advance(100);
   await tap(el);
 };
+/** Opens the top page's panel and lets it slide up. */
+const openPanel = async (container: HTMLElement) => {
+  await doubleTap(byTestId(topPanel(container), 'developer-panel-strip'));
+  await advance(1000);
+};
 
 beforeEach(() => {
   installFakePlatform();
@@ -101,15 +106,23 @@ describe('the developer panel', () => {
     const strip = byTestId(view.container, 'developer-panel-strip');
     const closed = panelTop(view.container);
     expect(closed).toBeCloseTo(640 - panelStripHeight());
+    // At rest only the strip is laid out: nothing of the tools lies below the screen's edge.
+    const panelHeight = () => parseFloat(topPanel(view.container).style.height);
+    expect(panelHeight()).toBeCloseTo(panelStripHeight());
+    expect(queryTestId(view.container, 'dev-inspector')).toBeNull();
     await tap(strip);
     await advance(600);
     expect(panelTop(view.container)).toBeCloseTo(closed);
     await doubleTap(strip);
     await advance(400);
     expect(panelTop(view.container)).toBe(0);
+    expect(panelHeight()).toBe(640);
+    expect(queryTestId(view.container, 'dev-inspector')).not.toBeNull();
     await tap(byTestId(view.container, 'developer-panel-close'));
     await advance(400);
     expect(panelTop(view.container)).toBeCloseTo(closed);
+    expect(panelHeight()).toBeCloseTo(panelStripHeight());
+    expect(queryTestId(view.container, 'dev-inspector')).toBeNull();
     await view.unmount();
   });
 
@@ -121,6 +134,7 @@ describe('the developer panel', () => {
       .mockResolvedValueOnce('push-token-1')
       .mockResolvedValueOnce(null);
     const { view } = await show();
+    await openPanel(view.container);
     await tap(byTestId(view.container, 'dev-token'));
     await advance(20);
     expect(copied).toEqual(['push-token-1']);
@@ -139,6 +153,7 @@ describe('the developer panel', () => {
     const csrf = jest.spyOn(developerTools, 'updateCSRF').mockRejectedValue(new Error('no jar'));
     const cookies = jest.spyOn(developerTools, 'clearCookies').mockResolvedValue(undefined);
     const { view } = await show();
+    await openPanel(view.container);
     await tap(byTestId(view.container, 'dev-inspector'));
     await tap(byTestId(view.container, 'dev-csrf'));
     await tap(byTestId(view.container, 'dev-cookies'));
@@ -151,10 +166,12 @@ describe('the developer panel', () => {
   it('switches the language and goes to the loading screen, also for the active one', async () => {
     const { router, provider, view } = await show();
     await act(async () => void router.push('/b'));
+    await openPanel(view.container);
     const labels = ['en', 'ar'].map((l) => byTestId(topPanel(view.container), `dev-locale-${l}`).textContent);
     expect(labels).toEqual(['en (Active)', 'ar ']);
     await tap(byTestId(topPanel(view.container), 'dev-locale-en'));
     expect(router.matches.map((m) => m.matchedLocation)).toEqual(['/intlLoading']);
+    await openPanel(view.container);
     await tap(byTestId(topPanel(view.container), 'dev-locale-ar'));
     expect(provider.locale).toEqual(appLocale('ar', 'SA'));
     expect(router.matches.map((m) => m.matchedLocation)).toEqual(['/intlLoading']);

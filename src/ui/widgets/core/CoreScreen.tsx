@@ -11,6 +11,7 @@ import type { AppColor } from '@/configs/appColor';
 import { EdgeInsets } from '@/configs/geometry';
 import { materialLightTheme } from '@/configs/theme';
 import { useBackGuard } from '@/router/context';
+import { clipStyle } from '@/ui/widgets/headless/clipStyle';
 import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
 import { useKeyboardInset } from '@/ui/widgets/headless/useKeyboardInset';
 import { AppForm, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
@@ -86,7 +87,7 @@ export function CoreScreen({
         paddingBottom: keyboard,
       }}
     >
-      <View style={{ flex: 1, overflow: 'hidden' }}>
+      <View style={[{ flex: 1 }, clipStyle]}>
         {(leading ?? []).map((layer, i) => (
           <Layer key={`leading-${i}`}>{layer}</Layer>
         ))}

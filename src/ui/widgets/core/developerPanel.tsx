@@ -101,6 +101,10 @@ function SettingsModal(): React.ReactElement {
 
   const [top] = useState(() => new Animated.Value(open ? 0 : height - strip));
   const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Closed and at rest, only the strip is laid out: the tools below the screen's edge would
+  // otherwise stay focusable and could be scrolled into view inside the frame.
+  const [atRest, setAtRest] = useState(!open);
+  const folded = !open && atRest;
   useEffect(() => {
     const animation = Animated.parallel([
       Animated.timing(top, {
@@ -116,7 +120,9 @@ function SettingsModal(): React.ReactElement {
         useNativeDriver: false,
       }),
     ]);
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setAtRest(!open);
+    });
     return () => animation.stop();
   }, [open, height, strip, top, opacity]);
 
@@ -155,7 +161,8 @@ function SettingsModal(): React.ReactElement {
         left: 0,
         right: 0,
         width,
-        height,
+        height: folded ? strip : height,
+        overflow: 'hidden',
         top,
         opacity,
         backgroundColor: AppTheme.c.at(4).css,
@@ -173,52 +180,54 @@ function SettingsModal(): React.ReactElement {
           } as never
         }
       />
-      <View style={{ flex: 1, ...Space.h.t30.padding, alignItems: 'stretch' }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Text style={kitText(AppText.h3, 600, AppTheme.c.at(0).css)}>Settings</Text>
-          <Pressable
-            testID="developer-panel-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={() => screen.toggleSettings()}
-            style={({ pressed }) => ({ padding: SpaceToken.t10, opacity: pressed ? 0.2 : 1 })}
-          >
-            <Icons.close size={24} color={AppTheme.c.at(0).css} />
-          </Pressable>
-        </View>
-        {gap}
-        <AppButton
-          testID="dev-inspector"
-          label={INSPECTOR_LABEL}
-          onTap={() => developerTools.showInspector()}
-        />
-        {gap}
-        <AppButton
-          testID="dev-csrf"
-          label="Update CSRF"
-          onTap={() => void developerTools.updateCSRF().catch(() => undefined)}
-        />
-        {gap}
-        <AppButton testID="dev-token" label="Copy token" onTap={() => void copyToken()} />
-        {gap}
-        <AppButton
-          testID="dev-cookies"
-          label="Clear cookies"
-          onTap={() => void developerTools.clearCookies().catch(() => undefined)}
-        />
-        {AppProvider.locales.map((locale) => (
+      {folded ? null : (
+        <View style={{ flex: 1, ...Space.h.t30.padding, alignItems: 'stretch' }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Text style={kitText(AppText.h3, 600, AppTheme.c.at(0).css)}>Settings</Text>
+            <Pressable
+              testID="developer-panel-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => screen.toggleSettings()}
+              style={({ pressed }) => ({ padding: SpaceToken.t10, opacity: pressed ? 0.2 : 1 })}
+            >
+              <Icons.close size={24} color={AppTheme.c.at(0).css} />
+            </Pressable>
+          </View>
+          {gap}
           <AppButton
-            key={`${locale.languageCode}_${locale.countryCode}`}
-            testID={`dev-locale-${locale.languageCode}`}
-            margin={Space.t.t30}
-            label={localeButtonLabel(locale, provider.locale)}
-            onTap={() => {
-              void provider.setActiveLocale(locale);
-              if (router) SuperString.replaceRoot(router, '/intlLoading');
-            }}
+            testID="dev-inspector"
+            label={INSPECTOR_LABEL}
+            onTap={() => developerTools.showInspector()}
           />
-        ))}
-      </View>
+          {gap}
+          <AppButton
+            testID="dev-csrf"
+            label="Update CSRF"
+            onTap={() => void developerTools.updateCSRF().catch(() => undefined)}
+          />
+          {gap}
+          <AppButton testID="dev-token" label="Copy token" onTap={() => void copyToken()} />
+          {gap}
+          <AppButton
+            testID="dev-cookies"
+            label="Clear cookies"
+            onTap={() => void developerTools.clearCookies().catch(() => undefined)}
+          />
+          {AppProvider.locales.map((locale) => (
+            <AppButton
+              key={`${locale.languageCode}_${locale.countryCode}`}
+              testID={`dev-locale-${locale.languageCode}`}
+              margin={Space.t.t30}
+              label={localeButtonLabel(locale, provider.locale)}
+              onTap={() => {
+                void provider.setActiveLocale(locale);
+                if (router) SuperString.replaceRoot(router, '/intlLoading');
+              }}
+            />
+          ))}
+        </View>
+      )}
     </Animated.View>
   );
 }

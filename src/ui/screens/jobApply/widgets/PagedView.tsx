@@ -1,8 +1,9 @@
 import React, { useState, type ReactNode } from 'react';
-import { Animated, Platform, View, type ViewStyle } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { App } from '@/configs/app';
 import { AppMedia } from '@/configs/appScale';
+import { clipStyle } from '@/ui/widgets/headless/clipStyle';
 import { KeepAlivePageView } from '@/ui/widgets/headless/KeepAlivePageView';
 
 import type { PageController } from '../pageController';
@@ -18,11 +19,6 @@ export interface PagedViewProps {
  * A row of pages moved only by its controller (no swiping). Every page stays mounted, so its
  * fields keep what was typed; only the page in view takes touches and is read out.
  */
-// In the browser the pages are clipped, not hidden: a hidden overflow can still be scrolled by
-// focus or scroll-into-view, which would shift the pages out of place.
-const clipped = (Platform.OS === 'web'
-  ? { overflow: 'clip' }
-  : { overflow: 'hidden' }) as unknown as ViewStyle;
 
 export function PagedView({ controller, pages, testID = 'paged-view' }: PagedViewProps): ReactNode {
   useNotifier(controller);
@@ -33,7 +29,7 @@ export function PagedView({ controller, pages, testID = 'paged-view' }: PagedVie
   return (
     <View
       testID={testID}
-      style={[{ flex: 1, alignSelf: 'stretch' }, clipped]}
+      style={[{ flex: 1, alignSelf: 'stretch' }, clipStyle]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       <Animated.View
