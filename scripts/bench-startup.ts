@@ -10,7 +10,9 @@
  * - after scrolling through 300 castings, the number of casting cards mounted, beside the
  *   number of cards that fill one screen.
  *
- *   npx tsx scripts/bench-startup.ts [--latency 50] [--web-root dist] [--castings 300]
+ *   npx tsx scripts/bench-startup.ts [--latency 50] [--web-root dist] [--castings 300] [--timeline]
+ *
+ * With --timeline it also lists each request until the first card, from the start of navigation.
  *
  * The web build is made into the web root first when it holds none.
  */
@@ -127,6 +129,7 @@ async function main(): Promise<void> {
         path === '/android.json'
       );
     };
+    const navigationStart = Date.now();
     const timed = new Map<unknown, Timed>();
     let firstCardAt = Number.POSITIVE_INFINITY;
     page.on('request', (request) => {
@@ -181,6 +184,15 @@ async function main(): Promise<void> {
     console.log(`back-end requests until the first card: ${untilCard.length}`);
     console.log(`sequential request rounds of the start-up chain: ${rounds(chain)}`);
     console.log(`sequential request rounds until the first card: ${rounds(untilCard)}`);
+    console.log(
+      `goal, rounds until the first card × latency + 500 ms: ${rounds(untilCard) * LATENCY_MS + 500}`,
+    );
+    if (process.argv.includes('--timeline')) {
+      for (const r of [...untilCard].sort((a, b) => a.start - b.start)) {
+        const path = new URL(r.url).pathname;
+        console.log(`  ${r.start - navigationStart}-${r.end - navigationStart} ms ${path}`);
+      }
+    }
     console.log(`castings scrolled through: ${seen.size}`);
     console.log(`casting cards mounted after scrolling: ${mounted}`);
     console.log(`casting cards per screen (${VIEWPORT.height} px): ${perScreen.toFixed(1)}`);
