@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { clipStyle } from '@/configs/clipStyle';
 import { AppProps } from '@/configs/theme';
 
 import { PageContext, type PageInfo } from './context';
@@ -155,7 +156,7 @@ function PageHostImpl({
       aria-hidden={hidden}
       importantForAccessibility={a11yHidden ? 'no-hide-descendants' : 'auto'}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.page, motion]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.page, clipStyle, motion]}>
         <PageContext.Provider value={page}>
           <PageContent entry={entry} />
         </PageContext.Provider>
@@ -167,7 +168,7 @@ function PageHostImpl({
 export const PageHost = memo(PageHostImpl);
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { backgroundColor: '#FFFFFF' },
   // Covered pages stay mounted (their listeners keep running) but are not drawn or touched.
   hidden: { opacity: 0 },
 });

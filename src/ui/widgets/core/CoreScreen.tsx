@@ -11,7 +11,7 @@ import type { AppColor } from '@/configs/appColor';
 import { EdgeInsets } from '@/configs/geometry';
 import { materialLightTheme } from '@/configs/theme';
 import { useBackGuard } from '@/router/context';
-import { clipStyle } from '@/ui/widgets/headless/clipStyle';
+import { clipStyle } from '@/configs/clipStyle';
 import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
 import { useKeyboardInset } from '@/ui/widgets/headless/useKeyboardInset';
 import { AppForm, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';

@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 
 import { App } from '@/configs/app';
 import { AppMedia } from '@/configs/appScale';
-import { clipStyle } from '@/ui/widgets/headless/clipStyle';
+import { clipStyle } from '@/configs/clipStyle';
 import { KeepAlivePageView } from '@/ui/widgets/headless/KeepAlivePageView';
 
 import type { PageController } from '../pageController';
