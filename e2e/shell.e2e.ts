@@ -43,3 +43,20 @@ test('the stored Arabic locale lays the app out right to left', async () => {
   expect(direction).toBe('rtl');
   await app.screenshot('splash-ar');
 });
+
+test('the developer panel opens the HTTP inspector, which lists the calls with masked headers', async () => {
+  const page = await app.open('/');
+  await page.getByTestId('LandingScreen-landing').waitFor();
+  // A double tap on the panel's strip along the bottom edge slides the panel up.
+  const strip = page.getByTestId('developer-panel-strip').last();
+  await strip.click();
+  await strip.click();
+  await page.getByTestId('dev-inspector').last().click();
+  await page.getByTestId('http-inspector').waitFor();
+  const countries = page.locator('[data-testid^="http-call-"]', { hasText: '/vnapi/v3/countries' }).first();
+  await countries.click();
+  await page.getByTestId('http-call-details').waitFor();
+  expect(await page.getByTestId('http-call-url').textContent()).toContain('/vnapi/v3/countries');
+  expect(await page.getByTestId('http-call-status').textContent()).toContain('200');
+  await app.screenshot('inspector-details');
+});

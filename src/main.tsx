@@ -30,6 +30,13 @@ import { AppFCM } from '@/services/notifications/appFCM';
 import { LocalNotification } from '@/services/notifications/localNotification';
 import { performanceInterceptor } from '@/services/performanceTrace';
 
+// Decided when the app is built: the production bundle leaves the inspector's screen and tools out.
+const inspectorTools =
+  process.env.EXPO_PUBLIC_FLAVOR !== 'prod'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./ui/screens/httpInspector') as typeof import('./ui/screens/httpInspector'))
+    : null;
+
 // ---- error routes ----
 
 interface ErrorUtilsShape {
@@ -180,7 +187,14 @@ export function startUpSteps(options: StartUpOptions = {}): StartUpStep[] {
       kind: 'awaited',
       run: async () => platform.boxStore.init(await platform.files.appSupportDir()),
     },
-    { name: 'AppHttpInspector.init', kind: 'sync', run: () => AppHttpInspector.init() },
+    {
+      name: 'AppHttpInspector.init',
+      kind: 'sync',
+      run: () => {
+        AppHttpInspector.init();
+        inspectorTools?.attachHttpInspectorTools();
+      },
+    },
     { name: 'AppApi.init', kind: 'awaited', run: () => AppApi.init() },
     { name: 'phone numbers', kind: 'awaited', run: initPhoneNumbers },
     { name: 'LocalNotification.init', kind: 'awaited', run: () => LocalNotification.init() },

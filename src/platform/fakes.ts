@@ -1,7 +1,7 @@
 /**
  * Fakes of the platform services for tests: in memory, deterministic, and open
  * to inspection (what was logged, opened, shared, reported) and to driving
- * (push messages delivered by the test).
+ * (push messages delivered by the test, shakes).
  *
  *   const fake = installFakePlatform();
  *   fake.firebase.messaging.deliverForeground({ data: { type: 'general' } });
@@ -20,6 +20,7 @@ import {
   type RecordedError,
 } from './firebase/localFirebase';
 import { installPlatform } from './registry';
+import { FakeShakeDetector } from './shake/fakeShake';
 import type {
   ClipboardService,
   DeviceInfo,
@@ -260,6 +261,7 @@ export interface FakePlatform extends PlatformServices {
   boxStore: FileBoxStore;
   firebase: FakeFirebase;
   facebook: FakeFacebook;
+  shake: FakeShakeDetector;
 }
 
 export type FakePlatformOverrides = Partial<Omit<FakePlatform, 'firebase'>> & {
@@ -281,6 +283,7 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     clipboard: new FakeClipboardService(),
     random: new FakeRandomService(),
     facebook: new FakeFacebook(),
+    shake: new FakeShakeDetector(),
     boxStore: createBoxStore({ files, lazyInit: true }),
     ...services,
     files,

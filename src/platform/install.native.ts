@@ -9,6 +9,7 @@ import { createLinkingService } from './linking/linking.native';
 import { createPackageInfoService } from './packageInfo/packageInfo.native';
 import { createRandomService } from './random/random.native';
 import { installPlatform } from './registry';
+import { createShakeDetector } from './shake/shakeDetector.native';
 import { createSharingService } from './sharing/sharing.native';
 import type { PlatformConfig } from './install.types';
 import type { PlatformServices } from './types';
@@ -28,6 +29,7 @@ export function installDefaultPlatform(_config: PlatformConfig): PlatformService
     boxStore: createBoxStore({ files }),
     firebase: createFirebaseServices(),
     facebook: createFacebookService(),
+    shake: createShakeDetector(),
   };
   installPlatform(services);
   return services;

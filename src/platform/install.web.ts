@@ -9,6 +9,7 @@ import { createLinkingService } from './linking/linking.web';
 import { createPackageInfoService } from './packageInfo/packageInfo.web';
 import { createRandomService } from './random/random.web';
 import { installPlatform } from './registry';
+import { createShakeDetector } from './shake/shakeDetector.web';
 import { createSharingService } from './sharing/sharing.web';
 import type { PlatformConfig } from './install.types';
 import type { PlatformServices } from './types';
@@ -29,6 +30,7 @@ export function installDefaultPlatform(config: PlatformConfig): PlatformServices
     boxStore: createBoxStore({ files }),
     firebase: createFirebaseServices({ expose: config.flavor !== 'prod' }),
     facebook: createFacebookService({ choosable: config.flavor !== 'prod' }),
+    shake: createShakeDetector(),
   };
   installPlatform(services);
   return services;

@@ -5,6 +5,7 @@
  */
 import type { BoxStore } from './boxStore/types';
 import type { FacebookService } from './facebook/types';
+import type { ShakeDetector } from './shake/types';
 
 export interface PackageInfo {
   /** The application id, e.g. com.velunor.talent.dev.app */
@@ -150,4 +151,5 @@ export interface PlatformServices {
   boxStore: BoxStore;
   firebase: FirebaseServices;
   facebook: FacebookService;
+  shake: ShakeDetector;
 }
