@@ -62,6 +62,38 @@ function seedCastings(double: DoubleHandle, countryId: number, wanted: number): 
   return count;
 }
 
+/**
+ * Asks the double once for each read of the start-up and the feed, outside the browser: its
+ * first answer of a kind is slow while Node compiles that path, which would be counted against
+ * the app otherwise.
+ */
+async function warmUp(
+  double: DoubleHandle,
+  session: { sessionid: string; csrftoken: string },
+  countryId: number,
+): Promise<void> {
+  const headers = { cookie: `sessionid=${session.sessionid}; csrftoken=${session.csrftoken}` };
+  const get = async (url: string) => void (await (await fetch(url, { headers })).arrayBuffer());
+  await get(`${double.databaseOrigin}/android.json`);
+  const talentId = double.state.accountByEmail(double.demo.email)?.talentId;
+  const paths = [
+    '/vnapi/v3/user/me/',
+    '/vnapi/v3/talent-profile/',
+    '/vnapi/v3/countries?all=true',
+    '/vnapi/v3/dialects?all=true',
+    '/vnapi/v3/languages/',
+    '/vnapi/v3/registration-dropdown/category/',
+    `/vnapi/v3/cities/dropdown/?country=${countryId}`,
+    '/vnapi/v3/jobs/counts/',
+    `/vnapi/v4/jobs/?page=1&country=${countryId}`,
+    `/vnapi/v4/jobs/?page=2&country=${countryId}`,
+    '/vnapi/v3/notifications',
+    '/vnapi/v3/devices',
+  ];
+  if (talentId != null) paths.push(`/vnapi/v3/talent-registration/${talentId}/step_one/`);
+  for (const path of paths) await get(`${double.apiOrigin}${path}`);
+}
+
 interface Timed {
   url: string;
   start: number;
@@ -100,6 +132,7 @@ async function main(): Promise<void> {
       country: { id: number };
     };
     const seeded = seedCastings(double, ipAnswer.country.id, CASTINGS + 20);
+    await warmUp(double, session, ipAnswer.country.id);
 
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     await context.addCookies([
