@@ -230,6 +230,9 @@ test('in Arabic the application road is laid out right to left, with a video and
   expect(back.x).toBeGreaterThan(viewport.width / 2);
   expect(share.x).toBeLessThan(viewport.width / 2);
   await app.screenshot('apply-details-ar');
+  // Start and end follow the reading direction: the pills' row fades out at its left end.
+  const fade = (await page.getByTestId('job-meta-fade').boundingBox())!;
+  expect(fade.x + fade.width / 2).toBeLessThan(viewport.width / 2);
 
   const role = await roleIdByTitle(page, 'Scheherazade');
   await page.getByTestId(`job-role-${role}-apply`).click();

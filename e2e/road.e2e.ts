@@ -189,6 +189,7 @@ test('in Arabic the sign-in road is laid out right to left and reaches the feed'
   await app.screenshot('road-landing-ar');
   await page.getByTestId('landing-login').click();
   await page.getByTestId('LoginScreen').waitFor();
+  await settle(page);
   // The link sits at the start of its row: the right-hand side in a right-to-left layout.
   const link = await page.getByTestId('login-forgot-password').boundingBox();
   const viewport = page.viewportSize()!;

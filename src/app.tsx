@@ -4,7 +4,7 @@
  * the routed app inside `_AppChild` with the app-wide listeners.
  */
 import React, { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCubit } from '@/blocs/app/appCubit';
@@ -129,7 +129,9 @@ function LocalizedApp({ children }: { children: ReactNode }): ReactNode {
   return (
     <AppDirectionScope direction={direction}>
       <AppLocalizationsHost locale={localeResolution(locale, AppProvider.locales)}>
-        <View style={styles.root}>{children}</View>
+        <View style={styles.root} {...webDirection(direction, locale.languageCode)}>
+          {children}
+        </View>
       </AppLocalizationsHost>
     </AppDirectionScope>
   );
@@ -180,6 +182,15 @@ function AppChild({ children }: { children: ReactNode }): ReactNode {
 }
 
 export const _AppChild = AppChild;
+
+/**
+ * In the browser the views learn the direction from an element's "dir": react-native-web then
+ * maps start and end (margins, paddings, positions) to the right sides, as Android does with
+ * its layout direction. Left and right stay where they are.
+ */
+function webDirection(direction: 'ltr' | 'rtl', language: string): ViewProps {
+  return Platform.OS === 'web' ? ({ dir: direction, lang: language } as ViewProps) : {};
+}
 
 /**
  * The design tokens swap start and end themselves, so the platform must not swap

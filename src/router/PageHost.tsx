@@ -1,18 +1,10 @@
 /** One entry of the navigator's stack on screen: its page or modal, its transition and its visibility. */
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  I18nManager,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { clipStyle } from '@/configs/clipStyle';
 import { AppProps } from '@/configs/theme';
+import { useTextDirection } from '@/configs/useAppInit';
 
 import { PageContext, type PageInfo } from './context';
 import type { AppRouter, StackEntry } from './router';
@@ -66,6 +58,7 @@ function PageHostImpl({
   onLeft,
 }: PageHostProps) {
   const { width, height } = useWindowDimensions();
+  const textDirection = useTextDirection();
   const [progress] = useState(() => new Animated.Value(phase === 'entering' ? 0 : 1));
   const started = useRef<'in' | 'out' | null>(null);
 
@@ -140,7 +133,8 @@ function PageHostImpl({
     );
   }
 
-  const direction = I18nManager.isRTL ? -1 : 1;
+  // Pages come in from the end side: from the left in right-to-left layouts.
+  const direction = textDirection === 'rtl' ? -1 : 1;
   const motion =
     entry.match.kind === 'fade'
       ? { opacity: progress }

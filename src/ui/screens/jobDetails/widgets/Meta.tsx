@@ -82,6 +82,7 @@ function Meta({ job }: { job: Job }): ReactNode {
           </ScrollView>
           {/* The row fades out towards its end edge (the left one in right-to-left layouts). */}
           <View
+            testID="job-meta-fade"
             pointerEvents="none"
             style={{ position: 'absolute', top: 0, bottom: 0, end: 0, width: SpaceToken.t60 }}
           >
