@@ -13,7 +13,7 @@ import { LocalNotification } from '@/services/notifications/localNotification';
 import * as performanceTrace from '@/services/performanceTrace';
 import { byTestId, tap } from '@/ui/widgets/ui/kitTesting';
 
-import { BOX_ADAPTER_ORDER, main, resetErrorRoutesForTests, startUpSteps } from './main';
+import { BOX_ADAPTER_ORDER, main, resetErrorRoutesForTests, startUpSteps, withFonts } from './main';
 
 // The root itself is shown by its own tests; here a stand-in marks that it was shown.
 jest.mock('@/app', () => ({ Velunor: () => <div data-testid="velunor">root</div> }));
@@ -115,7 +115,7 @@ describe('main', () => {
     expect(trace).toEqual([
       'bind',
       'Env.init:start',
-      // The font files load beside the steps; the root waits for both.
+      // The font files load beside the steps.
       'fonts',
       'Env.init:end',
       'Firebase:start',
@@ -227,5 +227,39 @@ describe('main', () => {
     await tap(byTestId(view.container, 'crash-boundary').querySelector('[role="button"]')!);
     expect(view.text('velunor')).toBe('root');
     consoleError.mockRestore();
+  });
+});
+
+describe('the fonts beside the steps', () => {
+  const settled = async (promise: Promise<void>) => {
+    let state = 'pending';
+    promise.then(
+      () => (state = 'done'),
+      (error: unknown) => (state = `failed: ${String(error)}`),
+    );
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    return state;
+  };
+
+  it.each([
+    // Android: the root waits for the faces, and a face that cannot load stops the start.
+    [true, 'pending', 'failed: Error: no font file'],
+    // Browser: the root shows once the steps are done; a missing face keeps the fallback.
+    [false, 'done', 'done'],
+  ])('waiting for them %s: slow fonts leave it %s, failing fonts %s', async (wait, slow, failing) => {
+    expect(await settled(withFonts(Promise.resolve(), () => new Promise<void>(() => {}), wait))).toBe(slow);
+    const broken = () => Promise.reject(new Error('no font file'));
+    expect(await settled(withFonts(Promise.resolve(), broken, wait))).toBe(failing);
+  });
+
+  it('starts loading the fonts before the steps are done, and never shows the root before the steps', async () => {
+    let finishSteps!: () => void;
+    const steps = new Promise<void>((resolve) => (finishSteps = resolve));
+    const loadFonts = jest.fn(async () => {});
+    const ready = withFonts(steps, loadFonts, false);
+    expect(loadFonts).toHaveBeenCalledTimes(1);
+    expect(await settled(ready)).toBe('pending');
+    finishSteps();
+    expect(await settled(ready)).toBe('done');
   });
 });

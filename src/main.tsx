@@ -12,7 +12,7 @@ import React, {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Velunor } from '@/app';
 import { buildConfig } from '@/buildConfig';
@@ -228,19 +228,29 @@ export async function runStartUp(steps: readonly StartUpStep[]): Promise<void> {
 }
 
 /**
- * The whole start-up before the root is shown: the steps, with the font files loading beside
- * them (they depend on none of the steps, and the root waits for both).
+ * The whole start-up with the font files loaded too, on every platform: for views that are
+ * looked at as soon as they show (the kit gallery's screenshots).
  */
 export async function startUp(options: StartUpOptions = {}): Promise<void> {
-  await withFonts(runStartUp(startUpSteps(options)), loadAppFonts);
+  await withFonts(runStartUp(startUpSteps(options)), loadAppFonts, true);
 }
 
-/** Starts loading the fonts at once and resolves when both they and the steps are done. */
-function withFonts(steps: Promise<void>, loadFonts: () => Promise<void>): Promise<void> {
+/**
+ * Starts loading the fonts at once. On Android the root waits for them as well as for the
+ * steps: text drawn before its face is loaded keeps the system face. The browser swaps a face
+ * in by itself once it has loaded, so there the root shows as soon as the steps are done (the
+ * first screens are the splash and the start-up chain's requests, long enough for the files),
+ * and a font that cannot be loaded leaves the fallback face rather than stopping the app.
+ */
+export function withFonts(
+  steps: Promise<void>,
+  loadFonts: () => Promise<void>,
+  waitForFonts: boolean = Platform.OS !== 'web',
+): Promise<void> {
   const fonts = loadFonts();
   // A font failure surfaces through the awaited result; until then it is not unhandled.
   fonts.catch(() => undefined);
-  return steps.then(() => fonts);
+  return waitForFonts ? steps.then(() => fonts) : steps;
 }
 
 /** Test support: takes the error routes down again. */
