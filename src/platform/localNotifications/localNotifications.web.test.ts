@@ -46,8 +46,9 @@ afterEach(() => {
 });
 
 describe('BrowserLocalNotifications', () => {
-  it('shows the notification when the user allowed them, and a click is a tap with its payload', async () => {
+  it('shows the notification when the user allowed them, and a click brings the app forward as a tap with its payload', async () => {
     const shown = stubBrowser('granted');
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => {});
     const taps: (string | null)[] = [];
     const service = new BrowserLocalNotifications();
     await service.init({ smallIcon: 'ic_notification', onTap: (payload) => taps.push(payload) });
@@ -58,6 +59,8 @@ describe('BrowserLocalNotifications', () => {
     shown[0].instance.onclick?.();
     expect(taps).toEqual(['{"type":"general"}']);
     expect(shown[0].instance.closed).toBe(true);
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 
   it.each(['default', 'denied'])('shows nothing while the permission is %s', async (permission) => {
