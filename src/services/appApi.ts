@@ -149,8 +149,7 @@ export class AppApi {
 
   /** Test support: waits until the jar's pending writes (some are not awaited by their callers) are done. */
   static async settleForTests(): Promise<void> {
-    const jar = AppApi.jar as { idle?: () => Promise<void> } | undefined;
-    await jar?.idle?.();
+    await AppApi.jar?.idle();
   }
 
   /** Test support: forgets the clients and the jar so the next use builds them again. */

@@ -21,6 +21,8 @@ export interface CookieJar {
   save(url: string, name: string, value: string): Promise<void>;
   /** Forgets every cookie, in memory and in storage. */
   deleteAll(): Promise<void>;
+  /** Resolves once every change made so far has been stored (some callers do not wait for them). */
+  idle(): Promise<void>;
 }
 
 /** Parses "a=1; b=2" into cookies (the browser's document.cookie). */
@@ -76,6 +78,9 @@ export class BrowserCookieJar implements CookieJar {
   }
 
   async saveFromResponse(): Promise<void> {}
+
+  /** The browser stores each change at once. */
+  async idle(): Promise<void> {}
 
   async save(url: string, name: string, value: string): Promise<void> {
     if (!this.sameOrigin(url)) return;

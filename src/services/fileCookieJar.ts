@@ -36,7 +36,6 @@ export class FileCookieJar implements CookieJar {
     return new FileCookieJar(files, dir, jar);
   }
 
-  /** Resolves once every change made so far has reached the file. */
   idle(): Promise<void> {
     return this.writes;
   }
