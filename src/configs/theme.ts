@@ -44,28 +44,15 @@ const asColor = (value: number | AppColor): AppColor =>
   typeof value === 'number' ? new AppColor(value) : value;
 
 /**
- * 21 colours in fixed slots, by name or by slot number (`at`). Slot 4 (`background`)
- * is the surface colour, slot 14 (`backgroundPage`) the screen background, slot 7
- * (`primary`) the brand green; slots 18 to 20 are Material swatches.
+ * 21 named colours. `background` is the surface colour, `backgroundPage` the screen
+ * background, `primary` the brand green; `red`, `green` and `orange` are Material swatches.
  */
-export type AppThemeModel = { readonly [slot in PaletteSlot]: AppColor } & {
-  /** The colour of a slot, 0 to 20. */
-  at(slot: number): AppColor;
-  readonly length: number;
-};
+export type AppThemeModel = { readonly [slot in PaletteSlot]: AppColor };
 
 function palette(column: 1 | 2): AppThemeModel {
-  const slots = paletteTable.map((row) => asColor(row[column]));
-  const named = Object.fromEntries(paletteTable.map((row, i) => [row[0], slots[i]]));
-  return Object.freeze({
-    ...named,
-    at(slot: number): AppColor {
-      const color = slots[slot];
-      if (!color) throw new RangeError(`No palette slot ${slot}`);
-      return color;
-    },
-    length: slots.length,
-  }) as AppThemeModel;
+  return Object.freeze(
+    Object.fromEntries(paletteTable.map((row) => [row[0], asColor(row[column])])),
+  ) as AppThemeModel;
 }
 
 export const lightPalette = palette(1);
@@ -90,10 +77,10 @@ function once<T>(make: () => T): () => T {
 
 const radius = once(() => BorderRadius.circular(8));
 const radiusTop = once(() => BorderRadius.top(16));
-const shadow = once(() => new BoxShadow(AppTheme.c.at(13).towardsWhite(0.6), 0, 2, 4));
-const shadowSec = once(() => new BoxShadow(AppTheme.c.at(12), 0, 2, 4));
+const shadow = once(() => new BoxShadow(AppTheme.c.disabled.towardsWhite(0.6), 0, 2, 4));
+const shadowSec = once(() => new BoxShadow(AppTheme.c.border, 0, 2, 4));
 const card = once((): ViewStyle =>
-  Object.freeze({ backgroundColor: AppTheme.c.at(4).css, ...radius().style, ...shadowSec().style }),
+  Object.freeze({ backgroundColor: AppTheme.c.background.css, ...radius().style, ...shadowSec().style }),
 );
 
 /** Shared shapes, shadows, durations and alignment. */

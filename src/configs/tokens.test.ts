@@ -158,30 +158,17 @@ describe('helpers on numbers and insets', () => {
 });
 
 describe('AppTheme', () => {
-  it('has 21 colours in fixed slots for light and dark', () => {
-    expect(lightPalette.length).toBe(21);
-    expect(darkPalette.length).toBe(21);
-    expect(lightPalette.at(1).argb).toBe(0x991c1c1c);
-    expect(lightPalette.at(14).css).toBe('#f8f8f8');
+  it('has 21 named colours for light and dark', () => {
+    expect(Object.keys(lightPalette)).toHaveLength(21);
+    expect(Object.keys(darkPalette)).toEqual(Object.keys(lightPalette));
+    expect(lightPalette.textSecondary.argb).toBe(0x991c1c1c);
+    expect(lightPalette.backgroundPage.css).toBe('#f8f8f8');
     expect(lightPalette.primaryFaded.css).toBe('rgba(118, 167, 111, 0.6)');
     expect(darkPalette.textSecondary.argb).toBe(0xff3c3c3c);
     expect(lightPalette.red.argb).toBe(0xfff44336);
     expect(lightPalette.green.argb).toBe(0xff4caf50);
     expect(lightPalette.orange.argb).toBe(0xffff9800);
     expect(MaterialColors.red.shade(700).css).toBe('#d32f2f');
-    expect(() => lightPalette.at(21)).toThrow(RangeError);
-    const names = [
-      'text',
-      'textSecondary',
-      'textTertiary',
-      'outline',
-      'background',
-      'fill',
-      'muted',
-      'primary',
-    ];
-    names.forEach((name, slot) => expect(lightPalette[name as 'text']).toBe(lightPalette.at(slot)));
-    expect(lightPalette.backgroundPage).toBe(lightPalette.at(14));
     expect(darkPalette.orange).toBe(MaterialColors.orange);
   });
 

@@ -2,15 +2,7 @@
  * The app's language setting: which supported locale is active, the font family
  * and text direction that go with it, and its copy in the box store.
  */
-import {
-  createContext,
-  createElement,
-  useCallback,
-  useContext,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
 
 import type { FontFamily } from '@/configs/fonts';
 import {
@@ -27,55 +19,11 @@ import {
 import type { Box, BoxStore } from '@/platform/boxStore/types';
 import { platform } from '@/platform/registry';
 
+import { ChangeNotifier, useNotifier } from './changeNotifier';
+
 /** The box that holds the app's settings, and the key of the chosen locale in it. */
 export const APP_BOX = 'app';
 export const LOCALE_KEY = 'Cache.locale';
-
-/** Listeners called on every notification; the base of the app's change notifiers. */
-export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
-  private notifications = 0;
-
-  /** Adds a listener; the result removes it again. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  /** Counts the notifications so far; changes on every notification. */
-  get version(): number {
-    return this.notifications;
-  }
-
-  protected notifyListeners(): void {
-    this.notifications += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-const noSubscription = () => () => undefined;
-
-/**
- * Gives the notifier back; with `listen` (the default) the caller re-renders on every
- * notification, without it only the lookup is made.
- */
-export function useNotifier<N extends ChangeNotifier>(notifier: N, listen = true): N {
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
-  useSyncExternalStore(
-    listen ? subscribe : noSubscription,
-    () => (listen ? notifier.version : 0),
-    () => (listen ? notifier.version : 0),
-  );
-  return notifier;
-}
 
 export class AppProvider extends ChangeNotifier {
   /** The supported locales; the first is the default. */

@@ -11,7 +11,7 @@ import { deepEquals } from '@/configs/equality';
 import { AppFilters, JobFilterSort, JobFilterView } from '@/core/models/filters';
 import type { ApiCountry } from '@/core/models/reference';
 
-import { ChangeNotifier, useNotifier } from './appProvider';
+import { ChangeNotifier, useNotifier } from './changeNotifier';
 
 /** Where the feed finds the nearest jobs holder: the holders' lookup of the caller (`useCubitLookup()`). */
 export interface FeedContext {

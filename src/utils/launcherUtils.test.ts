@@ -1,7 +1,7 @@
 import { installPlatform } from '@/platform/registry';
 import type { LinkingService, PlatformServices } from '@/platform/types';
 
-import { LauncherUitls } from './launcherUtils';
+import { LauncherUtils } from './launcherUtils';
 
 function installLinking(openable: (url: string) => boolean | Promise<boolean>) {
   const opened: string[] = [];
@@ -21,16 +21,16 @@ function installLinking(openable: (url: string) => boolean | Promise<boolean>) {
   return { opened, asked };
 }
 
-describe('LauncherUitls.url', () => {
+describe('LauncherUtils.url', () => {
   it('opens a web link the platform can open', async () => {
     const { opened } = installLinking(() => true);
-    await LauncherUitls.url('https://video.example/watch?v=1');
+    await LauncherUtils.url('https://video.example/watch?v=1');
     expect(opened).toEqual(['https://video.example/watch?v=1']);
   });
 
   it('does nothing when no installed app can open the link', async () => {
     const { opened, asked } = installLinking(() => false);
-    await expect(LauncherUitls.url('https://video.example/1')).resolves.toBeUndefined();
+    await expect(LauncherUtils.url('https://video.example/1')).resolves.toBeUndefined();
     expect(asked).toEqual(['https://video.example/1']);
     expect(opened).toEqual([]);
   });
@@ -43,14 +43,14 @@ describe('LauncherUitls.url', () => {
     'video.example/1',
   ])('ignores the non-web link %s without asking the platform', async (link) => {
     const { opened, asked } = installLinking(() => true);
-    await LauncherUitls.url(link);
+    await LauncherUtils.url(link);
     expect(asked).toEqual([]);
     expect(opened).toEqual([]);
   });
 
   it('reports nothing when the platform fails to answer', async () => {
     const { opened } = installLinking(() => Promise.reject(new Error('no activity')));
-    await expect(LauncherUitls.url('http://example.com')).resolves.toBeUndefined();
+    await expect(LauncherUtils.url('http://example.com')).resolves.toBeUndefined();
     expect(opened).toEqual([]);
   });
 
@@ -61,7 +61,7 @@ describe('LauncherUitls.url', () => {
       open: () => new Promise<void>((resolve) => (finishOpen = resolve)),
     };
     installPlatform({ linking } as unknown as PlatformServices);
-    await expect(LauncherUitls.url('https://example.com')).resolves.toBeUndefined();
+    await expect(LauncherUtils.url('https://example.com')).resolves.toBeUndefined();
     finishOpen();
   });
 });

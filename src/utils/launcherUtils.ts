@@ -19,4 +19,4 @@ async function url(link: string): Promise<void> {
   platform.linking.open(link).catch(() => undefined);
 }
 
-export const LauncherUitls = { url };
+export const LauncherUtils = { url };

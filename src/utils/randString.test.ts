@@ -1,7 +1,7 @@
 import { installPlatform } from '@/platform/registry';
 import type { PlatformServices } from '@/platform/types';
 
-import { base64UrlEncode, SuperString } from './randString';
+import { base64UrlEncode, RandString } from './randString';
 
 function installRandom(draws: number[][]) {
   const asked: number[] = [];
@@ -16,10 +16,10 @@ function installRandom(draws: number[][]) {
   return asked;
 }
 
-describe('SuperString.getRandString', () => {
+describe('RandString.getRandString', () => {
   it('encodes ten random values as 16 base64url characters ending in "=="', () => {
     installRandom([[251, 239, 190, 0, 1, 2, 3, 4, 5, 6]]);
-    expect(SuperString.getRandString()).toBe('----AAECAwQFBg==');
+    expect(RandString.getRandString()).toBe('----AAECAwQFBg==');
   });
 
   it('draws again for a byte of 255, so each value is from 0 to 254', () => {
@@ -27,14 +27,14 @@ describe('SuperString.getRandString', () => {
       [255, 1, 2, 3, 4, 5, 6, 7, 8, 255],
       [9, 10],
     ]);
-    expect(SuperString.getRandString()).toBe(base64UrlEncode([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+    expect(RandString.getRandString()).toBe(base64UrlEncode([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
     expect(asked).toEqual([10, 2]);
   });
 
   it('always gives 16 URL-safe characters before the padding', () => {
     installRandom([]);
     for (let i = 0; i < 20; i++) {
-      expect(SuperString.getRandString()).toMatch(/^[A-Za-z0-9_-]{14}==$/);
+      expect(RandString.getRandString()).toMatch(/^[A-Za-z0-9_-]{14}==$/);
     }
   });
 });

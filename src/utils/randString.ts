@@ -37,4 +37,4 @@ export function getRandString(): string {
   return base64UrlEncode(randomValues());
 }
 
-export const SuperString = { getRandString };
+export const RandString = { getRandString };

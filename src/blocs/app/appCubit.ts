@@ -3,7 +3,7 @@ import type { AppDevice } from '@/core/models/device/appDevice';
 import { platform } from '@/platform/registry';
 
 import { _AppMachine } from './appMachine';
-import { _AppProvider } from './appProvider';
+import { _AppProvider } from './appDataAccess';
 import { AppState } from './appState';
 
 export interface AppCubitOptions {

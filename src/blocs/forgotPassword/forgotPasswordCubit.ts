@@ -1,5 +1,5 @@
 import { _ForgotPasswordMachine } from './forgotPasswordMachine';
-import { _ForgotPasswordProvider } from './forgotPasswordProvider';
+import { _ForgotPasswordProvider } from './forgotPasswordDataAccess';
 import { ForgotPasswordState, type ForgotPasswordStep, type RecoveryValues } from './forgotPasswordState';
 
 /**

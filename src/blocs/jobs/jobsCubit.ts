@@ -1,7 +1,7 @@
 import type { AppFilters } from '@/core/models/filters/appFilters';
 
 import { _JobsMachine } from './jobsMachine';
-import { _JobsProvider } from './jobsProvider';
+import { _JobsProvider } from './jobsDataAccess';
 import { JobsState } from './jobsState';
 
 /**

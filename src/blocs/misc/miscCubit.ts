@@ -5,7 +5,7 @@ import { readList } from '@/services/responseReaders';
 
 import { _Cache, _CacheKeys } from './miscCache';
 import { _MiscMachine } from './miscMachine';
-import { LIST_SOURCES, _MiscProvider, type ListSource } from './miscProvider';
+import { LIST_SOURCES, _MiscProvider, type ListSource } from './miscDataAccess';
 import { type MiscFields, type MiscListName, MiscState } from './miscState';
 
 /**

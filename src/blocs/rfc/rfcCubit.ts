@@ -1,7 +1,7 @@
 import { CubitAction, CubitState } from '@/configs/operationState';
 
 import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
-import { _RFCProvider, type SwitchDocument } from './rfcProvider';
+import { _RFCProvider, type SwitchDocument } from './rfcDataAccess';
 
 /** Holds the remote switch document in its single slot. */
 export class RFCCubit extends Cubit<CubitState<SwitchDocument>> {

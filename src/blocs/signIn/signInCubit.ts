@@ -3,7 +3,7 @@ import type { SignInResp } from '@/core/models/signup/signup';
 import { AppApi } from '@/services/appApi';
 
 import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
-import { _SignInProvider, type SignInForm } from './signInProvider';
+import { _SignInProvider, type SignInForm } from './signInDataAccess';
 
 /** Signs a talent in with e-mail and password; its single slot holds the login check's answer. */
 export class SignInCubit extends Cubit<CubitState<SignInResp>> {

@@ -1,5 +1,5 @@
 import { _SignupMachine } from './signupMachine';
-import { type HeadshotImage, _SignupProvider, type SignupFields } from './signupProvider';
+import { type HeadshotImage, _SignupProvider, type SignupFields } from './signupDataAccess';
 import { type SignupData, type SignupSlot, SignupState } from './signupState';
 
 /**

@@ -3,7 +3,7 @@ import type { FacebookService } from '@/platform/facebook/types';
 
 import { refreshCsrfInBackground } from '../signIn/signInCubit';
 import { _SocialMachine } from './socialMachine';
-import { _SocialProvider } from './socialProvider';
+import { _SocialProvider } from './socialDataAccess';
 import { SocialState } from './socialState';
 
 /** The permissions the Facebook sign-in asks for. */

@@ -1,5 +1,5 @@
 import { type SlotData, _TalentMachine, type TalentListName } from './talentMachine';
-import { type Fields, _TalentProvider } from './talentProvider';
+import { type Fields, _TalentProvider } from './talentDataAccess';
 import { type TalentSlotName, TalentState } from './talentState';
 
 /** How each list is read again after a change of its kind. */

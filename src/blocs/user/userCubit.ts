@@ -1,7 +1,7 @@
 import { AppException } from '@/services/appException';
 
 import { _UserMachine } from './userMachine';
-import { type Fields, _UserProvider } from './userProvider';
+import { type Fields, _UserProvider } from './userDataAccess';
 import { UserState } from './userState';
 
 /** The failure of a profile change asked for before the account is loaded. */

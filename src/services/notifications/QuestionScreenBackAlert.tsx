@@ -46,7 +46,7 @@ function QuestionDialog({ onStay, onLeave }: { onStay: () => void; onLeave: () =
             key="body"
             testID="question-screen-back-alert-text"
             style={[
-              kitText(AppText.b3, 400, AppTheme.c.at(2).css),
+              kitText(AppText.b3, 400, AppTheme.c.textTertiary.css),
               { textAlign: 'center', paddingHorizontal: SpaceToken.t30 },
             ]}
           >

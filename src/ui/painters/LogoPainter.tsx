@@ -37,7 +37,7 @@ export class LogoPainter implements MarkPainter {
   static readonly paths: readonly FractionPath[] = [lowerPath, upperPath];
 
   paint(size: FrameSize): ReactNode {
-    const color = AppTheme.c.at(4).css;
+    const color = AppTheme.c.background.css;
     return LogoPainter.paths.map((path, i) => <Path key={i} d={pathData(path, size)} fill={color} />);
   }
 }

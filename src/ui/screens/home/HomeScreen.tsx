@@ -91,7 +91,7 @@ function Body(): ReactNode {
       unfocusOnTap
       showBottomBar
       padding={EdgeInsets.zero}
-      backgroundColor={AppTheme.c.at(14)}
+      backgroundColor={AppTheme.c.backgroundPage}
       child={
         <View testID="HomeScreen" style={{ flex: 1, alignItems: 'stretch' }}>
           <Header />
@@ -213,12 +213,12 @@ function LoadingCard(): ReactNode {
         flexDirection: 'row',
         alignItems: 'center',
         padding: SpaceToken.t20,
-        backgroundColor: AppTheme.c.at(4).css,
+        backgroundColor: AppTheme.c.background.css,
         ...AppProps.radius.style,
         ...AppProps.shadowSec.style,
       }}
     >
-      <CircularSpinner size={un(12)} strokeWidth={2} color={AppTheme.c.at(7).css} />
+      <CircularSpinner size={un(12)} strokeWidth={2} color={AppTheme.c.primary.css} />
       {Space.x.t20}
       <View style={{ flex: 1 }}>
         <Text style={kitText(AppText.b2, 500)}>{trKey('Global/loading')}</Text>
@@ -277,7 +277,7 @@ function FeedMessage({
 const centredText = { textAlign: 'center' } as const;
 
 function LoadFailure({ onRetry }: { onRetry: () => void }): ReactNode {
-  const red = AppTheme.c.at(18).css;
+  const red = AppTheme.c.red.css;
   return (
     <FeedMessage
       testID="home-error"
@@ -298,7 +298,7 @@ function NoCastings({ onReset }: { onReset: () => void }): ReactNode {
   return (
     <FeedMessage
       testID="home-empty"
-      iconColor={AppTheme.c.at(0).css}
+      iconColor={AppTheme.c.text.css}
       texts={[
         <Text key="title" style={[kitText(AppText.b1, 500), centredText]}>
           {trKey('HomeScreen/noCallsFound')}

@@ -1,5 +1,5 @@
-import { _JobsProvider } from '@/blocs/jobs/jobsProvider';
-import { _TalentProvider } from '@/blocs/talent/talentProvider';
+import { _JobsProvider } from '@/blocs/jobs/jobsDataAccess';
+import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
 import { questionJson, roleJson } from '@/core/models/job/job.fixtures';
 import { JobApply } from '@/core/models/match/jobApply';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';

@@ -7,7 +7,7 @@
 import { Animated, Easing } from 'react-native';
 
 import { AppProps } from '@/configs/theme';
-import { ChangeNotifier } from '@/providers/appProvider';
+import { ChangeNotifier } from '@/providers/changeNotifier';
 
 /** Ease in and out, the curve of the app's page moves. */
 export const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);

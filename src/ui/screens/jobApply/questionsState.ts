@@ -4,7 +4,7 @@ import { createContext, useContext } from 'react';
 import type { Job } from '@/core/models/job/job';
 import { SuperJobRole, SuperRoleQuestion, type JobRole, type RoleQuestion } from '@/core/models/role/jobRole';
 import type { PickedFile } from '@/platform/picking';
-import { ChangeNotifier } from '@/providers/appProvider';
+import { ChangeNotifier } from '@/providers/changeNotifier';
 import { AppAnalytics } from '@/services/appAnalytics';
 import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 

@@ -8,7 +8,7 @@ import type { JobMatch } from '@/core/models/match/jobMatch';
 import type { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/core/models/media/media';
 import { SuperJobRole, type JobRole } from '@/core/models/role/jobRole';
 import { trKey } from '@/localizations';
-import { ChangeNotifier } from '@/providers/appProvider';
+import { ChangeNotifier } from '@/providers/changeNotifier';
 import type { AppRouter } from '@/router/router';
 import { AppAnalytics } from '@/services/appAnalytics';
 import { QuestionScreenBackAlert } from '@/services/notifications/QuestionScreenBackAlert';

@@ -1,11 +1,11 @@
 /** Test helpers of the application flow: the holders over mocked back-end calls, and a casting with every step. */
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
-import { _JobsProvider } from '@/blocs/jobs/jobsProvider';
+import { _JobsProvider } from '@/blocs/jobs/jobsDataAccess';
 import { cubitEntry, type CubitEntry } from '@/blocs/hooks';
 import { SignFileCubit } from '@/blocs/signFile/signFileCubit';
 import { SignFileState } from '@/blocs/signFile/signFileState';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
-import { _TalentProvider } from '@/blocs/talent/talentProvider';
+import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { UserState } from '@/blocs/user/userState';
 import { CubitAction, CubitState } from '@/configs/operationState';

@@ -1,4 +1,4 @@
-import { _JobsProvider } from '@/blocs/jobs/jobsProvider';
+import { _JobsProvider } from '@/blocs/jobs/jobsDataAccess';
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { cubitEntry } from '@/blocs/hooks';
 import { AppFilters } from '@/core/models/filters/appFilters';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { ChangeNotifier } from '@/providers/appProvider';
+import { ChangeNotifier } from '@/providers/changeNotifier';
 
 /** The casting details screen's notifier; the screen keeps no state of its own. */
 export class _ScreenState extends ChangeNotifier {}

@@ -16,7 +16,7 @@ import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, SuperEdgeInsets, un } from '@/configs/tokens';
 import { useAppInit } from '@/configs/useAppInit';
 import { trKey } from '@/localizations';
-import { ChangeNotifier } from '@/providers/appProvider';
+import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
 import { CustomPaint, TextLogoPainter } from '@/ui/painters';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';

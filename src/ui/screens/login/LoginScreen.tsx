@@ -14,7 +14,7 @@ import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
 import { useAppInit } from '@/configs/useAppInit';
 import { trKey } from '@/localizations';
-import { ChangeNotifier } from '@/providers/appProvider';
+import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';

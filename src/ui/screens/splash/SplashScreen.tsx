@@ -18,7 +18,7 @@ import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import { useAppInit } from '@/configs/useAppInit';
 import { trKey } from '@/localizations';
-import { ChangeNotifier } from '@/providers/appProvider';
+import { ChangeNotifier } from '@/providers/changeNotifier';
 import { useAppRouter, type AppRouter } from '@/router';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';

@@ -2,7 +2,7 @@
  * What the splash screen reads of the start-up chain: whether the remote switch lets the app
  * run, which first screen the finished chain leads to, and which load of the chain failed.
  */
-import type { SwitchDocument } from '@/blocs/rfc/rfcProvider';
+import type { SwitchDocument } from '@/blocs/rfc/rfcDataAccess';
 import type { CubitState } from '@/configs/operationState';
 import type { AppSession } from '@/core/models/session/appSession';
 import type { SignUpStep1 } from '@/core/models/signup/signup';

@@ -68,7 +68,7 @@ export function BottomBar(): React.ReactElement {
   // The page stack as it was when the bar was drawn.
   const pages = router.matches;
   const inactive = darken(MaterialColors.white, 15).css;
-  const active = AppTheme.c.at(7).css;
+  const active = AppTheme.c.primary.css;
 
   return (
     <View

@@ -16,7 +16,8 @@ import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import type { AppLocale } from '@/localizations/appLocale';
 import { sameLocale } from '@/localizations/appLocale';
 import { platform } from '@/platform/registry';
-import { AppProvider, ChangeNotifier, useAppProvider } from '@/providers/appProvider';
+import { AppProvider, useAppProvider } from '@/providers/appProvider';
+import { ChangeNotifier } from '@/providers/changeNotifier';
 import { appRouterKey } from '@/router/appRouterKey';
 import { RouterContext } from '@/router/context';
 import { SuperString } from '@/router/superString';
@@ -165,7 +166,7 @@ function SettingsModal(): React.ReactElement {
         overflow: 'hidden',
         top,
         opacity,
-        backgroundColor: AppTheme.c.at(4).css,
+        backgroundColor: AppTheme.c.background.css,
       }}
     >
       <Pressable
@@ -175,7 +176,7 @@ function SettingsModal(): React.ReactElement {
         style={
           {
             height: strip + AppMedia.padding.top,
-            backgroundColor: darken(AppTheme.c.at(4), 4).css,
+            backgroundColor: darken(AppTheme.c.background, 4).css,
             cursor: 'auto',
           } as never
         }
@@ -183,7 +184,7 @@ function SettingsModal(): React.ReactElement {
       {folded ? null : (
         <View style={{ flex: 1, ...Space.h.t30.padding, alignItems: 'stretch' }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Text style={kitText(AppText.h3, 600, AppTheme.c.at(0).css)}>Settings</Text>
+            <Text style={kitText(AppText.h3, 600, AppTheme.c.text.css)}>Settings</Text>
             <Pressable
               testID="developer-panel-close"
               accessibilityRole="button"
@@ -191,7 +192,7 @@ function SettingsModal(): React.ReactElement {
               onPress={() => screen.toggleSettings()}
               style={({ pressed }) => ({ padding: SpaceToken.t10, opacity: pressed ? 0.2 : 1 })}
             >
-              <Icons.close size={24} color={AppTheme.c.at(0).css} />
+              <Icons.close size={24} color={AppTheme.c.text.css} />
             </Pressable>
           </View>
           {gap}

@@ -62,14 +62,14 @@ function mapPropsToData(): Record<AppButtonStyle, AppButtonModel> {
   const all = (color: AppColor): ByState<AppColor> => ({ def: color, pressed: color, disabled: color });
   return {
     [AppButtonStyle.primary]: {
-      background: { def: c.at(7), pressed: white, disabled: c.at(10) },
-      text: { def: c.at(4) },
+      background: { def: c.primary, pressed: white, disabled: c.primaryFaded },
+      text: { def: c.background },
       shadows: {},
     },
     [AppButtonStyle.primaryBorder]: {
-      background: { def: c.at(4) },
-      text: { def: c.at(7), pressed: c.at(8), disabled: c.at(10) },
-      border: { def: c.at(7), pressed: c.at(8), disabled: c.at(10) },
+      background: { def: c.background },
+      text: { def: c.primary, pressed: c.primaryAlt, disabled: c.primaryFaded },
+      border: { def: c.primary, pressed: c.primaryAlt, disabled: c.primaryFaded },
       shadows: {},
     },
     [AppButtonStyle.blackBorder]: {
@@ -79,25 +79,25 @@ function mapPropsToData(): Record<AppButtonStyle, AppButtonModel> {
       shadows: {},
     },
     [AppButtonStyle.secondary]: {
-      background: { def: c.at(11), pressed: c.at(12), disabled: c.at(12) },
-      text: { def: c.at(0), disabled: c.at(13) },
+      background: { def: c.backgroundSecondary, pressed: c.border, disabled: c.border },
+      text: { def: c.text, disabled: c.disabled },
       shadows: {},
     },
     [AppButtonStyle.accent]: {
-      background: { def: c.at(15), pressed: c.at(16), disabled: c.at(17) },
-      text: { def: c.at(4) },
+      background: { def: c.accent, pressed: c.accentPressed, disabled: c.accentFaded },
+      text: { def: c.background },
       shadows: {},
     },
-    [AppButtonStyle.error]: { background: all(c.at(18)), text: { def: c.at(4) }, shadows: {} },
+    [AppButtonStyle.error]: { background: all(c.red), text: { def: c.background }, shadows: {} },
     [AppButtonStyle.black]: {
-      background: { def: black, pressed: new AppColor(0xff1c1c1c), disabled: c.at(6) },
+      background: { def: black, pressed: new AppColor(0xff1c1c1c), disabled: c.muted },
       text: { def: white },
       shadows: {},
     },
     [AppButtonStyle.surfaceShadow]: {
-      background: { def: c.at(4), pressed: c.at(6), disabled: c.at(6) },
-      text: { def: c.at(0) },
-      shadows: { def: `0px 2px 5px ${darken(c.at(4), 15).css}` },
+      background: { def: c.background, pressed: c.muted, disabled: c.muted },
+      text: { def: c.text },
+      shadows: { def: `0px 2px 5px ${darken(c.background, 15).css}` },
     },
   };
 }
@@ -135,8 +135,8 @@ export function appButtonColors(
   textColor?: AppColor,
 ): AppButtonColors {
   const row = mapPropsToData()[style];
-  const disabledFill = row.background.disabled ?? AppTheme.c.at(9);
-  const disabledText = row.text.disabled ?? AppTheme.c.at(5);
+  const disabledFill = row.background.disabled ?? AppTheme.c.primaryDark;
+  const disabledText = row.text.disabled ?? AppTheme.c.fill;
   const fill = row.background[look] ?? row.background.def!;
   const border = row.border ? (row.border[look] ?? row.border.def) : undefined;
   const text = textColor ?? row.text[look] ?? row.text.def!;

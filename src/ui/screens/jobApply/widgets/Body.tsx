@@ -16,7 +16,7 @@ import { AppStepper } from '@/ui/widgets/ui/stepper/AppStepper';
 
 import { useQuestionsStateContext } from '../questionsState';
 import { _JobRequiredDetail, useFlowStateContext, type FlowContext } from '../screenState';
-import { useNotifier } from '@/providers/appProvider';
+import { useNotifier } from '@/providers/changeNotifier';
 import { _Listener } from './Listener';
 import { _Loader } from './Loader';
 import { PagedView } from './PagedView';

@@ -7,7 +7,7 @@ import { clipStyle } from '@/configs/clipStyle';
 import { KeepAlivePageView } from '@/ui/widgets/headless/KeepAlivePageView';
 
 import type { PageController } from '../pageController';
-import { useNotifier } from '@/providers/appProvider';
+import { useNotifier } from '@/providers/changeNotifier';
 
 export interface PagedViewProps {
   controller: PageController;

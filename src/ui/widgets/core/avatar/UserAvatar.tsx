@@ -34,12 +34,12 @@ export function UserAvatar({ talent, testID = 'user-avatar' }: UserAvatarProps):
         width: side,
         height: side,
         borderRadius: side / 2,
-        backgroundColor: AppTheme.c.at(14).css,
+        backgroundColor: AppTheme.c.backgroundPage.css,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <MoreIcons.plus size={side / 2} color={AppTheme.c.at(13).css} />
+      <MoreIcons.plus size={side / 2} color={AppTheme.c.disabled.css} />
     </View>
   );
 }

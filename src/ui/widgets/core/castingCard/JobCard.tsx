@@ -116,7 +116,7 @@ export function JobCard({ matching, job, size, testID = 'job-card' }: JobCardPro
               testID={`${testID}-subheadline`}
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={kitText(small ? AppText.s2 : AppText.b3, 500, AppTheme.c.at(1).css)}
+              style={kitText(small ? AppText.s2 : AppText.b3, 500, AppTheme.c.textSecondary.css)}
             >
               {subheadline}
             </Text>
@@ -179,7 +179,7 @@ function HeaderImage({ uri, testID }: { uri: string; testID: string }): ReactNod
       ) : null}
       {state === 'failed' ? (
         <View style={layers.centred} pointerEvents="none">
-          <MoreIcons.errorFilled testID={`${testID}-error`} size={24} color={AppTheme.c.at(0).css} />
+          <MoreIcons.errorFilled testID={`${testID}-error`} size={24} color={AppTheme.c.text.css} />
         </View>
       ) : null}
     </View>

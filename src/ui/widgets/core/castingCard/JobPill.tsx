@@ -38,11 +38,11 @@ export function pillColors(theme: JobPillTheme): PillColors {
     case JobPillTheme.primarySurface:
       return { border: transparent, background: GREEN, content: white };
     case JobPillTheme.primaryText:
-      return { border: GREEN, background: c.at(4), content: GREEN };
+      return { border: GREEN, background: c.background, content: GREEN };
     case JobPillTheme.secondaryText:
-      return { border: transparent, background: c.at(4), content: c.at(11) };
+      return { border: transparent, background: c.background, content: c.backgroundSecondary };
     case JobPillTheme.accentText:
-      return { border: transparent, background: c.at(4), content: BLUE };
+      return { border: transparent, background: c.background, content: BLUE };
     case JobPillTheme.pink:
       return { border: PINK, background: PINK, content: white };
     case JobPillTheme.hot:
@@ -88,7 +88,7 @@ export interface JobPillProps {
 export function JobPill({ job, type, theme, size, margin, testID = 'job-pill' }: JobPillProps): ReactNode {
   const colors = pillColors(theme);
   if (type === JobPillType.paid && !SuperJob.isPaid(job)) {
-    const grey = AppTheme.c.at(13);
+    const grey = AppTheme.c.disabled;
     colors.border = grey;
     colors.background = grey;
   }

@@ -82,7 +82,7 @@ export function ProfileQuality({
                 flexDirection: 'row',
                 borderRadius: radius,
                 overflow: 'hidden',
-                backgroundColor: darken(AppTheme.c.at(5), 7).css,
+                backgroundColor: darken(AppTheme.c.fill, 7).css,
               }}
             >
               <View

@@ -7,7 +7,7 @@ import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { EdgeInsets } from '@/configs/geometry';
-import { AppTheme } from '@/configs/theme';
+import { AppTheme, type PaletteSlot } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 
 import { AppButton, AppButtonRadius, AppButtonSize, AppButtonState, AppButtonStyle } from '../AppButton';
@@ -24,16 +24,16 @@ export enum AppAlertType {
 }
 
 /** The circle's palette slot and the button's style of each kind. */
-const looks: Record<AppAlertType, { slot: number; button: AppButtonStyle }> = {
-  [AppAlertType.accent]: { slot: 15, button: AppButtonStyle.accent },
-  [AppAlertType.error]: { slot: 18, button: AppButtonStyle.primary },
-  [AppAlertType.warning]: { slot: 20, button: AppButtonStyle.primary },
-  [AppAlertType.primary]: { slot: 7, button: AppButtonStyle.primary },
-  [AppAlertType.success]: { slot: 7, button: AppButtonStyle.primary },
+const looks: Record<AppAlertType, { slot: PaletteSlot; button: AppButtonStyle }> = {
+  [AppAlertType.accent]: { slot: 'accent', button: AppButtonStyle.accent },
+  [AppAlertType.error]: { slot: 'red', button: AppButtonStyle.primary },
+  [AppAlertType.warning]: { slot: 'orange', button: AppButtonStyle.primary },
+  [AppAlertType.primary]: { slot: 'primary', button: AppButtonStyle.primary },
+  [AppAlertType.success]: { slot: 'primary', button: AppButtonStyle.primary },
 };
 
 export function alertCircleColor(type: AppAlertType): string {
-  return AppTheme.c.at(looks[type].slot).css;
+  return AppTheme.c[looks[type].slot].css;
 }
 
 export function alertButtonStyle(type: AppAlertType): AppButtonStyle {
@@ -83,7 +83,7 @@ export function AppAlert({
             justifyContent: 'center',
           }}
         >
-          <Icon size={diameter * 0.55} color={AppTheme.c.at(4).css} />
+          <Icon size={diameter * 0.55} color={AppTheme.c.background.css} />
         </View>
         {Space.y.t30}
         <Text testID={`${testID}-title`} style={[kitText(AppText.b1, 600), { textAlign: 'center' }]}>
@@ -96,7 +96,7 @@ export function AppAlert({
             <Text
               testID={`${testID}-text`}
               style={[
-                kitText(AppText.b3, 400, AppTheme.c.at(2).css),
+                kitText(AppText.b3, 400, AppTheme.c.textTertiary.css),
                 { textAlign: 'center', paddingHorizontal: SpaceToken.t30 },
               ]}
             >

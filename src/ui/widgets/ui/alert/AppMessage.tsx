@@ -27,14 +27,14 @@ export function AppMessage({
   color,
   testID = 'app-message',
 }: AppMessageProps): ReactNode {
-  const tint = (color ?? AppTheme.c.at(4)).css;
+  const tint = (color ?? AppTheme.c.background).css;
   return (
     <View
       testID={testID}
       style={{
         ...margin?.margin,
         padding: SpaceToken.t15,
-        backgroundColor: AppTheme.c.at(0).css,
+        backgroundColor: AppTheme.c.text.css,
         borderRadius: 6,
         ...AppProps.alignIntl.style(App.isLTR),
       }}

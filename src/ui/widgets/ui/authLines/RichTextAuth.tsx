@@ -26,7 +26,7 @@ export function RichTextAuth({ onTap, testID = 'rich-text-auth' }: RichTextAuthP
       <InlineLink
         testID={`${testID}-link`}
         text={trKey('RichTextUi/login')}
-        color={AppTheme.c.at(15)}
+        color={AppTheme.c.accent}
         weight={500}
         onTap={onTap}
       />

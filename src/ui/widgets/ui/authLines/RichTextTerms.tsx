@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { AppTheme } from '@/configs/theme';
 import { AppText } from '@/configs/tokens';
 import { trKey } from '@/localizations/appIntl';
-import { LauncherUitls } from '@/utils/launcherUtils';
+import { LauncherUtils } from '@/utils/launcherUtils';
 
 import { kitText } from '../kitStyle';
 import { InlineLink } from './InlineLink';
@@ -30,11 +30,11 @@ export interface RichTextTermsProps {
 
 /** Started, not awaited; a page that cannot be opened leaves the line as it is. */
 function open(url: string): void {
-  void LauncherUitls.url(url).catch(() => undefined);
+  void LauncherUtils.url(url).catch(() => undefined);
 }
 
 export function RichTextTerms({ type, testID = 'rich-text-terms' }: RichTextTermsProps): ReactNode {
-  const link = AppTheme.c.at(15);
+  const link = AppTheme.c.accent;
   const prefix = trKey(type === RichTextTermsType.login ? 'RichTextUi/prefixLogin' : 'RichTextUi/prefix');
   return (
     <Text testID={testID} style={[kitText(AppText.b3), { textAlign: 'center' }]}>

@@ -35,13 +35,21 @@ const BLUE = 0xff5d92ff;
 export function appFormThemes(): Record<AppFormState, AppFormTheme> {
   const c = AppTheme.c;
   return {
-    [AppFormState.def]: { background: c.at(4), border: new AppColor(GREY_BORDER), innerLabel: c.at(1) },
+    [AppFormState.def]: {
+      background: c.background,
+      border: new AppColor(GREY_BORDER),
+      innerLabel: c.textSecondary,
+    },
     [AppFormState.pressed]: {
       background: lighten(new AppColor(0x995d92ff), 0.8),
       border: new AppColor(BLUE),
-      innerLabel: c.at(1),
+      innerLabel: c.textSecondary,
     },
-    [AppFormState.disabled]: { background: c.at(5), border: new AppColor(GREY_BORDER), innerLabel: c.at(1) },
+    [AppFormState.disabled]: {
+      background: c.fill,
+      border: new AppColor(GREY_BORDER),
+      innerLabel: c.textSecondary,
+    },
   };
 }
 
@@ -54,7 +62,7 @@ export function appFormColors(
   const themes = appFormThemes();
   const theme = themes[disabled ? AppFormState.disabled : state] ?? themes[AppFormState.def];
   const hasError = error !== null && error !== undefined;
-  return { ...theme, border: hasError ? AppTheme.c.at(18) : theme.border };
+  return { ...theme, border: hasError ? AppTheme.c.red : theme.border };
 }
 
 export interface AppFormBaseProps {
@@ -78,7 +86,7 @@ function ErrorLine({ error, testID }: { error: string | null | undefined; testID
   return (
     <CrossFade style={{ ...AppProps.alignIntl.style(App.isLTR), paddingTop: SpaceToken.t20 }}>
       {error !== null && error !== undefined ? (
-        <Text testID={testID && `${testID}-error`} style={kitText(AppText.b3, 400, AppTheme.c.at(18).css)}>
+        <Text testID={testID && `${testID}-error`} style={kitText(AppText.b3, 400, AppTheme.c.red.css)}>
           {error}
         </Text>
       ) : null}
@@ -108,8 +116,8 @@ export function AppFormBase({
 
   return (
     <View testID={testID} style={{ alignSelf: 'stretch' }}>
-      {title !== null ? <Text style={kitText(AppText.b1, 500, AppTheme.c.at(0).css)}>{title}</Text> : null}
-      {label !== null ? <Text style={kitText(AppText.b3, 400, AppTheme.c.at(0).css)}>{label}</Text> : null}
+      {title !== null ? <Text style={kitText(AppText.b1, 500, AppTheme.c.text.css)}>{title}</Text> : null}
+      {label !== null ? <Text style={kitText(AppText.b3, 400, AppTheme.c.text.css)}>{label}</Text> : null}
       {title !== null || label !== null ? Space.y.t15 : null}
       <Animated.View
         testID={testID && `${testID}-box`}
@@ -144,7 +152,7 @@ export function AppFormBase({
               ...(App.isLTR ? { right: SpaceToken.t10 } : { left: SpaceToken.t10 }),
             }}
           >
-            <Icons.chevronDown size={24} color={AppTheme.c.at(0).css} />
+            <Icons.chevronDown size={24} color={AppTheme.c.text.css} />
           </View>
         ) : null}
       </Animated.View>

@@ -21,7 +21,9 @@ export interface AppFormCheckBoxProps {
 /** The fill and border of the box. */
 export function checkBoxColors(value: boolean): { fill: AppColor; border: AppColor } {
   const c = AppTheme.c;
-  return value ? { fill: c.at(7), border: c.at(7) } : { fill: c.at(4), border: new AppColor(0xffbbbbbb) };
+  return value
+    ? { fill: c.primary, border: c.primary }
+    : { fill: c.background, border: new AppColor(0xffbbbbbb) };
 }
 
 export function AppFormCheckBox({ value, onTap, testID }: AppFormCheckBoxProps): React.ReactElement {
@@ -52,7 +54,7 @@ export function AppFormCheckBox({ value, onTap, testID }: AppFormCheckBoxProps):
         }}
       >
         <Animated.View testID={testID && `${testID}-tick`} style={{ opacity: tick }}>
-          <Icons.check size={side * 0.77} color={AppTheme.c.at(4).css} />
+          <Icons.check size={side * 0.77} color={AppTheme.c.background.css} />
         </Animated.View>
       </Animated.View>
     </Pressable>

@@ -89,7 +89,7 @@ export function AppFormPasswordInput({
           onPress={toggleVisible}
           style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
         >
-          <Eye size={size} color={visible ? AppTheme.c.at(7).css : color.css} />
+          <Eye size={size} color={visible ? AppTheme.c.primary.css : color.css} />
         </Pressable>
       }
     />

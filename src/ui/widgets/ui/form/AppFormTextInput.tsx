@@ -105,7 +105,7 @@ export function lineCount(
 
 /** The text field's own look: the theme's editable text and hint. */
 function fieldTextStyle(): TextStyle {
-  return kitText(AppText.b2, 400, AppTheme.c.at(0).css);
+  return kitText(AppText.b2, 400, AppTheme.c.text.css);
 }
 
 /** The controller's text and selection, re-rendering at every change. */
@@ -205,7 +205,7 @@ export function AppFormTextInputContent<T = string>({
         if (!controller.isDisposed) controller.setSelection(e.nativeEvent.selection);
       }}
       placeholder={hint ?? undefined}
-      placeholderTextColor={AppTheme.c.at(6).css}
+      placeholderTextColor={AppTheme.c.muted.css}
       editable={!isReadOnly}
       secureTextEntry={hideText}
       keyboardType={keyboards[keyboard ?? 'text']}

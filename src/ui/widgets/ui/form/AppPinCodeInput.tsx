@@ -41,7 +41,7 @@ export function AppPinCodeInput({ name, length, testID }: AppPinCodeInputProps):
       {error !== null ? (
         <>
           {Space.y.t10}
-          <Text testID={testID && `${testID}-error`} style={kitText(AppText.b3, 400, AppTheme.c.at(18).css)}>
+          <Text testID={testID && `${testID}-error`} style={kitText(AppText.b3, 400, AppTheme.c.red.css)}>
             {error}
           </Text>
         </>

@@ -25,7 +25,7 @@ export function codeCellKind(index: number, typed: number, length: number, focus
 /** The border and fill of a cell. */
 export function codeCellColors(kind: CodeCellKind, hasError: boolean): { border: AppColor; fill: AppColor } {
   const c = AppTheme.c;
-  const red = c.at(18);
+  const red = c.red;
   switch (kind) {
     case 'current':
       return {
@@ -38,7 +38,7 @@ export function codeCellColors(kind: CodeCellKind, hasError: boolean): { border:
         fill: lighten(new AppColor(0x9976a76f), 0.9),
       };
     default:
-      return { border: hasError ? red : c.at(0), fill: c.at(4) };
+      return { border: hasError ? red : c.text, fill: c.background };
   }
 }
 
@@ -107,7 +107,7 @@ function Cell({
       }}
     >
       {char ? (
-        <Animated.Text style={[kitText(AppText.b2, 400, AppTheme.c.at(0).css), { opacity: appear }]}>
+        <Animated.Text style={[kitText(AppText.b2, 400, AppTheme.c.text.css), { opacity: appear }]}>
           {char}
         </Animated.Text>
       ) : kind === 'current' ? (
@@ -126,7 +126,7 @@ function PasteDialog({
   onCancel: () => void;
   onPaste: () => void;
 }) {
-  const textStyle = { ...AppText.b2.style, ...kitFont(400), color: AppTheme.c.at(0).css };
+  const textStyle = { ...AppText.b2.style, ...kitFont(400), color: AppTheme.c.text.css };
   return (
     <Modal transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.veil}>
@@ -137,10 +137,10 @@ function PasteDialog({
           </Text>
           <View style={styles.actions}>
             <Pressable testID="paste-cancel" onPress={onCancel} style={styles.action}>
-              <Text style={[textStyle, { color: AppTheme.c.at(7).css }]}>Cancel</Text>
+              <Text style={[textStyle, { color: AppTheme.c.primary.css }]}>Cancel</Text>
             </Pressable>
             <Pressable testID="paste-confirm" onPress={onPaste} style={styles.action}>
-              <Text style={[textStyle, kitFont(600), { color: AppTheme.c.at(7).css }]}>Paste</Text>
+              <Text style={[textStyle, kitFont(600), { color: AppTheme.c.primary.css }]}>Paste</Text>
             </Pressable>
           </View>
         </View>
@@ -192,7 +192,7 @@ export function OneTimeCodeField({
   const chars = Array.from(code);
   const side = un(18);
   return (
-    <View testID={testID} style={{ height: side, backgroundColor: AppTheme.c.at(4).css }}>
+    <View testID={testID} style={{ height: side, backgroundColor: AppTheme.c.background.css }}>
       <TextInput
         ref={input}
         testID={testID && `${testID}-input`}

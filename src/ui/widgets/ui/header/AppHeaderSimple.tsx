@@ -29,7 +29,7 @@ export function AppHeaderSimple({ title, onBack, testID = 'app-header' }: AppHea
   return (
     <View
       testID={testID}
-      style={{ backgroundColor: AppTheme.c.at(4).css, ...SuperEdgeInsets.st(Space.v.t20).padding }}
+      style={{ backgroundColor: AppTheme.c.background.css, ...SuperEdgeInsets.st(Space.v.t20).padding }}
     >
       <Text
         testID={`${testID}-title`}
@@ -37,7 +37,7 @@ export function AppHeaderSimple({ title, onBack, testID = 'app-header' }: AppHea
         style={{
           fontSize: HEADER_TITLE_SIZE,
           ...kitFont(600),
-          color: AppTheme.c.at(0).css,
+          color: AppTheme.c.text.css,
           textAlign: 'center',
           paddingHorizontal: SpaceToken.t20 + arrow + hit,
         }}
@@ -61,10 +61,10 @@ export function AppHeaderSimple({ title, onBack, testID = 'app-header' }: AppHea
           style={({ pressed }) => ({
             padding: hit,
             borderRadius: (arrow + 2 * hit) / 2,
-            backgroundColor: pressed ? AppTheme.c.at(0).withOpacity(0.1).css : 'transparent',
+            backgroundColor: pressed ? AppTheme.c.text.withOpacity(0.1).css : 'transparent',
           })}
         >
-          <Icons.arrowBack size={arrow} color={AppTheme.c.at(0).css} />
+          <Icons.arrowBack size={arrow} color={AppTheme.c.text.css} />
         </Pressable>
       </View>
     </View>

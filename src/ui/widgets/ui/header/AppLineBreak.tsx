@@ -16,7 +16,7 @@ export function AppLineBreak({ height = 1, color, testID }: AppLineBreakProps): 
   return (
     <View
       testID={testID}
-      style={{ height, alignSelf: 'stretch', backgroundColor: (color ?? AppTheme.c.at(12)).css }}
+      style={{ height, alignSelf: 'stretch', backgroundColor: (color ?? AppTheme.c.border).css }}
     />
   );
 }

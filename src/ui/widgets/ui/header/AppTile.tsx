@@ -42,7 +42,7 @@ export function AppTile({
         style={{
           flexDirection: 'row',
           alignItems: 'center',
-          backgroundColor: (background ?? AppTheme.c.at(4)).css,
+          backgroundColor: (background ?? AppTheme.c.background).css,
           ...(padding ?? Space.a.t25).padding,
         }}
       >
@@ -66,7 +66,7 @@ export function AppTile({
           ) : null}
         </View>
         {Space.x.t20}
-        {trailing ?? <Icons.chevronForward size={24} color={AppTheme.c.at(0).css} />}
+        {trailing ?? <Icons.chevronForward size={24} color={AppTheme.c.text.css} />}
       </View>
     </FadeTap>
   );

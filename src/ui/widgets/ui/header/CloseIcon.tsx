@@ -39,11 +39,11 @@ export function CloseIconBase({ icon, onTap, testID = 'close-icon' }: CloseIconB
           height: side,
           borderRadius: side / 2,
           padding: SpaceToken.t15,
-          backgroundColor: AppTheme.c.at(4).css,
-          boxShadow: `0px 5px 10px ${AppTheme.c.at(0).withOpacity(0.1).css}`,
+          backgroundColor: AppTheme.c.background.css,
+          boxShadow: `0px 5px 10px ${AppTheme.c.text.withOpacity(0.1).css}`,
         }}
       >
-        <Icon size={size} color={AppTheme.c.at(0).css} />
+        <Icon size={size} color={AppTheme.c.text.css} />
       </View>
     </FadeTap>
   );

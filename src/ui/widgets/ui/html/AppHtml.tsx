@@ -9,7 +9,7 @@ import { Text, View, type TextStyle } from 'react-native';
 import { AppTheme } from '@/configs/theme';
 import { AppText, SpaceToken, type AppTextStyle } from '@/configs/tokens';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { LauncherUitls } from '@/utils/launcherUtils';
+import { LauncherUtils } from '@/utils/launcherUtils';
 
 import { parseHtml, type HtmlBlock, type HtmlRun } from './htmlParser';
 
@@ -49,7 +49,7 @@ function Runs({ runs, testID }: { runs: readonly HtmlRun[]; testID: string }): R
         testID={`${testID}-link`}
         accessibilityRole="link"
         style={runStyle(run)}
-        onPress={() => void LauncherUitls.url(run.href!)}
+        onPress={() => void LauncherUtils.url(run.href!)}
       >
         {run.text}
       </Text>

@@ -21,13 +21,13 @@ export function FullItemLoader({ loading, testID = 'full-item-loader' }: FullIte
     <View
       testID={testID}
       onStartShouldSetResponder={() => true}
-      style={[layers.centred, { backgroundColor: AppTheme.c.at(0).withOpacity(0.18).css }]}
+      style={[layers.centred, { backgroundColor: AppTheme.c.text.withOpacity(0.18).css }]}
     >
       <CircularSpinner
         testID={`${testID}-spinner`}
         size={SPINNER_SIZE}
         strokeWidth={4}
-        color={AppTheme.c.at(7).css}
+        color={AppTheme.c.primary.css}
       />
     </View>
   );

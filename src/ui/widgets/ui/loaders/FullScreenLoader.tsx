@@ -42,7 +42,7 @@ export function FullScreenLoader({
 }: FullScreenLoaderProps): ReactNode {
   if (!loading) return null;
   const { ring, line, logo: logoSide, spinner } = loaderGeometry();
-  const surface = AppTheme.c.at(4);
+  const surface = AppTheme.c.background;
   const centred = { position: 'absolute', alignItems: 'center', justifyContent: 'center' } as const;
   return (
     <View

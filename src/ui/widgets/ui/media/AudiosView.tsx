@@ -64,9 +64,9 @@ export function AudiosView<A extends Audio = TalentProfileAudio>({
               style={{
                 margin: SpaceToken.t15,
                 paddingVertical: SpaceToken.t20,
-                backgroundColor: c.at(4).css,
+                backgroundColor: c.background.css,
                 borderWidth: 1,
-                borderColor: (selected ? c.at(7) : c.at(4)).css,
+                borderColor: (selected ? c.primary : c.background).css,
                 ...AppProps.card,
                 flexDirection: 'row',
                 alignItems: 'center',
@@ -81,7 +81,7 @@ export function AudiosView<A extends Audio = TalentProfileAudio>({
                   if (router) void SuperString.pushNamed(router, '/previewAudio', {}, { url: audio.file });
                 }}
               >
-                <MediaIcons.playCircle size={un(14)} color={c.at(7).css} />
+                <MediaIcons.playCircle size={un(14)} color={c.primary.css} />
               </InkTap>
               {Space.x.t15}
               <View style={{ flex: 1 }}>
@@ -89,7 +89,7 @@ export function AudiosView<A extends Audio = TalentProfileAudio>({
                   testID={`${id}-title`}
                   numberOfLines={1}
                   ellipsizeMode="tail"
-                  style={kitText(AppText.b2, 600, c.at(0).css)}
+                  style={kitText(AppText.b2, 600, c.text.css)}
                 >
                   {audio.title}
                 </Text>
@@ -97,7 +97,7 @@ export function AudiosView<A extends Audio = TalentProfileAudio>({
                   testID={`${id}-description`}
                   numberOfLines={1}
                   ellipsizeMode="tail"
-                  style={kitText(AppText.s1, 500, c.at(0).css)}
+                  style={kitText(AppText.s1, 500, c.text.css)}
                 >
                   {audio.description}
                 </Text>
@@ -105,7 +105,7 @@ export function AudiosView<A extends Audio = TalentProfileAudio>({
               {Space.x.t15}
               {selected ? (
                 <View testID={`${id}-check`} style={{ paddingHorizontal: SpaceToken.t20 }}>
-                  <MediaIcons.checkCircleFilled size={un(12)} color={c.at(7).css} />
+                  <MediaIcons.checkCircleFilled size={un(12)} color={c.primary.css} />
                 </View>
               ) : null}
               <MediaActions

@@ -32,9 +32,9 @@ export function NetworkPicture({ uri, testID }: { uri: string; testID?: string }
           style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
         >
           {state === 'loading' ? (
-            <ActivityIndicator testID={testID && `${testID}-loading`} color={AppTheme.c.at(4).css} />
+            <ActivityIndicator testID={testID && `${testID}-loading`} color={AppTheme.c.background.css} />
           ) : (
-            <Icons.errorCircle testID={testID && `${testID}-error`} size={24} color={AppTheme.c.at(0).css} />
+            <Icons.errorCircle testID={testID && `${testID}-error`} size={24} color={AppTheme.c.text.css} />
           )}
         </View>
       ) : null}

@@ -65,9 +65,9 @@ export function PhotoItem({
             style={{
               width: w,
               height: h,
-              backgroundColor: c.at(4).css,
+              backgroundColor: c.background.css,
               borderWidth: 1,
-              borderColor: c.at(12).css,
+              borderColor: c.border.css,
               borderRadius: radius,
               overflow: 'hidden',
               alignItems: 'center',
@@ -89,12 +89,12 @@ export function PhotoItem({
                   width: d,
                   height: d,
                   borderRadius: d / 2,
-                  backgroundColor: c.at(14).css,
+                  backgroundColor: c.backgroundPage.css,
                   alignItems: 'center',
                   justifyContent: 'center',
                 }}
               >
-                <MoreIcons.plus size={d / 2} color={c.at(13).css} />
+                <MoreIcons.plus size={d / 2} color={c.disabled.css} />
               </View>
             )}
           </View>
@@ -132,12 +132,12 @@ function ActionButton({
           width: diameter,
           height: diameter,
           borderRadius: diameter / 2,
-          backgroundColor: AppTheme.c.at(7).css,
+          backgroundColor: AppTheme.c.primary.css,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Icon size={diameter / 2} color={AppTheme.c.at(4).css} />
+        <Icon size={diameter / 2} color={AppTheme.c.background.css} />
       </View>
     </FadeTap>
   );

@@ -15,7 +15,7 @@ import { trKey } from '@/localizations/appIntl';
 import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
 import { SuperString } from '@/router/superString';
-import { LauncherUitls } from '@/utils/launcherUtils';
+import { LauncherUtils } from '@/utils/launcherUtils';
 
 import { AppButton, AppButtonRadius, AppButtonSize, AppButtonState, AppButtonStyle } from '../AppButton';
 import { Icons } from '../icons';
@@ -48,7 +48,7 @@ export function previewVideo(router: AppRouter | null, video: Video): void {
     if (router) void SuperString.pushNamed(router, '/previewVideo', {}, { url: video.file });
     return;
   }
-  if (video.url) void LauncherUitls.url(video.url);
+  if (video.url) void LauncherUtils.url(video.url);
 }
 
 export function VideosView<V extends Video = TalentProfileVideo>({
@@ -80,7 +80,7 @@ export function VideosView<V extends Video = TalentProfileVideo>({
             <View
               style={{
                 flex: 1,
-                backgroundColor: c.at(7).css,
+                backgroundColor: c.primary.css,
                 ...AppProps.radius.style,
                 overflow: 'hidden',
               }}
@@ -93,7 +93,7 @@ export function VideosView<V extends Video = TalentProfileVideo>({
                     testID={`${id}-placeholder`}
                     style={{ flex: 1, alignItems: 'center', justifyContent: 'center', opacity: 0.7 }}
                   >
-                    <MediaIcons.videoFile size={un(20)} color={c.at(4).css} />
+                    <MediaIcons.videoFile size={un(20)} color={c.background.css} />
                   </View>
                 )}
               </FadeTap>
@@ -102,7 +102,7 @@ export function VideosView<V extends Video = TalentProfileVideo>({
                 pointerEvents="none"
                 style={[
                   layers.fill,
-                  { backgroundColor: selected ? c.at(7).withOpacity(0.2).css : 'transparent' },
+                  { backgroundColor: selected ? c.primary.withOpacity(0.2).css : 'transparent' },
                 ]}
               />
             </View>
@@ -145,12 +145,12 @@ export function VideosView<V extends Video = TalentProfileVideo>({
                     width: un(16),
                     height: un(16),
                     borderRadius: un(8),
-                    backgroundColor: c.at(7).css,
+                    backgroundColor: c.primary.css,
                     alignItems: 'center',
                     justifyContent: 'center',
                   }}
                 >
-                  <Icons.check size={un(12)} color={c.at(4).css} />
+                  <Icons.check size={un(12)} color={c.background.css} />
                 </View>
               </View>
             ) : null}

@@ -3,7 +3,7 @@ import React from 'react';
 import { CubitProvider } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { _Cache, _CacheKeys } from '@/blocs/misc/miscCache';
-import { _MiscProvider } from '@/blocs/misc/miscProvider';
+import { _MiscProvider } from '@/blocs/misc/miscDataAccess';
 import { ApiCity } from '@/core/models/reference';
 import { installFakePlatform } from '@/platform/fakes';
 import { countryByIso2 } from '@/static';

@@ -139,10 +139,7 @@ export function AppFormDetailsSelector<T, V = T>({
               {Space.y.t15}
               <Text
                 testID={`${testID}-error`}
-                style={[
-                  kitText(AppText.s1, 500, AppTheme.c.at(18).css),
-                  { paddingHorizontal: SpaceToken.t30 },
-                ]}
+                style={[kitText(AppText.s1, 500, AppTheme.c.red.css), { paddingHorizontal: SpaceToken.t30 }]}
               >
                 {error}
               </Text>
@@ -154,17 +151,17 @@ export function AppFormDetailsSelector<T, V = T>({
         <AppLineBreak
           testID={`${testID}-divider`}
           height={1}
-          color={error !== null ? AppTheme.c.at(18) : AppTheme.c.at(11)}
+          color={error !== null ? AppTheme.c.red : AppTheme.c.backgroundSecondary}
         />
       </Animated.View>
       {isLoading ? (
         <View
           testID={`${testID}-loading`}
           onStartShouldSetResponder={() => true}
-          style={[layers.centred, { backgroundColor: AppTheme.c.at(0).withOpacity(0.06).css }]}
+          style={[layers.centred, { backgroundColor: AppTheme.c.text.withOpacity(0.06).css }]}
         >
           <View style={{ width: un(10), height: un(10), alignItems: 'center', justifyContent: 'center' }}>
-            <CircularSpinner size={un(10)} strokeWidth={3} color={AppTheme.c.at(7).css} />
+            <CircularSpinner size={un(10)} strokeWidth={3} color={AppTheme.c.primary.css} />
           </View>
         </View>
       ) : null}
@@ -207,14 +204,17 @@ function DetailsSelectorBase({
     >
       <View style={{ flex: 1, alignItems: 'flex-start', justifyContent: 'center' }}>
         <View style={{ maxWidth }}>
-          <Text testID={`${testID}-title`} style={kitText(AppText.b2, 600, AppTheme.c.at(0).css)}>
+          <Text testID={`${testID}-title`} style={kitText(AppText.b2, 600, AppTheme.c.text.css)}>
             {title}
-            {isRequired ? <Text style={kitText(AppText.b1, 600, AppTheme.c.at(18).css)}>{' *'}</Text> : null}
+            {isRequired ? <Text style={kitText(AppText.b1, 600, AppTheme.c.red.css)}>{' *'}</Text> : null}
           </Text>
           {description ? (
             <>
               {Space.y.t05}
-              <Text testID={`${testID}-description`} style={kitText(AppText.s1, 500, AppTheme.c.at(1).css)}>
+              <Text
+                testID={`${testID}-description`}
+                style={kitText(AppText.s1, 500, AppTheme.c.textSecondary.css)}
+              >
                 {description}
               </Text>
             </>
@@ -223,7 +223,7 @@ function DetailsSelectorBase({
       </View>
       {type === AppFormDetailsSelectorType.single && value !== null ? (
         <>
-          <Text testID={`${testID}-value`} style={kitText(AppText.b2, 500, AppTheme.c.at(0).css)}>
+          <Text testID={`${testID}-value`} style={kitText(AppText.b2, 500, AppTheme.c.text.css)}>
             {value}
           </Text>
           {Space.x.t10}
@@ -233,7 +233,7 @@ function DetailsSelectorBase({
         <Icons.chevronForward
           testID={`${testID}-chevron`}
           size={24}
-          color={AppTheme.c.at(0).css}
+          color={AppTheme.c.text.css}
           mirror={!App.isLTR}
         />
       ) : null}
@@ -293,9 +293,9 @@ function chipColors(
   chosen: boolean,
 ): { background: AppColor; border: AppColor; text: AppColor } {
   const c = AppTheme.c;
-  if (removable) return { background: c.at(11), border: GREY_BORDER, text: DARK_TEXT };
-  if (chosen) return { background: c.at(0), border: c.at(0), text: c.at(4) };
-  return { background: c.at(4), border: GREY_BORDER, text: DARK_TEXT };
+  if (removable) return { background: c.backgroundSecondary, border: GREY_BORDER, text: DARK_TEXT };
+  if (chosen) return { background: c.text, border: c.text, text: c.background };
+  return { background: c.background, border: GREY_BORDER, text: DARK_TEXT };
 }
 
 interface ChipProps {
@@ -352,13 +352,13 @@ function Chip({ text, chosen, removable, onTap, onRemove, testID }: ChipProps) {
                   width: removeSide,
                   height: removeSide,
                   borderRadius: removeSide / 2,
-                  backgroundColor: AppTheme.c.at(0).css,
+                  backgroundColor: AppTheme.c.text.css,
                   alignItems: 'center',
                   justifyContent: 'center',
                   transform: [{ scale: 1.3 }],
                 }}
               >
-                <Icons.close size={un(5)} color={AppTheme.c.at(4).css} />
+                <Icons.close size={un(5)} color={AppTheme.c.background.css} />
               </InkTap>
             </View>
           ) : null}

@@ -93,14 +93,14 @@ export function AppFormPhoneInput({
       onTap={() => void openSheet()}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-        <Text testID={`${testID}-code`} style={kitText(AppText.b2, 500, AppTheme.c.at(0).css)}>
+        <Text testID={`${testID}-code`} style={kitText(AppText.b2, 500, AppTheme.c.text.css)}>
           {`+${shown.phoneCode}`}
         </Text>
         {Space.x.t10}
         <Text testID={`${testID}-flag`} style={kitText(AppText.b2, 400)}>
           {flagEmoji(shown.countryCode)}
         </Text>
-        <DropdownTriangle size={AppText.b2.fontSize * 1.4} color={AppTheme.c.at(0).css} />
+        <DropdownTriangle size={AppText.b2.fontSize * 1.4} color={AppTheme.c.text.css} />
       </View>
     </InkTap>
   );

@@ -52,7 +52,7 @@ export function AutocompleteModal<T>({
       <View style={{ flex: 1, alignItems: 'stretch' }}>
         {Space.y.t10}
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text testID={`${testID}-title`} style={kitText(AppText.b1, 500, AppTheme.c.at(0).css)}>
+          <Text testID={`${testID}-title`} style={kitText(AppText.b1, 500, AppTheme.c.text.css)}>
             {title}
           </Text>
           {Space.xm}
@@ -63,7 +63,7 @@ export function AutocompleteModal<T>({
             onTap={dismiss}
             style={{ padding: 4 }}
           >
-            <Icons.close size={24} color={AppTheme.c.at(0).css} />
+            <Icons.close size={24} color={AppTheme.c.text.css} />
           </InkTap>
         </View>
         {filter ? (
@@ -106,7 +106,7 @@ export function AutocompleteModal<T>({
                   onTap={() => handBack(item)}
                   style={{ paddingHorizontal: SpaceToken.t10, paddingVertical: SpaceToken.t20 }}
                 >
-                  <RowText style={kitText(AppText.b3, 400, AppTheme.c.at(0).css)}>{itemLabel(item)}</RowText>
+                  <RowText style={kitText(AppText.b3, 400, AppTheme.c.text.css)}>{itemLabel(item)}</RowText>
                 </InkTap>
               )}
             />

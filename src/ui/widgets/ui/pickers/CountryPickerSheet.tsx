@@ -35,7 +35,7 @@ export function CountryPickerSheet({ testID = 'country-sheet' }: { testID?: stri
           height: 4,
           borderRadius: 2,
           marginVertical: SpaceToken.t15,
-          backgroundColor: AppTheme.c.at(3).css,
+          backgroundColor: AppTheme.c.outline.css,
         }}
       />
       <View style={{ paddingHorizontal: SpaceToken.t20 }}>
@@ -66,10 +66,10 @@ export function CountryPickerSheet({ testID = 'country-sheet' }: { testID?: stri
             <Text style={kitText(AppText.h4, 400)}>{flagEmoji(country.countryCode)}</Text>
             {Space.x.t15}
             <Text
-              style={[kitText(AppText.b2, 500, AppTheme.c.at(0).css), { minWidth: 48 }]}
+              style={[kitText(AppText.b2, 500, AppTheme.c.text.css), { minWidth: 48 }]}
             >{`+${country.phoneCode}`}</Text>
             {Space.x.t10}
-            <RowText style={kitText(AppText.b2, 400, AppTheme.c.at(0).css)} numberOfLines={1}>
+            <RowText style={kitText(AppText.b2, 400, AppTheme.c.text.css)} numberOfLines={1}>
               {country.name}
             </RowText>
           </InkTap>

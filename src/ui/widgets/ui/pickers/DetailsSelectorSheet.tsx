@@ -98,7 +98,7 @@ export function DetailsSelectorSheet<T>({
       <View style={{ paddingHorizontal: SpaceToken.t30, alignItems: 'flex-start' }}>
         <CloseIconBase testID={`${testID}-back`} icon={BackArrow} onTap={pop} />
         {Space.y.t60}
-        <Text testID={`${testID}-label`} style={kitText(AppText.b1, 500, AppTheme.c.at(0).css)}>
+        <Text testID={`${testID}-label`} style={kitText(AppText.b1, 500, AppTheme.c.text.css)}>
           {label ?? ''}
         </Text>
         {search ? (
@@ -139,7 +139,7 @@ export function DetailsSelectorSheet<T>({
                 alignItems: 'center',
               }}
             >
-              <RowText style={kitText(AppText.b1, 400, AppTheme.c.at(0).css)}>{itemLabel(item)}</RowText>
+              <RowText style={kitText(AppText.b1, 400, AppTheme.c.text.css)}>{itemLabel(item)}</RowText>
               <SheetCheckBox
                 testID={`${testID}-check-${index}`}
                 checked={ticked}

@@ -40,7 +40,7 @@ export interface InkTapProps {
 
 /** A tap area with an ink ripple (Android) or a light press highlight (web). */
 export function InkTap({ onTap, style, radius = 0, testID, children, ...a11y }: InkTapProps) {
-  const ink = AppTheme.c.at(0).withOpacity(0.08).css;
+  const ink = AppTheme.c.text.withOpacity(0.08).css;
   return (
     <Pressable
       testID={testID}
@@ -93,7 +93,7 @@ export function SheetSurface({ testID, children }: { testID?: string; children?:
       testID={testID}
       style={{
         flex: 1,
-        backgroundColor: AppTheme.c.at(4).css,
+        backgroundColor: AppTheme.c.background.css,
         ...AppProps.radiusTop.style,
         overflow: 'hidden',
       }}
@@ -150,7 +150,7 @@ export function NoResultsNotice({
 }) {
   return (
     <View testID={testID} style={{ alignItems: 'center' }}>
-      <Text style={[kitText(AppText.h3, 500, AppTheme.c.at(0).css), { textAlign: 'center' }]}>
+      <Text style={[kitText(AppText.h3, 500, AppTheme.c.text.css), { textAlign: 'center' }]}>
         {SheetTexts.noResults}
       </Text>
       {Space.y.t30}
@@ -183,7 +183,7 @@ export function SeparatedList<T>({ items, renderRow, keyOf, testID }: SeparatedL
 }
 
 function Divider() {
-  return <AppLineBreak height={1} color={AppTheme.c.at(11)} />;
+  return <AppLineBreak height={1} color={AppTheme.c.backgroundSecondary} />;
 }
 
 const CHECK_SIDE = 18;
@@ -198,7 +198,7 @@ export function SheetCheckBox({
   onTap: () => void;
   testID?: string;
 }) {
-  const blue = AppTheme.c.at(15).css;
+  const blue = AppTheme.c.accent.css;
   return (
     <Pressable
       testID={testID}
@@ -215,13 +215,13 @@ export function SheetCheckBox({
           height: CHECK_SIDE,
           borderRadius: 2,
           borderWidth: 2,
-          borderColor: checked ? blue : AppTheme.c.at(6).css,
+          borderColor: checked ? blue : AppTheme.c.muted.css,
           backgroundColor: checked ? blue : 'transparent',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {checked ? <Icons.check size={CHECK_SIDE - 4} color={AppTheme.c.at(4).css} /> : null}
+        {checked ? <Icons.check size={CHECK_SIDE - 4} color={AppTheme.c.background.css} /> : null}
       </View>
     </Pressable>
   );

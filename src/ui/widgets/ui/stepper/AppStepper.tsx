@@ -9,7 +9,7 @@ import { Animated, Text, View } from 'react-native';
 import { App } from '@/configs/app';
 import { AppMedia } from '@/configs/appScale';
 import type { EdgeInsets } from '@/configs/geometry';
-import { AppProps, AppTheme } from '@/configs/theme';
+import { AppProps, AppTheme, type PaletteSlot } from '@/configs/theme';
 import { AppText, SpaceToken, un } from '@/configs/tokens';
 
 import { Icons } from '../icons';
@@ -78,7 +78,7 @@ function StepLine(props: {
   testID: string;
 }): ReactNode {
   const { index, done, length, diameter, testID } = props;
-  const color = done ? AppTheme.c.at(19).css : AppTheme.c.at(0).withAlpha(26).css;
+  const color = done ? AppTheme.c.green.css : AppTheme.c.text.withAlpha(26).css;
   const animatedColor = useAnimatedColor(color, AppProps.duration);
   const width = useAnimatedNumber(length, AppProps.duration);
   const thickness = un(1.5);
@@ -98,13 +98,13 @@ function StepLine(props: {
   );
 }
 
-const fills: Record<StepState, number> = { done: 19, current: 15, coming: 12 };
+const fills: Record<StepState, PaletteSlot> = { done: 'green', current: 'accent', coming: 'border' };
 
 function StepCircle(props: { index: number; state: StepState; diameter: number; testID: string }): ReactNode {
   const { index, state, diameter, testID } = props;
-  const fill = useAnimatedColor(AppTheme.c.at(fills[state]).css, AppProps.duration, 'easeInOut');
+  const fill = useAnimatedColor(AppTheme.c[fills[state]].css, AppProps.duration, 'easeInOut');
   const check = useAnimatedNumber(state === 'done' ? 1 : 0, AppProps.duration);
-  const numberColor = state === 'current' ? AppTheme.c.at(4).css : '#3c3c3c';
+  const numberColor = state === 'current' ? AppTheme.c.background.css : '#3c3c3c';
   const number = check.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Animated.View
@@ -114,7 +114,7 @@ function StepCircle(props: { index: number; state: StepState; diameter: number; 
         height: diameter,
         borderRadius: diameter / 2,
         borderWidth: un(2),
-        borderColor: AppTheme.c.at(4).css,
+        borderColor: AppTheme.c.background.css,
         backgroundColor: fill,
       }}
     >

@@ -23,7 +23,7 @@ export interface AppModalBaseProps {
 
 /** The sheet's background: the surface colour a tenth of the way to white, its opacity kept. */
 export function modalBackground(): string {
-  return lighten(AppTheme.c.at(4), 0.1).css;
+  return lighten(AppTheme.c.background, 0.1).css;
 }
 
 export function AppModalBase({ children, padding, testID }: AppModalBaseProps): ReactNode {
@@ -54,7 +54,7 @@ export function AppModalBase({ children, padding, testID }: AppModalBaseProps): 
             width: un(30),
             height: un(3),
             borderRadius: 20,
-            backgroundColor: AppTheme.c.at(3).css,
+            backgroundColor: AppTheme.c.outline.css,
           }}
         />
         <View style={{ flex: 1 }}>{children}</View>

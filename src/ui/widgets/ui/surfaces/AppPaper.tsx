@@ -29,7 +29,7 @@ export interface AppPaperProps {
 
 /** The background of a paper of this kind in the current palette. */
 export function paperBackground(back: AppPaperBack): string {
-  const surface = AppTheme.c.at(4);
+  const surface = AppTheme.c.background;
   return (back === AppPaperBack.opacity ? surface.withOpacity(0.9) : surface).css;
 }
 

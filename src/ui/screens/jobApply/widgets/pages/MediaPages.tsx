@@ -20,7 +20,7 @@ import { VideosView } from '@/ui/widgets/ui/media/VideosView';
 
 import { ScreenIcons } from '../../../jobDetails/static/screenIcons';
 import { useFlowStateContext, type _ScreenState } from '../../screenState';
-import { useNotifier } from '@/providers/appProvider';
+import { useNotifier } from '@/providers/changeNotifier';
 import { _Header } from '../Header';
 import { _PhotosView } from './PhotosView';
 

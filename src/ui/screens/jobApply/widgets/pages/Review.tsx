@@ -16,7 +16,7 @@ import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 import { ScreenIcons } from '../../../jobDetails/static/screenIcons';
 import { _JobRequiredDetail, useFlowStateContext } from '../../screenState';
 import { sentenceCase } from '../../static/texts';
-import { useNotifier } from '@/providers/appProvider';
+import { useNotifier } from '@/providers/changeNotifier';
 import { _Header } from '../Header';
 import { _QuestionsView } from '../questions/QuestionsView';
 import { _PhotosView } from './PhotosView';

@@ -10,7 +10,7 @@ import { FormValidators } from '@/ui/widgets/ui/form/validators';
 
 import { ScreenIcons } from '../../../jobDetails/static/screenIcons';
 import { useQuestionsStateContext } from '../../questionsState';
-import { useNotifier } from '@/providers/appProvider';
+import { useNotifier } from '@/providers/changeNotifier';
 import { _Header } from '../Header';
 import { PagedView } from '../PagedView';
 import { _QuestionsCheckInput } from './QuestionsCheckInput';

@@ -9,7 +9,7 @@ import { surfaceCard } from '../../../jobDetails/static/styles';
 import { useQuestionsStateContext } from '../../questionsState';
 import { _JobRequiredDetail, useFlowStateContext } from '../../screenState';
 import { fileNameOf, sentenceCase } from '../../static/texts';
-import { useNotifier } from '@/providers/appProvider';
+import { useNotifier } from '@/providers/changeNotifier';
 import { _ReviewEdit } from '../pages/Review';
 
 /** The answer's lines as the review lists them. */
