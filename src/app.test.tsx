@@ -12,7 +12,7 @@ import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { appLocale } from '@/localizations/appLocale';
-import { renderDom, type DomView } from '@/localizations/testing/renderDom';
+import { renderDom, type DomView } from '@/testing/dom';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AppProvider } from '@/providers/appProvider';
 import { freshFilters, HomeScreenStateHolder } from '@/providers/homeScreenState';
@@ -97,10 +97,6 @@ beforeEach(async () => {
       <FontProbe />
     </Velunor>,
   );
-});
-
-afterEach(async () => {
-  await view.unmount();
 });
 
 async function emit(change: () => void): Promise<void> {

@@ -5,13 +5,13 @@ import { AppFlavor, Env } from '@/core/env/env';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { installLocalNotifications } from '@/platform/localNotifications/registry';
-import { renderDom, type DomView } from '@/localizations/testing/renderDom';
+import { renderDom, type DomView } from '@/testing/dom';
 import { AppApi } from '@/services/appApi';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 import { AppFCM } from '@/services/notifications/appFCM';
 import { LocalNotification } from '@/services/notifications/localNotification';
 import * as performanceTrace from '@/services/performanceTrace';
-import { byTestId, tap } from '@/ui/widgets/ui/kitTesting';
+import { byTestId, tap } from '@/testing/dom';
 
 import { BOX_ADAPTER_ORDER, main, resetErrorRoutesForTests, startUpSteps, withFonts } from './main';
 

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderDom } from '@/testing/dom';
 import React from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -47,12 +47,12 @@ describe('useAppInit', () => {
   });
 
   it('runs App.init with the window, the safe area and the direction of the tree', async () => {
-    await render(<Tree direction="ltr" />);
+    await renderDom(<Tree direction="ltr" />);
     expect(last()).toBe('ltr 412x915 1.7631 left 1.1364 16');
   });
 
   it('re-renders a memoised screen when the direction changes, with right-to-left tokens', async () => {
-    const view = await render(<Tree direction="ltr" />);
+    const view = await renderDom(<Tree direction="ltr" />);
     const before = seen.length;
     await view.rerender(<Tree direction="rtl" />);
     expect(seen.length).toBe(before + 1);
@@ -60,7 +60,7 @@ describe('useAppInit', () => {
   });
 
   it('re-renders when the window size changes', async () => {
-    await render(<Tree direction="ltr" />);
+    await renderDom(<Tree direction="ltr" />);
     await act(async () => resizeWindow(800, 1280));
     expect(last()).toMatch(/^ltr 800x1280 /);
   });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppIntl, trKey } from './appIntl';
 import { appLocale, localeText } from './appLocale';
 import { AppLocalizationsHost, useAppLocalizations } from './AppLocalizationsHost';
-import { renderDom } from './testing/renderDom';
+import { renderDom } from '@/testing/dom';
 
 const enUS = appLocale('en', 'US');
 const arSA = appLocale('ar', 'SA');
@@ -41,7 +41,6 @@ describe('AppLocalizationsHost', () => {
     await finish();
 
     expect(view.text('shown')).toBe('en_US:Yes');
-    await view.unmount();
   });
 
   it('keeps the old texts after a change of locale until the new file has loaded', async () => {
@@ -64,7 +63,6 @@ describe('AppLocalizationsHost', () => {
     // The same locale again loads nothing.
     await view.rerender(tree(appLocale('ar', 'SA')));
     expect(pending).toHaveLength(0);
-    await view.unmount();
   });
 
   it('loads the first supported locale for one the app does not support', async () => {
@@ -77,7 +75,6 @@ describe('AppLocalizationsHost', () => {
     await finish();
 
     expect(view.text('shown')).toBe('en_US:Yes');
-    await view.unmount();
   });
 
   it('takes its texts out of use when it leaves the tree', async () => {

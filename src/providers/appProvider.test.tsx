@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { appLocale, localeText } from '@/localizations/appLocale';
 import type { BoxStore } from '@/platform/boxStore/types';
-import { renderDom } from '@/localizations/testing/renderDom';
+import { renderDom } from '@/testing/dom';
 import { FakeFileService, installFakePlatform } from '@/platform/fakes';
 
 import { APP_BOX, AppProvider, AppProviderScope, LOCALE_KEY, useAppProvider } from './appProvider';
@@ -215,7 +215,6 @@ describe('useAppProvider', () => {
 
     expect(view.text('listening')).toBe('ar_SA NotoSansArabic rtl');
     expect(view.text('lookup')).toBe('en_US Gilroy ltr');
-    await view.unmount();
   });
 
   it('creates one provider for the scope when none is given', async () => {
@@ -235,7 +234,6 @@ describe('useAppProvider', () => {
 
     expect(seen.length).toBeGreaterThan(1);
     expect(new Set(seen).size).toBe(1);
-    await view.unmount();
   });
 
   it('fails clearly without a scope', async () => {

@@ -6,9 +6,7 @@ import { appRouterKey } from './appRouterKey';
 import { useAppRouter, useBackGuard, useIsTopPage, useRouteMatch } from './context';
 import { AppRouter, defineRoute, type RouteDefinition } from './router';
 import { appRoutes } from './routes';
-import { act, allByTestId, isShown, mount, shownByTestId, unmountAll } from './testRendering';
-
-afterEach(unmountAll);
+import { act, allByTestId, isShown, mount, shownByTestId, cleanup } from '@/testing/dom';
 
 /**
  * The app's route table with each screen replaced by a page naming it, so the router's own
@@ -143,12 +141,12 @@ describe('AppNavigator', () => {
     expect(stateOf(view, 'a')).toContain('top=true');
   });
 
-  it('publishes its router on appRouterKey while mounted', () => {
+  it('publishes its router on appRouterKey while mounted', async () => {
     const router = appTableRouter();
     expect(appRouterKey.current).toBeNull();
     mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
     expect(appRouterKey.current).toBe(router);
-    unmountAll();
+    await cleanup();
     expect(appRouterKey.current).toBeNull();
   });
 });
@@ -174,11 +172,11 @@ describe('in the browser', () => {
 });
 
 describe('in the browser, after a reload', () => {
-  it('keeps the reloaded address as the pending route, also when bound a second time', () => {
+  it('keeps the reloaded address as the pending route, also when bound a second time', async () => {
     window.history.replaceState(window.history.state, '', '/profile');
     const router = appTableRouter();
     mount(<AppNavigator router={router} animated={false} />);
-    unmountAll();
+    await cleanup();
     mount(<AppNavigator router={router} animated={false} />);
     expect(window.location.pathname).toBe('/splash');
     expect(router.takePendingRoute()).toBe('/profile');

@@ -6,7 +6,7 @@ import { LandingScreenType } from '@/ui/screens/landing/landingScreenType';
 import { AppNavigator } from './AppNavigator';
 import { appRoutes, createAppRouter } from './routes';
 import { AppRouter } from './router';
-import { mount, shownByTestId, unmountAll } from './testRendering';
+import { mount, shownByTestId } from '@/testing/dom';
 
 // Stand-ins for the records that travel as extras; the router passes them on untouched.
 const ProfileTab = defineEnum('ProfileScreenTab', ['photos', 'videos', 'audios', 'experiences']);
@@ -15,8 +15,6 @@ const role = { id: 8 };
 const photo = { id: 41 };
 const video = { id: 42 };
 const audio = { id: 43 };
-
-afterEach(unmountAll);
 
 function show(router: AppRouter): HTMLElement {
   return mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);

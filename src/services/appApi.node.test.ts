@@ -13,8 +13,6 @@ import {
   startProxiedDouble,
 } from './testing/nodeHarness';
 
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
-
 let double: DoubleHandle;
 let proxy: RecordingProxy;
 let app: AppHarness;

@@ -13,8 +13,7 @@ import {
 
 import { AppCubit } from './appCubit';
 import { AppState } from './appState';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
+import { recordStates } from '@/testing/holders';
 
 let double: DoubleHandle;
 let proxy: RecordingProxy;
@@ -53,12 +52,6 @@ function seedDevice(deviceId: string | null, registrationId: string | null) {
 const deviceCalls = () =>
   proxy.requests.filter((r) => r.url.startsWith('/vnapi/v3/devices')).map((r) => `${r.method} ${r.url}`);
 
-function record(cubit: AppCubit) {
-  const seen: AppState[] = [];
-  cubit.subscribe((state) => seen.push(state));
-  return seen;
-}
-
 /** After a log-out the jar holds no session, only the CSRF cookie fetched afresh for the next sign-in. */
 function expectOnlyRenewedCsrf(cookies: { name: string; value: string }[]): void {
   expect(cookies.map((c) => c.name)).toEqual(['csrftoken']);
@@ -70,7 +63,7 @@ describe('device registration', () => {
     seedDevice('0000-other', TOKEN);
     const mine = seedDevice(Env.deviceId.toUpperCase(), TOKEN);
     const cubit = new AppCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.initDevice();
     expect(deviceCalls()).toEqual(['GET /vnapi/v3/devices', `PATCH /vnapi/v3/devices/${mine.id}/activate`]);
     expect(seen).toHaveLength(1);
@@ -120,7 +113,7 @@ describe('device registration', () => {
       },
     });
     const cubit = new AppCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.initDevice();
     expect(deviceCalls()).toEqual([
       'GET /vnapi/v3/devices',
@@ -132,7 +125,7 @@ describe('device registration', () => {
 
   it('is silent when the back-end refuses (no session)', async () => {
     const cubit = new AppCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.initDevice();
     expect(seen).toHaveLength(0);
   });
@@ -188,7 +181,7 @@ describe('log-out', () => {
     const cubit = new AppCubit(AppState.def(), { onLoggedOut: loggedOut });
     await signedInWithDevice(cubit);
     const id = cubit.state.activateDevice.data!.id;
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.reset();
     expect(deviceCalls()).toContain(`DELETE /vnapi/v3/devices/${id}/delete`);
     expect(double.state.devices.find((d) => d.id === id)).toBeUndefined();

@@ -3,12 +3,11 @@ import { AppApi } from '@/services/appApi';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 
 import { SignInCubit } from '../signIn/signInCubit';
-import { csrfReady, recordStates, requestTo, withStack } from '../signIn/testing/holderTesting';
+import { csrfReady, requestTo, withStack } from '../signIn/testing/holderTesting';
+import { recordStates } from '@/testing/holders';
 import { ForgotPasswordCubit } from './forgotPasswordCubit';
 import { RECOVERY_CHECK_PASSWORD } from './forgotPasswordSettings';
 import type { ForgotPasswordState } from './forgotPasswordState';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
 
 const stack = withStack({ inspector: true });
 const ISE = 'Exception: Internal Server Error';

@@ -10,20 +10,11 @@ import { Job } from '@/core/models/job/job';
 import { JobsResp } from '@/core/models/job/jobsResp';
 import { ApiCategory, ApiCountry } from '@/core/models/reference';
 
-import {
-  dropConnection,
-  holdAnswers,
-  jsonBody,
-  lines,
-  record,
-  type Signed,
-  startSigned,
-} from '../user/holderTesting';
+import { dropConnection, holdAnswers, type Signed, startSigned } from '../user/holderTesting';
+import { jsonBody, recordStates, requestLines } from '@/testing/holders';
 import { JobsCubit } from './jobsCubit';
 import { NO_PAGES_TO_EXTEND } from './jobsMachine';
 import { JobsState } from './jobsState';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
 
 let env: Signed;
 afterEach(() => env.dispose());
@@ -43,7 +34,7 @@ describe('list', () => {
   it('loads page 1, appends the later pages while "next" is present, and page 1 again replaces them', async () => {
     await boot(false);
     const cubit = new JobsCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.list(all, 1);
     const first = cubit.state.list.data!;
     expect(first.results).toHaveLength(10);
@@ -72,7 +63,7 @@ describe('list', () => {
     await cubit.list(all, 1);
     expect(cubit.state.list.meta).toBe(1);
     expect(ids(cubit.state.list.data)).toEqual(ids(first));
-    expect(lines(env.sent()).slice(0, 2)).toEqual([
+    expect(requestLines(env.sent()).slice(0, 2)).toEqual([
       'GET /vnapi/v4/jobs/?page=1&page_size=10&sort=-created',
       'GET /vnapi/v4/jobs/?page=2&page_size=10&sort=-created',
     ]);
@@ -129,7 +120,7 @@ describe('list', () => {
     await boot();
     const cubit = new JobsCubit();
     await cubit.list(filters, 1);
-    expect(lines(env.sent())).toEqual([`GET ${url}`]);
+    expect(requestLines(env.sent())).toEqual([`GET ${url}`]);
     expect(cubit.state.list.action).toBe(success);
   });
 
@@ -146,7 +137,7 @@ describe('list', () => {
     const cubit = new JobsCubit();
     await cubit.list(all, 1);
     const before = cubit.state.list;
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.list(all, 99);
     expect(seen.map((s) => s.list)).toEqual([
       before.copyWith({ action: loading }),
@@ -163,7 +154,7 @@ describe('list', () => {
     await held.arrived;
 
     const saved = new AppFilters({ sort: JobFilterSort.nameAsc });
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.list(saved, 1);
     const fresh = cubit.state.list;
     held.release();
@@ -188,7 +179,7 @@ describe('list', () => {
     );
     await cubit.list(all, 1);
     const fresh = cubit.state.list;
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     held.release();
     await Promise.all([staleSuccess, staleFailure]);
     expect(seen).toEqual([]);
@@ -215,9 +206,9 @@ describe('count', () => {
   it('reads the counts of the list views', async () => {
     await boot();
     const cubit = new JobsCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.count();
-    expect(lines(env.sent())).toEqual(['GET /vnapi/v3/jobs/counts/']);
+    expect(requestLines(env.sent())).toEqual(['GET /vnapi/v3/jobs/counts/']);
     expect(seen.map((s) => s.count.action)).toEqual([loading, success]);
     expect(cubit.state.count.data!.saved).toBe(3);
   });
@@ -238,9 +229,9 @@ describe('details and featured', () => {
   it('create the entry in loading, keep the casting while a second load runs, and keep it on failure', async () => {
     await boot();
     const cubit = new JobsCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.details(1);
-    expect(lines(env.sent())).toEqual(['GET /vnapi/v4/jobs/1']);
+    expect(requestLines(env.sent())).toEqual(['GET /vnapi/v4/jobs/1']);
     const job = cubit.state.details.get(1)!.data!;
     expect(job).toBeInstanceOf(Job);
     expect(job.id).toBe(1);
@@ -264,7 +255,7 @@ describe('details and featured', () => {
     await boot(false);
     const cubit = new JobsCubit();
     await Promise.all([cubit.featured(1), cubit.featured(2)]);
-    expect(lines(env.sent()).sort()).toEqual([
+    expect(requestLines(env.sent()).sort()).toEqual([
       'GET /vnapi/v4/jobs/1/featured/',
       'GET /vnapi/v4/jobs/2/featured/',
     ]);
@@ -299,12 +290,12 @@ describe('match', () => {
     await cubit.match(roles[0]!);
     await cubit.match(roles[1]!);
     const other = cubit.state.match.get(roles[1]!)!;
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.match(roles[0]!);
     expect(seen.map((s) => s.match.get(roles[0]!)!.data === null)).toEqual([true, false]);
     expect(seen.map((s) => s.match.get(roles[0]!)!.action)).toEqual([loading, success]);
     for (const state of seen) expect(state.match.get(roles[1]!)).toBe(other);
-    expect(lines(env.sent()).at(-1)).toBe(`GET /vnapi/v3/matcher/${roles[0]}/`);
+    expect(requestLines(env.sent()).at(-1)).toBe(`GET /vnapi/v3/matcher/${roles[0]}/`);
   });
 
   it('fails into a fresh entry without data', async () => {
@@ -334,7 +325,7 @@ describe('apply', () => {
     const role = casting.roles.find((r) => r.questions.every((q) => !q.active))!;
     const body = { role: role.id, photos: [], videos: [], audios: [] };
     const cubit = new JobsCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.apply(body);
     const [sent] = env.sent();
     expect(`${sent!.method} ${sent!.url}`).toBe('POST /vnapi/v3/application-form/');
@@ -361,7 +352,7 @@ describe('bookmark', () => {
   it('updates the opened casting and every loaded feed casting in one state, leaving their phases', async () => {
     const { cubit, id } = await loaded();
     const before = cubit.state;
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     env.mark();
     await cubit.bookmark(id, true);
     const [sent] = env.sent();
@@ -464,7 +455,7 @@ describe('reset', () => {
       cubit.bookmark(2, true),
     ]);
     expect(cubit.state.equals(JobsState.def())).toBe(false);
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     cubit.reset();
     expect(seen).toHaveLength(1);
     expect(cubit.state.equals(JobsState.def())).toBe(true);

@@ -14,8 +14,7 @@ import {
 
 import { MiscCubit } from './miscCubit';
 import { type MiscListName, MiscState } from './miscState';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
+import { recordStates } from '@/testing/holders';
 
 let double: DoubleHandle | undefined;
 let proxy: RecordingProxy | undefined;
@@ -41,11 +40,6 @@ afterEach(async () => {
 });
 
 /** The holder's state now, then every state it emits. */
-function record(cubit: MiscCubit): MiscState[] {
-  const seen: MiscState[] = [cubit.state];
-  cubit.subscribe((state) => seen.push(state));
-  return seen;
-}
 
 type Step = [string, number | null];
 /** The successive changes of one slot after the first state: its phase and how many items its data holds. */
@@ -86,7 +80,7 @@ async function put(box: string, key: string, value: unknown) {
 /** Categories treated as not cached: loading, then the fetched list only, which is stored. */
 async function expectFetchedAndStored(options: { restart?: boolean } = {}) {
   const cubit = new MiscCubit();
-  const seen = record(cubit);
+  const seen = recordStates(cubit, { withCurrent: true });
   await cubit.categories();
   const fetched = cubit.state.categories.data!.length;
   expect(steps(seen, (s) => s.categories)).toEqual([
@@ -102,7 +96,7 @@ describe('the nine reference lists', () => {
   it('with empty boxes go loading, then success with the fetched list, which is stored', async () => {
     await boot();
     const cubit = new MiscCubit(MiscState.def());
-    const seen = record(cubit);
+    const seen = recordStates(cubit, { withCurrent: true });
     await Promise.all(LISTS.map((name) => cubit[name]()));
     for (const name of LISTS) {
       const fetched = cubit.state[name].data!.length;
@@ -134,7 +128,7 @@ describe('the nine reference lists', () => {
     await boot();
     await put('categories', 'api/categories', [cachedCategory]);
     const cubit = new MiscCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit, { withCurrent: true });
     await cubit.categories();
     const fetched = cubit.state.categories.data!;
     expect(steps(seen, (s) => s.categories)).toEqual([
@@ -153,7 +147,7 @@ describe('the nine reference lists', () => {
     await boot({ offline: true });
     await put('categories', 'api/categories', [cachedCategory]);
     const cubit = new MiscCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit, { withCurrent: true });
     await cubit.categories();
     expect(steps(seen, (s) => s.categories)).toEqual([
       ['loading', null],
@@ -195,7 +189,7 @@ describe('the cities of a country', () => {
   it('are fetched once, stored as JSON text, then read from the cache with no request', async () => {
     await boot();
     const cubit = new MiscCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit, { withCurrent: true });
     await cubit.cities(3);
     await cubit.cities(5);
     const five = cubit.state.cities.get(5)!.data!;
@@ -219,7 +213,7 @@ describe('the cities of a country', () => {
     );
 
     const again = new MiscCubit();
-    const againSeen = record(again);
+    const againSeen = recordStates(again, { withCurrent: true });
     await again.cities(5);
     expect(proxy!.requests).toHaveLength(2);
     expect(steps(againSeen, (s) => s.cities.get(5))).toEqual([

@@ -9,8 +9,7 @@ import {
 } from '@/services/testing/nodeHarness';
 
 import { RFCCubit } from './rfcCubit';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
+import { recordStates } from '@/testing/holders';
 
 let double: DoubleHandle;
 let database: RecordingProxy;
@@ -28,12 +27,6 @@ afterEach(async () => {
   await double.close();
 });
 
-function record(cubit: RFCCubit) {
-  const seen = [cubit.state];
-  cubit.subscribe((state) => seen.push(state));
-  return seen;
-}
-
 describe('RFCCubit.fetch', () => {
   it('reads the switch document with no cookies and none of the default headers', async () => {
     // A session in the jar and a CSRF header on the main client must not leak to the database.
@@ -41,7 +34,7 @@ describe('RFCCubit.fetch', () => {
     await AppApi.updateCSRF();
     double.setSwitch({ enabled: false, message: 'Back soon' });
     const cubit = new RFCCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit, { withCurrent: true });
     await cubit.fetch();
 
     expect(seen.map((s) => s.action)).toEqual([CubitAction.def, CubitAction.loading, CubitAction.success]);

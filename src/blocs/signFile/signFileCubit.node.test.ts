@@ -5,18 +5,10 @@ import { CubitAction } from '@/configs/operationState';
 import { AppApi } from '@/services/appApi';
 import { signInDemo } from '@/services/testing/nodeHarness';
 
-import {
-  calls,
-  jsonBody,
-  multipartParts,
-  recordStates,
-  requestTo,
-  withStack,
-} from '../signIn/testing/holderTesting';
+import { requestTo, withStack } from '../signIn/testing/holderTesting';
+import { jsonBody, multipartParts, recordStates, requestLines } from '@/testing/holders';
 import { SignFileCubit } from './signFileCubit';
 import { SignFileState } from './signFileState';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
 
 const stack = withStack();
 const FOLDER = 'application-file-answers/';
@@ -62,8 +54,8 @@ describe('SignFileCubit.upload', () => {
       ['x-velunor-signature', undefined, undefined],
       ['file', 'answer.txt', 'application/octet-stream'],
     ]);
-    expect(parts[0]!.value).toMatch(/^application-file-answers\/.+\/answer\.txt$/);
-    expect(parts[4]!.value).toBe(CONTENT);
+    expect(parts[0]!.data.toString()).toMatch(/^application-file-answers\/.+\/answer\.txt$/);
+    expect(parts[4]!.data.toString()).toBe(CONTENT);
     // The storage host is another origin: neither the CSRF header nor the back-end's cookies go there.
     expect(upload.headers['x-csrftoken']).toBeUndefined();
     expect(upload.headers.cookie).toBeUndefined();
@@ -170,7 +162,7 @@ describe('SignFileCubit.upload', () => {
       [CubitAction.loading, null],
       [CubitAction.failed, message],
     ]);
-    expect(calls(api, '/vnapi/v4/sign-url/')).toHaveLength(signRequests);
+    expect(requestLines(api.requests, '/vnapi/v4/sign-url/')).toHaveLength(signRequests);
     expect(storage.requests).toEqual([]);
   });
 

@@ -5,18 +5,8 @@ import { AppApi } from '@/services/appApi';
 import { startApp } from '@/services/testing/nodeHarness';
 
 import { SignInCubit } from './signInCubit';
-import {
-  calls,
-  csrfReady,
-  multipartParts,
-  recordStates,
-  requestTo,
-  settle,
-  startAnsweringServer,
-  withStack,
-} from './testing/holderTesting';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
+import { csrfReady, requestTo, settle, startAnsweringServer, withStack } from './testing/holderTesting';
+import { multipartParts, recordStates, requestLines } from '@/testing/holders';
 
 const stack = withStack();
 const ISE = 'Exception: Internal Server Error';
@@ -36,7 +26,7 @@ describe('SignInCubit.verify', () => {
 
     const login = requestTo(api, 'POST', '/accounts/login_validate/');
     expect(login.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(multipartParts(login)).toEqual([
+    expect(multipartParts(login).map((p) => ({ name: p.name, value: p.data.toString() }))).toEqual([
       { name: 'username', value: double.demo.email },
       { name: 'password', value: double.demo.password },
     ]);
@@ -51,7 +41,10 @@ describe('SignInCubit.verify', () => {
     // The new session and header serve reads and writes alike.
     await AppApi.ins.get('/vnapi/v3/user/me/');
     await AppApi.ins.post('/vnapi/v4/sign-url/', { filename: 'a.txt', folder: 'application-file-answers/' });
-    expect(calls(api).slice(-2)).toEqual(['GET /vnapi/v3/user/me/', 'POST /vnapi/v4/sign-url/']);
+    expect(requestLines(api.requests).slice(-2)).toEqual([
+      'GET /vnapi/v3/user/me/',
+      'POST /vnapi/v4/sign-url/',
+    ]);
   });
 
   it('succeeds without a redirect URL in the answer', async () => {
@@ -134,7 +127,7 @@ describe('signing in again in the same run', () => {
     expect([cubit.state.action, cubit.state.message]).toEqual([CubitAction.success, null]);
     const secondSession = (await AppApi.getCookies()).find((c) => c.name === 'sessionid')!.value;
     expect(secondSession).not.toBe(firstSession);
-    expect(calls(api, '/accounts/')).toEqual([
+    expect(requestLines(api.requests, '/accounts/')).toEqual([
       'POST /accounts/login_validate/',
       'POST /accounts/login_validate/',
     ]);

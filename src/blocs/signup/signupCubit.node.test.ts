@@ -9,21 +9,10 @@ import { AppApi } from '@/services/appApi';
 import { signInDemo } from '@/services/testing/nodeHarness';
 
 import { SocialCubit } from '../social/socialCubit';
-import {
-  calls,
-  csrfReady,
-  jsonBody,
-  multipartParts,
-  pngBytes,
-  recordStates,
-  requestTo,
-  settle,
-  withStack,
-} from '../signIn/testing/holderTesting';
+import { csrfReady, pngBytes, requestTo, settle, withStack } from '../signIn/testing/holderTesting';
+import { jsonBody, multipartParts, recordStates, requestLines } from '@/testing/holders';
 import { SignupCubit } from './signupCubit';
 import { type SignupSlot, SignupState } from './signupState';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
 
 const stack = withStack();
 const ISE = 'Exception: Internal Server Error';
@@ -264,7 +253,7 @@ describe('SignupCubit, Facebook sign-up', () => {
     await cubit.register(checked.otp!.id, registration(checked.data!.email!));
     expect(cubit.state.register.action).toBe(CubitAction.success);
     await AppApi.ins.get('/vnapi/v3/user/me/');
-    expect(calls(api).slice(-2)).toEqual([
+    expect(requestLines(api.requests).slice(-2)).toEqual([
       `PATCH /vnapi/v3/talent-signup-otp/${checked.otp!.id}/register/`,
       'GET /vnapi/v3/user/me/',
     ]);

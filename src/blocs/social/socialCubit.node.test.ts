@@ -4,18 +4,9 @@ import { installPlatform } from '@/platform/registry';
 import type { PlatformServices } from '@/platform/types';
 import { AppApi } from '@/services/appApi';
 
-import {
-  calls,
-  csrfReady,
-  jsonBody,
-  recordStates,
-  requestTo,
-  settle,
-  withStack,
-} from '../signIn/testing/holderTesting';
+import { csrfReady, requestTo, settle, withStack } from '../signIn/testing/holderTesting';
+import { jsonBody, recordStates, requestLines } from '@/testing/holders';
 import { FACEBOOK_LOGIN_FAILED, SocialCubit } from './socialCubit';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
 
 const stack = withStack();
 const ISE = 'Exception: Internal Server Error';
@@ -44,7 +35,7 @@ describe('SocialCubit.verifyToken', () => {
     const cookie = (await AppApi.getCSFRCookie())!.value;
     await settle(() => AppApi.ins.headers['X-Csrftoken'] === cookie);
     await AppApi.ins.get('/vnapi/v3/user/me/');
-    expect(calls(api).at(-1)).toBe('GET /vnapi/v3/user/me/');
+    expect(requestLines(api.requests).at(-1)).toBe('GET /vnapi/v3/user/me/');
   });
 
   it.each([
@@ -64,7 +55,7 @@ describe('SocialCubit.verifyToken', () => {
       [CubitAction.failed, FACEBOOK_LOGIN_FAILED],
     ]);
     expect(facebook.calls).toEqual([LOG_IN, LOG_OUT]);
-    expect(calls(api, '/vnapi/v3/verify-token')).toEqual([]);
+    expect(requestLines(api.requests, '/vnapi/v3/verify-token')).toEqual([]);
   });
 
   it('fails with the generic text when the back-end refuses the token, without the Facebook log-out', async () => {

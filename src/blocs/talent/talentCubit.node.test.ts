@@ -6,20 +6,10 @@ import { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/co
 import { UserNotificationSettings } from '@/core/models/notificationSettings/userNotificationSettings';
 import { AppApi } from '@/services/appApi';
 
-import {
-  dropConnection,
-  formParts,
-  holdAnswers,
-  jsonBody,
-  lines,
-  record,
-  type Signed,
-  startSigned,
-} from '../user/holderTesting';
+import { dropConnection, holdAnswers, type Signed, startSigned } from '../user/holderTesting';
+import { jsonBody, multipartParts, recordStates, requestLines } from '@/testing/holders';
 import { TalentCubit } from './talentCubit';
 import { TalentState } from './talentState';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
 
 let env: Signed;
 beforeEach(async () => {
@@ -47,9 +37,9 @@ describe('the lists and the settings', () => {
     ['getProfileAudios', '/vnapi/v3/talent-profile-audio/', TalentProfileAudio],
   ] as const)('%s reads the list, and keeps it beside a later failure', async (name, path, kind) => {
     const cubit = new TalentCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit[name]();
-    expect(lines(env.sent())).toEqual([`GET ${path}`]);
+    expect(requestLines(env.sent())).toEqual([`GET ${path}`]);
     const list = cubit.state[name].data!;
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((item) => item instanceof kind)).toBe(true);
@@ -63,7 +53,7 @@ describe('the lists and the settings', () => {
   it('reads the e-mail notification settings', async () => {
     const cubit = new TalentCubit();
     await cubit.getNotificationSettings();
-    expect(lines(env.sent())).toEqual(['GET /vnapi/v3/talent/notif-settings/']);
+    expect(requestLines(env.sent())).toEqual(['GET /vnapi/v3/talent/notif-settings/']);
     expect(cubit.state.getNotificationSettings.data).toEqual(
       UserNotificationSettings.fromJson({
         casting_call: demoTalent().notif.casting_call,
@@ -83,12 +73,15 @@ describe('photos', () => {
     await cubit.getProfilePhotos();
     const before = cubit.state.getProfilePhotos.data!;
     env.mark();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.uploadProfilePhoto({ path });
 
-    expect(lines(env.sent())).toEqual(['POST /talent/photo-upload/', 'GET /vnapi/v3/talent-profile-photo/']);
+    expect(requestLines(env.sent())).toEqual([
+      'POST /talent/photo-upload/',
+      'GET /vnapi/v3/talent-profile-photo/',
+    ]);
     expect(env.sent()[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const parts = formParts(env.sent()[0]!);
+    const parts = multipartParts(env.sent()[0]!);
     expect(parts.map((p) => [p.name, p.filename, p.contentType, p.data.toString()])).toEqual([
       ['file', 'a.jpg', 'application/octet-stream', 'picked bytes'],
     ]);
@@ -112,11 +105,11 @@ describe('photos', () => {
   it('rotates two photos side by side: each entry loads, the photos arrive, then each succeeds', async () => {
     const [five, eight] = mine(env.double.state.photos).map((p) => p.id);
     const cubit = new TalentCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await Promise.all([cubit.photoRotate(five!), cubit.photoRotate(eight!)]);
 
     expect(
-      lines(env.sent())
+      requestLines(env.sent())
         .filter((l) => l.startsWith('PATCH'))
         .sort(),
     ).toEqual(
@@ -169,7 +162,7 @@ describe('photos', () => {
     const [first, second] = mine(env.double.state.photos).map((p) => p.id);
     const cubit = new TalentCubit();
     await cubit.deleteProfilePhoto(first!);
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       `DELETE /vnapi/v3/talent-profile-photo/${first}/`,
       'GET /vnapi/v3/talent-profile-photo/',
     ]);
@@ -191,16 +184,16 @@ describe('audio clips', () => {
   it('uploads the map as text fields, then the file', async () => {
     const path = await picked('take-2.m4a');
     const cubit = new TalentCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     const owner = demoTalent().id;
     await cubit.uploadProfileAudios({ path, owner, title: 'Monologue', description: 'Two minutes' });
 
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       'POST /vnapi/v3/talent-profile-audio/',
       'GET /vnapi/v3/talent-profile-audio/',
     ]);
     expect(
-      formParts(env.sent()[0]!).map((p) => [
+      multipartParts(env.sent()[0]!).map((p) => [
         p.name,
         p.filename ?? null,
         p.contentType ?? null,
@@ -221,11 +214,11 @@ describe('audio clips', () => {
   it('updates a clip with the map without "id", leaving the caller\'s map as it was', async () => {
     const [clip] = mine(env.double.state.audios);
     const cubit = new TalentCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     const fields = { id: clip!.id, title: 'Renamed' };
     await cubit.updateProfileAudios(fields);
 
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       `PATCH /vnapi/v3/talent-profile-audio/${clip!.id}/`,
       'GET /vnapi/v3/talent-profile-audio/',
     ]);
@@ -254,7 +247,7 @@ describe('audio clips', () => {
     const [clip] = mine(env.double.state.audios);
     const cubit = new TalentCubit();
     await cubit.deleteProfileAudios(clip!.id);
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       `DELETE /vnapi/v3/talent-profile-audio/${clip!.id}/`,
       'GET /vnapi/v3/talent-profile-audio/',
     ]);
@@ -271,11 +264,11 @@ describe('videos', () => {
     const path = await picked('clip-upload.tmp');
     const cubit = new TalentCubit();
     await cubit.uploadProfileVideo({ path, filename: 'showreel.mp4', type: 'video/mp4' });
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       'POST /vnapi/v3/talent-profile-video/',
       'GET /vnapi/v3/talent-profile-video/',
     ]);
-    expect(formParts(env.sent()[0]!).map((p) => [p.name, p.filename, p.contentType])).toEqual([
+    expect(multipartParts(env.sent()[0]!).map((p) => [p.name, p.filename, p.contentType])).toEqual([
       ['file', 'showreel.mp4', 'video/mp4'],
     ]);
     const video = cubit.state.uploadProfileVideo.data!;
@@ -293,9 +286,9 @@ describe('videos', () => {
     expect(created.url).toBe(link.url);
 
     env.mark();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.updateProfileVideo({ id: created.id, title: 'Reel 2' });
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       `PATCH /vnapi/v3/talent-profile-video/${created.id}/`,
       'GET /vnapi/v3/talent-profile-video/',
     ]);
@@ -334,9 +327,9 @@ describe('videos', () => {
   it('deletes a video and reads the list again', async () => {
     const [video] = mine(env.double.state.videos);
     const cubit = new TalentCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.deleteProfileVideo(video!.id);
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       `DELETE /vnapi/v3/talent-profile-video/${video!.id}/`,
       'GET /vnapi/v3/talent-profile-video/',
     ]);
@@ -350,7 +343,7 @@ describe('videos', () => {
 describe('notifSettings', () => {
   it('saves, then gives the settings read again and its own success in two states', async () => {
     const cubit = new TalentCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     const fields = {
       casting_call: true,
       follow: false,
@@ -359,7 +352,7 @@ describe('notifSettings', () => {
       newsletter: true,
     };
     await cubit.notifSettings(fields);
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       'PATCH /vnapi/v3/talent/notif-settings/',
       'GET /vnapi/v3/talent/notif-settings/',
     ]);

@@ -4,7 +4,6 @@
  * a holder emits, the requests that went over the wire, and ways to delay or drop answers.
  */
 import type { DoubleHandle } from '../../../backend/src/double';
-import { type FormPart, parseMultipart } from '../../../backend/src/util/multipart';
 import { AppApi } from '@/services/appApi';
 import type { HttpRequest } from '@/services/httpClient';
 import {
@@ -16,8 +15,6 @@ import {
   startApp,
   startProxiedDouble,
 } from '@/services/testing/nodeHarness';
-
-import type { Cubit } from '../cubit';
 
 export interface Signed {
   double: DoubleHandle;
@@ -50,28 +47,6 @@ export async function startSigned(options: { signedIn?: boolean } = {}): Promise
       await double.close();
     },
   };
-}
-
-/** Every state the holder emits from now on. */
-export function record<S>(cubit: Cubit<S>): S[] {
-  const seen: S[] = [];
-  cubit.subscribe((state) => seen.push(state));
-  return seen;
-}
-
-/** "METHOD path?query" of each request. */
-export function lines(requests: readonly RecordedRequest[]): string[] {
-  return requests.map((r) => `${r.method} ${r.url}`);
-}
-
-/** The JSON body of a request. */
-export function jsonBody(request: RecordedRequest): unknown {
-  return JSON.parse(request.body.toString('utf8'));
-}
-
-/** The parts of a multipart request, in wire order. */
-export function formParts(request: RecordedRequest): FormPart[] {
-  return parseMultipart(request.body, request.headers['content-type']).parts;
 }
 
 const pathOf = (request: HttpRequest) => new URL(request.url).pathname;

@@ -2,11 +2,10 @@ import { CubitAction, CubitState } from '@/configs/operationState';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 
-import { dropConnection, jsonBody, lines, record, type Signed, startSigned } from './holderTesting';
+import { dropConnection, type Signed, startSigned } from './holderTesting';
+import { jsonBody, recordStates, requestLines } from '@/testing/holders';
 import { NO_ACCOUNT, NO_XP_ID, UserCubit } from './userCubit';
 import { type UserFields, UserState } from './userState';
-
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
 
 let env: Signed;
 afterEach(() => env.dispose());
@@ -32,14 +31,14 @@ describe('me', () => {
   it('reads the account, then the profile, and writes details in a state before me', async () => {
     env = await startSigned();
     const cubit = new UserCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     const detailsWhenMeSucceeds: (UserDetails | null)[] = [];
     cubit.subscribe((s) => {
       if (s.me.action === success) detailsWhenMeSucceeds.push(s.details.data);
     });
     await cubit.me();
 
-    expect(lines(env.sent())).toEqual(['GET /vnapi/v3/user/me/', 'GET /vnapi/v3/talent-profile/']);
+    expect(requestLines(env.sent())).toEqual(['GET /vnapi/v3/user/me/', 'GET /vnapi/v3/talent-profile/']);
     expect(phases(seen, 'me', 'details')).toEqual([
       [loading, def],
       [loading, success],
@@ -57,7 +56,7 @@ describe('me', () => {
     env.double.state.accountByEmail(env.double.demo.email)!.firstName = 'Changed';
     await dropConnection((_m, path) => path === '/vnapi/v3/talent-profile/');
     await cubit.me();
-    expect(lines(env.sent())).toEqual(['GET /vnapi/v3/user/me/']);
+    expect(requestLines(env.sent())).toEqual(['GET /vnapi/v3/user/me/']);
     expect(cubit.state.me).toEqual(before.me.copyWith({ action: failed, message: ISE }));
     expect(cubit.state.details).toBe(before.details);
   });
@@ -75,10 +74,10 @@ describe('updateProfile', () => {
   it('patches the account id, reads both again: details first, then me and the operation in one state', async () => {
     const cubit = await loaded();
     const meBefore = cubit.state.me;
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.updateProfile({ hidden: true, user: { first_name: 'Nadia' } });
 
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       `PATCH /vnapi/v3/talent-profile/${account().id}/`,
       'GET /vnapi/v3/user/me/',
       'GET /vnapi/v3/talent-profile/',
@@ -99,7 +98,7 @@ describe('updateProfile', () => {
   it('fails at once without a loaded account, sending nothing', async () => {
     env = await startSigned();
     const cubit = new UserCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.updateProfile({ hidden: true });
     expect(env.sent()).toEqual([]);
     expect(seen.map((s) => s.updateProfile)).toEqual([
@@ -126,7 +125,7 @@ describe('updateProfile', () => {
     await cubit.updateProfile(fields());
     expect(cubit.state.updateProfile).toEqual(new CubitState({ action: failed, message }));
     expect(cubit.state.me).toBe(me);
-    expect(lines(env.sent())).toHaveLength(1);
+    expect(requestLines(env.sent())).toHaveLength(1);
   });
 
   it('fails with the generic text without an answer, and when the reload after the change fails', async () => {
@@ -147,9 +146,9 @@ describe('updatePhone', () => {
   it('posts the phone, reads only the account again, and reports both in one state', async () => {
     const cubit = await loaded();
     const details = cubit.state.details;
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.updatePhone('+971501234567');
-    expect(lines(env.sent())).toEqual(['POST /vnapi/v3/talent/phone/', 'GET /vnapi/v3/user/me/']);
+    expect(requestLines(env.sent())).toEqual(['POST /vnapi/v3/talent/phone/', 'GET /vnapi/v3/user/me/']);
     expect(jsonBody(env.sent()[0]!)).toEqual({ phone: '+971501234567' });
     expect(seen).toHaveLength(2);
     expect(seen[1]!.updatePhone).toEqual(new CubitState({ action: success }));
@@ -181,10 +180,10 @@ describe('changePassword', () => {
 
   it('patches the form as given and succeeds without data', async () => {
     const cubit = await loaded();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     const fields = form(env.double.demo.password, 'Another-pass-2027');
     await cubit.changePassword(fields);
-    expect(lines(env.sent())).toEqual(['PATCH /vnapi/v3/auth/password/']);
+    expect(requestLines(env.sent())).toEqual(['PATCH /vnapi/v3/auth/password/']);
     expect(jsonBody(env.sent()[0]!)).toEqual(fields);
     expect(seen.map((s) => s.changePassword)).toEqual([
       new CubitState({ action: loading }),
@@ -215,7 +214,7 @@ describe('deleteProfile', () => {
     const cubit = await loaded();
     const before = cubit.state;
     await cubit.deleteProfile();
-    expect(lines(env.sent())).toEqual(['DELETE /vnapi/v3/user/delete/']);
+    expect(requestLines(env.sent())).toEqual(['DELETE /vnapi/v3/user/delete/']);
     expect(env.sent()[0]!.body.length).toBe(0);
     expect(cubit.state).toEqual(before.copyWith({ deleteProfile: new CubitState({ action: success }) }));
     expect(env.double.state.accountByEmail(env.double.demo.email)).toBeUndefined();
@@ -231,9 +230,12 @@ describe('experiences', () => {
     const talent = cubit.state.me.data!.talent.id!;
     const count = cubit.state.details.data!.experiences!.length;
     const body = [{ category: 1, year: 2024, name: 'Desert Lights', role: 'Lead', talent }];
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.addXp(body);
-    expect(lines(env.sent())).toEqual(['POST /vnapi/v3/talent-profile-xp/', 'GET /vnapi/v3/talent-profile/']);
+    expect(requestLines(env.sent())).toEqual([
+      'POST /vnapi/v3/talent-profile-xp/',
+      'GET /vnapi/v3/talent-profile/',
+    ]);
     expect(jsonBody(env.sent()[0]!)).toEqual(body);
     expect(seen.map((s) => [s.addXp.action, s.details.data!.experiences!.length])).toEqual([
       [loading, count],
@@ -247,9 +249,9 @@ describe('experiences', () => {
     const cubit = await loaded();
     const entry = cubit.state.details.data!.experiences![0]!;
     const json = { ...entry.toJson(), name: 'Renamed work', year: 2020 };
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.updateXp(json);
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       `PATCH /vnapi/v3/talent-profile-xp/${entry.id}/`,
       'GET /vnapi/v3/talent-profile/',
     ]);
@@ -264,7 +266,7 @@ describe('experiences', () => {
 
   it('updateXp without an integer "id" fails without sending anything', async () => {
     const cubit = await loaded();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.updateXp({ id: '7', name: 'x' });
     expect(env.sent()).toEqual([]);
     expect(seen.map((s) => s.updateXp)).toEqual([
@@ -275,9 +277,9 @@ describe('experiences', () => {
   it('removeXp holds the id from loading on, through success and through a failure', async () => {
     const cubit = await loaded();
     const id = cubit.state.details.data!.experiences![0]!.id;
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.removeXp(id);
-    expect(lines(env.sent())).toEqual([
+    expect(requestLines(env.sent())).toEqual([
       `DELETE /vnapi/v3/talent-profile-xp/${id}/`,
       'GET /vnapi/v3/talent-profile/',
     ]);

@@ -14,9 +14,8 @@ import { installLocalNotifications } from '@/platform/localNotifications/registr
 import { HomeScreenState } from '@/providers/homeScreenState';
 import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
-import { act, mount, unmountAll } from '@/router/testRendering';
+import { act, mount, byTestId, queryTestId, tap } from '@/testing/dom';
 import { AppHttpInspector } from '@/services/appHttpInspector';
-import { byTestId, queryTestId, tap } from '@/ui/widgets/ui/kitTesting';
 
 import { AppFCM } from './appFCM';
 import { HIGH_IMPORTANCE_CHANNEL, LocalNotification } from './localNotification';
@@ -90,7 +89,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  unmountAll();
   detach();
   AppHttpInspector.resetForTests();
   Env.resetForTests();

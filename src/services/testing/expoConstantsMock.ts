@@ -1,6 +1,5 @@
 /**
- * Stands in for expo-constants in the Node tests, which mock it with
- *   jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
+ * Stands in for expo-constants in the Node tests (installed by jest/setup-node.ts).
  * The build configuration is what the test sets with `setBuildExtra`.
  */
 const extra: Record<string, unknown> = { flavor: 'local' };

@@ -1,10 +1,8 @@
 /**
  * Support for the Node integration tests of the services and holders: the app's platform
  * over real files in a temporary folder, the environment of a flavour, and a recording proxy
- * that shows exactly what went over the wire.
- *
- * Test files mock the build configuration with
- *   jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
+ * that shows exactly what went over the wire. The Node setup file stands in for the build
+ * configuration (`expoConstantsMock`).
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { AppTheme, darkPalette, lightPalette } from '@/configs/theme';
-import { renderDom } from '@/localizations/testing/renderDom';
+import { renderDom } from '@/testing/dom';
 
 import { CustomPaint } from './CustomPaint';
 import { LogoPainter } from './LogoPainter';
@@ -103,6 +103,5 @@ describe('painting', () => {
     const fills = Array.from(single.container.querySelectorAll('path')).map((p) => p.getAttribute('fill'));
     expect(fills).toHaveLength(runs.length);
     expect(new Set(fills)).toEqual(new Set(['#ffffff']));
-    await single.unmount();
   });
 });

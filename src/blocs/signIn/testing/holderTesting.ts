@@ -17,8 +17,6 @@ import {
   startRecordingProxy,
 } from '@/services/testing/nodeHarness';
 
-import type { Cubit } from '../../cubit';
-
 export interface Stack {
   double: DoubleHandle;
   /** Sees every request to the API origin. */
@@ -58,13 +56,6 @@ export async function csrfReady(): Promise<void> {
   await AppApi.updateCSRF();
 }
 
-/** The states a holder emits from now on. */
-export function recordStates<S>(cubit: Cubit<S>): S[] {
-  const seen: S[] = [];
-  cubit.subscribe((state) => seen.push(state));
-  return seen;
-}
-
 /** Lets pending work (a refresh started without waiting) run until `done` holds. */
 export async function settle(done: () => boolean | Promise<boolean>, rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i++) {
@@ -74,50 +65,10 @@ export async function settle(done: () => boolean | Promise<boolean>, rounds = 20
   throw new Error('Gave up waiting');
 }
 
-/** The recorded requests as "METHOD /path", for comparing what went out in order. */
-export function calls(proxy: RecordingProxy, prefix = '/'): string[] {
-  return proxy.requests.filter((r) => r.url.startsWith(prefix)).map((r) => `${r.method} ${r.url}`);
-}
-
 export function requestTo(proxy: RecordingProxy, method: string, url: string): RecordedRequest {
   const found = proxy.requests.filter((r) => r.method === method && r.url === url);
   if (found.length === 0) throw new Error(`No ${method} ${url} was sent`);
   return found[found.length - 1]!;
-}
-
-/** The JSON body of a recorded request, keys in the order they went out. */
-export function jsonBody(request: RecordedRequest): Record<string, unknown> {
-  expect(request.headers['content-type']).toBe('application/json');
-  return JSON.parse(request.body.toString('utf8')) as Record<string, unknown>;
-}
-
-export interface MultipartPart {
-  name: string;
-  filename?: string;
-  contentType?: string;
-  value: string;
-}
-
-/** The parts of a recorded multipart body, in their order on the wire. */
-export function multipartParts(request: RecordedRequest): MultipartPart[] {
-  const type = String(request.headers['content-type'] ?? '');
-  const boundary = /boundary=("?)([^";]+)\1/.exec(type)?.[2];
-  if (!boundary) throw new Error(`Not a multipart body: ${type}`);
-  const body = request.body.toString('latin1');
-  return body
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
-      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
-      const disposition = /content-disposition:([^\r\n]*)/i.exec(head!)?.[1] ?? '';
-      const part: MultipartPart = { name: /name="([^"]*)"/.exec(disposition)?.[1] ?? '', value };
-      const filename = /filename="([^"]*)"/.exec(disposition)?.[1];
-      if (filename !== undefined) part.filename = filename;
-      const contentType = /content-type:\s*([^\r\n]*)/i.exec(head!)?.[1];
-      if (contentType !== undefined) part.contentType = contentType.trim();
-      return part;
-    });
 }
 
 /** A server on 127.0.0.1 that answers every request with this status and a JSON body. */

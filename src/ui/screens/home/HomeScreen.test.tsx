@@ -2,8 +2,7 @@ import { CubitAction, CubitState } from '@/configs/operationState';
 import { countryJson, jobsPageJson } from '@/core/models/job/job.fixtures';
 import { JobsResp } from '@/core/models/job/jobsResp';
 import { ApiCountry } from '@/core/models/reference';
-import { act, allByTestId } from '@/router/testRendering';
-import { byTestId, queryTestId, tap } from '@/ui/widgets/ui/kitTesting';
+import { act, allByTestId, byTestId, queryTestId, tap } from '@/testing/dom';
 
 import { emit, showRoad, slot, type Road } from '../splash/roadTesting';
 import { feedArea, reachedThreshold } from './feed';
@@ -16,9 +15,6 @@ function page(count: number, next: string | null = 'https://x.test/vnapi/v4/jobs
 }
 
 let road: Road;
-afterEach(async () => {
-  await road?.view.unmount();
-});
 
 /** The home screen over feed filters for a country, as the start-up chain leaves them. */
 function open(): Promise<Road> {

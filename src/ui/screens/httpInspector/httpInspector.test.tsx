@@ -8,11 +8,10 @@ import { installLocalNotifications } from '@/platform/localNotifications/registr
 import { AppNavigator } from '@/router/AppNavigator';
 import { appRouterKey } from '@/router/appRouterKey';
 import { AppRouter, defineRoute } from '@/router/router';
-import { act, mount, unmountAll } from '@/router/testRendering';
+import { act, mount, byTestId, queryTestId, tap } from '@/testing/dom';
 import { AppHttpInspector, MASK } from '@/services/appHttpInspector';
 import { HttpError, type HttpRequest } from '@/services/httpClient';
 import { LocalNotification } from '@/services/notifications/localNotification';
-import { byTestId, queryTestId, tap } from '@/ui/widgets/ui/kitTesting';
 
 import { attachHttpInspectorTools } from '.';
 
@@ -51,7 +50,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  unmountAll();
   detach();
   jest.useRealTimers();
   AppHttpInspector.resetForTests();

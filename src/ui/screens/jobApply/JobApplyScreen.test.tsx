@@ -4,9 +4,8 @@ import { questionJson, roleJson } from '@/core/models/job/job.fixtures';
 import { JobApply } from '@/core/models/match/jobApply';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { FakeFilePicker, installFilePicker } from '@/platform/picking';
-import { act, shownByTestId, unmountAll } from '@/router/testRendering';
+import { act, shownByTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import { flashStore } from '@/ui/utils/flash/flashStore';
-import { queryTestId, tap, typeText } from '@/ui/widgets/ui/kitTesting';
 
 import { aJob, aMatch, mountScreens, stackOf } from '../jobDetails/testing/screenHarness';
 import { flowHolders, fullJob, type FlowHolders } from './testing';
@@ -27,7 +26,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  unmountAll();
   installFilePicker(null);
   jest.restoreAllMocks();
 });

@@ -5,8 +5,7 @@ import { AppFilters } from '@/core/models/filters/appFilters';
 import { JobsResp } from '@/core/models/job/jobsResp';
 import { roleJson } from '@/core/models/job/job.fixtures';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
-import { act, allByTestId, shownByTestId, unmountAll } from '@/router/testRendering';
-import { byTestId, queryTestId, tap } from '@/ui/widgets/ui/kitTesting';
+import { act, allByTestId, shownByTestId, byTestId, queryTestId, tap } from '@/testing/dom';
 
 import { aJob, aMatch, mountScreens, stackOf } from './testing/screenHarness';
 
@@ -39,7 +38,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  unmountAll();
   jest.restoreAllMocks();
 });
 

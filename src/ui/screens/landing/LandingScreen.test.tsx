@@ -2,7 +2,7 @@ import { CubitAction } from '@/configs/operationState';
 import { SocialVerifyToken } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
-import { act, byTestId, queryTestId, tap } from '@/ui/widgets/ui/kitTesting';
+import { act, byTestId, queryTestId, tap } from '@/testing/dom';
 
 import { emit, showRoad, slot, type Road } from '../splash/roadTesting';
 
@@ -11,9 +11,6 @@ const user = User.fromJson(userJson());
 const token = (json: Record<string, unknown>) => SocialVerifyToken.fromJson(json);
 
 let road: Road;
-afterEach(async () => {
-  await road?.view.unmount();
-});
 
 function socialResult(road: Road, state: ReturnType<typeof slot<SocialVerifyToken>>) {
   const { social } = road.holders;

@@ -4,7 +4,7 @@ import { CubitAction } from '@/configs/operationState';
 import { SignInResp, SocialVerifyToken } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
-import { act, byTestId, queryTestId, tap, typeText } from '@/ui/widgets/ui/kitTesting';
+import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
 
 import { emit, showRoad, slot, type Road } from '../splash/roadTesting';
 

@@ -6,7 +6,7 @@ import { AppSession } from '@/core/models/session/appSession';
 import { SignUpStep1 } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
-import { act, byTestId, queryTestId, tap } from '@/ui/widgets/ui/kitTesting';
+import { act, byTestId, queryTestId, tap } from '@/testing/dom';
 
 import { emit, showRoad, slot, type Road } from './roadTesting';
 import { chainFailure, firstScreen, pendingAction, stepOneFilled, type ChainSlots } from './startupChain';
@@ -113,9 +113,7 @@ describe('the start-up chain', () => {
 
 describe('SplashScreen', () => {
   let road: Road;
-  afterEach(async () => {
-    await road?.view.unmount();
-  });
+  afterEach(async () => {});
 
   const stateWith = (road: Road, changes: Partial<ConstructorParameters<typeof MiscState>[0]>) =>
     road.holders.misc.state.copyWith(changes);

@@ -24,7 +24,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { appRoutes } from '@/router/routes';
 import { flashStore } from '@/ui/utils/flash/flashStore';
-import { renderDom, type DomView } from '@/ui/widgets/ui/kitTesting';
+import { renderDom, type DomView } from '@/testing/dom';
 
 /** The holders the screens of the way in use, each a real one. */
 export interface RoadHolders {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { act, advance, queryTestId, renderDom } from '@/ui/widgets/ui/kitTesting';
+import { act, advance, queryTestId, renderDom } from '@/testing/dom';
 
 import { flashStore } from './flashStore';
 import { dragOutcome, FlashHost, UIFlash } from './UIFlash';
@@ -27,7 +27,6 @@ describe('UIFlash', () => {
     await advance(400);
     expect(queryTestId(view.container, 'flash-success')).toBeNull();
     expect(gone).toBe(true);
-    await view.unmount();
   });
 
   it('stacks bars in call order, each with its own timer, and takes the context form too', async () => {
@@ -45,7 +44,6 @@ describe('UIFlash', () => {
     expect(texts()).toEqual(['Then saved']);
     await advance(1000);
     expect(texts()).toEqual([]);
-    await view.unmount();
   });
 
   it('leaves the page beneath touchable', async () => {
@@ -54,7 +52,6 @@ describe('UIFlash', () => {
     await advance(10);
     const overlay = view.container.firstElementChild as HTMLElement;
     expect(getComputedStyle(overlay).pointerEvents).toBe('none');
-    await view.unmount();
   });
 });
 

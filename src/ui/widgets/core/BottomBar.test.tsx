@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { AppRouter, defineRoute } from '@/router/router';
-import { act, byTestId, renderDom, tap, TopPageHost } from '@/ui/widgets/ui/kitTesting';
+import { act, byTestId, renderDom, tap } from '@/testing/dom';
+import { TopPageHost } from '@/ui/widgets/ui/kitTesting';
 
 import { BottomBar } from './BottomBar';
 
@@ -39,7 +40,6 @@ describe('BottomBar', () => {
     expect(stack(r)).toEqual(['/home', '/profile']);
     await tap(topBar(view.container, 'home'));
     expect(stack(r)).toEqual(['/home']);
-    await view.unmount();
   });
 
   it('does nothing on the active tab', async () => {
@@ -48,7 +48,6 @@ describe('BottomBar', () => {
     await act(async () => void r.push('/profile'));
     await tap(topBar(view.container, 'profile'));
     expect(stack(r)).toEqual(['/home', '/profile']);
-    await view.unmount();
   });
 
   it('puts home in place of the only page instead of popping it', async () => {
@@ -56,7 +55,6 @@ describe('BottomBar', () => {
     const view = await show(r);
     await tap(topBar(view.container, 'home'));
     expect(stack(r)).toEqual(['/home']);
-    await view.unmount();
   });
 
   it('draws the tab of the enclosing page active', async () => {
@@ -64,6 +62,5 @@ describe('BottomBar', () => {
     const view = await show(r);
     expect(topBar(view.container, 'settings').getAttribute('aria-selected')).toBe('true');
     expect(topBar(view.container, 'home').getAttribute('aria-selected')).toBe('false');
-    await view.unmount();
   });
 });

@@ -8,7 +8,8 @@ import { AppRouter, defineRoute } from '@/router/router';
 import { flashStore } from '@/ui/utils/flash/flashStore';
 import { FlashHost } from '@/ui/utils/flash/UIFlash';
 import { createFormKey, useAppForm } from '@/ui/widgets/ui/form/formBuilder';
-import { act, advance, byTestId, queryTestId, renderDom, tap, TopPageHost } from '@/ui/widgets/ui/kitTesting';
+import { act, advance, byTestId, queryTestId, renderDom, tap } from '@/testing/dom';
+import { TopPageHost } from '@/ui/widgets/ui/kitTesting';
 
 import { CoreScreen, type CoreScreenProps } from './CoreScreen';
 import { developerTools, panelStripHeight } from './developerPanel';
@@ -80,7 +81,6 @@ describe('CoreScreen', () => {
     screenProps = props;
     const { view } = await show();
     expect(byTestId(view.container, 'core-screen').textContent).toContain(shown);
-    await view.unmount();
   });
 
   it('lets the back guard answer allowBack', async () => {
@@ -96,7 +96,6 @@ describe('CoreScreen', () => {
     await act(async () => void second.router.push('/b'));
     await act(async () => void second.router.handleBack());
     expect(second.router.matches).toHaveLength(1);
-    await second.view.unmount();
   });
 });
 
@@ -123,7 +122,6 @@ describe('the developer panel', () => {
     expect(panelTop(view.container)).toBeCloseTo(closed);
     expect(panelHeight()).toBeCloseTo(panelStripHeight());
     expect(queryTestId(view.container, 'dev-inspector')).toBeNull();
-    await view.unmount();
   });
 
   it('copies the push token and says so; without a token nothing is shown', async () => {
@@ -145,7 +143,6 @@ describe('the developer panel', () => {
     expect(token).toHaveBeenCalledTimes(2);
     expect(copied).toHaveLength(1);
     expect(queryTestId(view.container, 'flash-success')).toBeNull();
-    await view.unmount();
   });
 
   it('starts its other tools without waiting', async () => {
@@ -160,7 +157,6 @@ describe('the developer panel', () => {
     await advance(20);
     expect([inspector, csrf, cookies].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
     expect(queryTestId(view.container, 'flash-success')).toBeNull();
-    await view.unmount();
   });
 
   it('switches the language and goes to the loading screen, also for the active one', async () => {
@@ -175,7 +171,6 @@ describe('the developer panel', () => {
     await tap(byTestId(topPanel(view.container), 'dev-locale-ar'));
     expect(provider.locale).toEqual(appLocale('ar', 'SA'));
     expect(router.matches.map((m) => m.matchedLocation)).toEqual(['/intlLoading']);
-    await view.unmount();
   });
 });
 
@@ -189,8 +184,7 @@ describe('a production build', () => {
       jest.isolateModules(() => {
         /* eslint-disable @typescript-eslint/no-require-imports */
         const isolatedReact = require('react') as typeof React;
-        const { renderDom: isolatedRender } =
-          require('@/ui/widgets/ui/kitTesting') as typeof import('@/ui/widgets/ui/kitTesting');
+        const { renderDom: isolatedRender } = require('@/testing/dom') as typeof import('@/testing/dom');
         const { CoreScreen: ProdCoreScreen } = require('./CoreScreen') as typeof import('./CoreScreen');
         build = () => isolatedRender(isolatedReact.createElement(ProdCoreScreen, { child: null }));
         /* eslint-enable @typescript-eslint/no-require-imports */

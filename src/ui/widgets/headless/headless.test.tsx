@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Space } from '@/configs/tokens';
-import { act, byTestId, renderDom, tap } from '@/ui/widgets/ui/kitTesting';
+import { act, byTestId, renderDom, tap } from '@/testing/dom';
 
 import { FocusHandler } from './FocusHandler';
 import { KeepAlivePageView, KeepAliveScope } from './KeepAlivePageView';
@@ -36,7 +36,6 @@ describe('FocusHandler', () => {
     // Nothing focused: a tap changes nothing.
     await tap(byTestId(view.container, 'empty'));
     expect(document.activeElement).not.toBe(field);
-    await view.unmount();
   });
 });
 
@@ -53,7 +52,6 @@ describe('ScrollColumnExpandable', () => {
     expect(column.flexGrow).toBe('1');
     expect(column.alignItems).toBe('stretch');
     expect(getComputedStyle(byTestId(view.container, 'col-column').parentElement!).flexGrow).toBe('1');
-    await view.unmount();
   });
 });
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { AppColor } from '@/configs/appColor';
 
 import { AppButton, appButtonColors, AppButtonState, AppButtonStyle } from './AppButton';
-import { advance, colorOf, fire, renderDom, tap } from './kitTesting';
+import { advance, colorOf, fire, renderDom, tap } from '@/testing/dom';
 
 const hex = (color: AppColor) => `0x${color.argb.toString(16).toUpperCase().padStart(8, '0')}`;
 const { def, pressed, disabled } = AppButtonState;
@@ -105,7 +105,6 @@ describe('AppButton', () => {
     await fire(button, 'pointerup', 'mouseup', 'click');
     await tap(button);
     expect(onTap).toHaveBeenCalledTimes(2);
-    await view.unmount();
   });
 
   it('shows the pressed look while the finger is down', async () => {

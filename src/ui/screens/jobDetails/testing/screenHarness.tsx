@@ -10,7 +10,7 @@ import { AppProviderScope } from '@/providers/appProvider';
 import { AppNavigator, useRouteMatch } from '@/router';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { decimalParameter } from '@/router/routes';
-import { mount } from '@/router/testRendering';
+import { mount } from '@/testing/dom';
 import { JobApplyScreen, type JobApplyScreenProps } from '@/ui/screens/jobApply/JobApplyScreen';
 
 import { JobDetailsScreen } from '../JobDetailsScreen';

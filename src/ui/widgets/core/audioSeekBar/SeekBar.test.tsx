@@ -2,7 +2,7 @@ import React, { act } from 'react';
 
 import { FakeAudioPlayer } from '@/platform/audio/fakeAudioPlayer';
 import { LatestValue } from '@/platform/audio/valueStream';
-import { renderDom } from '@/localizations/testing/renderDom';
+import { renderDom } from '@/testing/dom';
 import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute } from '@/router/router';
 
@@ -106,7 +106,6 @@ describe('SeekBar', () => {
     expect(active()).toBe('100%');
     expect(byId(view.container, 'seek-bar-buffer-active').style.width).toBe('100%');
     expect(byId(view.container, 'seek-bar-remaining').textContent).toBe('00:00');
-    await view.unmount();
   });
 
   it('stands at 0 of 0 while the duration is unknown, and its buffer slider has no thumb', async () => {
@@ -116,7 +115,6 @@ describe('SeekBar', () => {
     expect(byId(view.container, 'seek-bar-position-active').style.width).toBe('0%');
     expect(view.container.querySelector('[data-testid="seek-bar-buffer-thumb"]')).toBeNull();
     expect(byId(view.container, 'seek-bar-buffer').closest('[aria-hidden="true"]')).not.toBeNull();
-    await view.unmount();
   });
 });
 
@@ -178,6 +176,5 @@ describe('showSliderDialog', () => {
     await mouse(byId(view.container, 'slider-dialog-slider'), 'mousedown', 224);
     await mouse(byId(view.container, 'slider-dialog-slider'), 'mouseup', 224);
     expect(byId(view.container, 'slider-dialog-value').textContent).toBe('1.0');
-    await view.unmount();
   });
 });

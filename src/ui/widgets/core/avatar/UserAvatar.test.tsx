@@ -3,7 +3,7 @@ import React from 'react';
 import { un } from '@/configs/tokens';
 import { UserTalent } from '@/core/models/user/user';
 import { talentJson } from '@/core/models/user/user.fixtures';
-import { queryTestId, renderDom } from '@/ui/widgets/ui/kitTesting';
+import { queryTestId, renderDom } from '@/testing/dom';
 
 import { UserAvatar } from './UserAvatar';
 
@@ -20,6 +20,5 @@ describe('UserAvatar', () => {
     expect(shown).not.toBeNull();
     expect(queryTestId(view.container, image ? 'user-avatar-empty' : 'user-avatar')).toBeNull();
     expect(getComputedStyle(shown!).width).toBe(`${un(image ? 20 : 24)}px`);
-    await view.unmount();
   });
 });

@@ -4,7 +4,7 @@ import { AppText, un } from '@/configs/tokens';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
-import { act, byTestId, colorOf, queryTestId, renderDom, tap } from '@/ui/widgets/ui/kitTesting';
+import { act, byTestId, colorOf, queryTestId, renderDom, tap } from '@/testing/dom';
 
 import { JobCard } from './JobCard';
 import { fixtureJob, useEnglishTexts, type JobFixtureOptions } from './jobCard.fixtures';
@@ -74,7 +74,6 @@ describe('JobCard pills over the header', () => {
     expect(queryTestId(container, 'job-card-flags') !== null).toBe(expected.hot || expected.closing);
     if (expected.hot) expect(view.text('job-card-hot-text')).toBe('Hot');
     if (expected.closing) expect(view.text('job-card-closing-text')).toBe('Last chance');
-    await view.unmount();
   });
 });
 
@@ -85,7 +84,6 @@ describe('JobCard body pills', () => {
     expect(view.text('job-card-expires-text')).toBe('Expires in 1 year');
     expect(view.text('job-card-location-text')).toBe('United Arab Emirates');
     expect(colorOf(container, 'job-card-paid', 'backgroundColor')).toBe('118,167,111');
-    await view.unmount();
   });
 
   it('greys the unpaid pill and says Expired for a past date', async () => {
@@ -94,7 +92,6 @@ describe('JobCard body pills', () => {
     expect(colorOf(container, 'job-card-paid', 'backgroundColor')).toBe('150,150,150');
     expect(colorOf(container, 'job-card-paid-text', 'color')).toBe('255,255,255');
     expect(view.text('job-card-expires-text')).toBe('Expires in Expired');
-    await view.unmount();
   });
 
   it('leaves out an empty subheadline and shows the wordmark without a header image', async () => {
@@ -105,7 +102,6 @@ describe('JobCard body pills', () => {
     const withImage = await renderCard({ headimg: 'https://cdn.example.test/h.jpg' });
     expect(withImage.view.text('job-card-subheadline')).toBe('Short film in Dubai');
     expect(queryTestId(withImage.container, 'job-card-placeholder')).toBeNull();
-    await withImage.view.unmount();
   });
 });
 
@@ -115,13 +111,12 @@ describe('JobCard sizes', () => {
     [JobCardSize.medium, 70, AppText.b1, AppText.s1],
     [JobCardSize.large, 70, AppText.b1, AppText.b2],
   ])('%s: header, headline and pill text', async (size, header, headline, pill) => {
-    const { container, view } = await renderCard({}, { size });
+    const { container } = await renderCard({}, { size });
     const px = (id: string, property: 'height' | 'fontSize') =>
       parseFloat(getComputedStyle(byTestId(container, id))[property]);
     expect(px('job-card-header', 'height')).toBeCloseTo(un(header));
     expect(px('job-card-headline', 'fontSize')).toBeCloseTo(headline.fontSize);
     expect(px('job-card-paid-text', 'fontSize')).toBeCloseTo(pill.fontSize);
-    await view.unmount();
   });
 });
 
@@ -139,7 +134,6 @@ describe('JobCard header image', () => {
     expect(queryTestId(container, 'job-card-image-loading')).toBeNull();
     expect(queryTestId(container, 'job-card-image-error') !== null).toBe(failed);
     expect(view.text('job-card-headline')).toBe('Casting 7');
-    await view.unmount();
   });
 });
 
@@ -148,15 +142,14 @@ describe('JobCard tap', () => {
     [true, 'MATCHING_CASTING_VIEWED'],
     [false, 'RELATED_CASTING_VIEWED'],
   ])('matching %s logs %s and opens the details', async (matching, event) => {
-    const { container, view, pushed } = await renderCard({ id: 42 }, { matching });
+    const { container, pushed } = await renderCard({ id: 42 }, { matching });
     await tap(byTestId(container, 'job-card'));
     expect(pushed).toEqual([{ name: '/jobDetails/:jobId', path: { jobId: '42' } }]);
     expect(fake.firebase.analytics.events).toEqual([{ name: event, parameters: { CASTING_ID: 42 } }]);
-    await view.unmount();
   });
 
   it('returns to an open details page of the casting instead of stacking another', async () => {
-    const { container, view, pushed, stack } = await renderCard(
+    const { container, pushed, stack } = await renderCard(
       { id: 42 },
       { stack: ['/home', '/jobDetails/42', '/jobDetails/9', '/jobApply'] },
     );
@@ -164,6 +157,5 @@ describe('JobCard tap', () => {
     expect(pushed).toEqual([]);
     expect(stack).toEqual(['/home', '/jobDetails/42']);
     expect(fake.firebase.analytics.events.map((e) => e.name)).toEqual(['MATCHING_CASTING_VIEWED']);
-    await view.unmount();
   });
 });

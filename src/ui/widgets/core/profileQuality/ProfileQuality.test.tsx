@@ -4,7 +4,7 @@ import { CubitProvider } from '@/blocs/hooks';
 import { CubitAction, CubitState } from '@/configs/operationState';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
-import { act, byTestId, queryTestId, renderDom, tap } from '@/ui/widgets/ui/kitTesting';
+import { act, byTestId, queryTestId, renderDom, tap } from '@/testing/dom';
 
 import { ProfileQuality } from './ProfileQuality';
 import { UserState } from '@/blocs/user/userState';
@@ -61,7 +61,6 @@ describe('ProfileQuality', () => {
     expect(view.text('profile-quality-figures')).toBe(figures);
     expect(flexOf(view.container, 'profile-quality-bar')).toBe(bar);
     expect(flexOf(view.container, 'profile-quality-rest')).toBe(rest);
-    await view.unmount();
   });
 
   it('follows every new state of the user holder', async () => {
@@ -70,7 +69,6 @@ describe('ProfileQuality', () => {
     await act(async () => holder.load(details({ name: 'Star', checkpoint: 80 })));
     expect(view.text('profile-quality-figures')).toBe(' Star (80%)');
     expect(flexOf(view.container, 'profile-quality-bar')).toBe(80);
-    await view.unmount();
   });
 
   it('runs its action on a tap, and nothing without one', async () => {
@@ -81,6 +79,5 @@ describe('ProfileQuality', () => {
     await view.unmount();
     const quiet = await renderCard(new FakeUserHolder(null));
     await expect(tap(byTestId(quiet.container, 'profile-quality'))).resolves.toBeUndefined();
-    await quiet.unmount();
   });
 });

@@ -5,7 +5,7 @@ import { AppColor } from '@/configs/appColor';
 
 import { AppButtonStyle } from '../AppButton';
 import { Icons } from '../icons';
-import { byTestId, colorOf, queryTestId, renderDom, tap } from '../kitTesting';
+import { byTestId, colorOf, queryTestId, renderDom, tap } from '@/testing/dom';
 import { AppAlert, AppAlertType, alertButtonStyle } from './AppAlert';
 import { AppMessage } from './AppMessage';
 
@@ -16,7 +16,6 @@ describe('AppAlert', () => {
     expect(view.text('app-alert-text')).toBe('');
     expect(view.text('app-alert-button')).toBe('OK');
     await tap(byTestId(view.container, 'app-alert-button'));
-    await view.unmount();
   });
 
   it('runs its action when the button is tapped, with the given label', async () => {
@@ -35,7 +34,6 @@ describe('AppAlert', () => {
     expect(view.text('app-alert-text')).toBe('All set');
     await tap(byTestId(view.container, 'app-alert-button'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    await view.unmount();
   });
 
   it('shows only the actions when actions are given', async () => {
@@ -61,7 +59,6 @@ describe('AppAlert', () => {
     expect(queryTestId(view.container, 'app-alert-button')).toBeNull();
     expect(queryTestId(view.container, 'app-alert-text')).toBeNull();
     expect(view.text('app-alert')).toBe('Delete?YesNo');
-    await view.unmount();
   });
 
   it.each([
@@ -74,7 +71,6 @@ describe('AppAlert', () => {
     const view = await renderDom(<AppAlert icon={Icons.check} type={type} />);
     expect(colorOf(view.container, 'app-alert-circle', 'backgroundColor')).toBe(circle);
     expect(alertButtonStyle(type)).toBe(button);
-    await view.unmount();
   });
 });
 
@@ -89,6 +85,5 @@ describe('AppMessage', () => {
     );
     expect(colorOf(tinted.container, 'app-message', 'backgroundColor')).toBe('0,0,0');
     expect(colorOf(tinted.container, 'app-message-text', 'color')).toBe('93,146,255');
-    await tinted.unmount();
   });
 });

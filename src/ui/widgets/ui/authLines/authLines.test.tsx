@@ -3,7 +3,7 @@ import React from 'react';
 import { installFakePlatform } from '@/platform/fakes';
 import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
 
-import { act, byTestId, colorOf, renderDom, tap } from '../kitTesting';
+import { act, byTestId, colorOf, renderDom, tap } from '@/testing/dom';
 import { RichTextAuth, RichTextAuthType } from './RichTextAuth';
 import { PRIVACY_URL, RichTextTerms, RichTextTermsType, TERMS_URL } from './RichTextTerms';
 
@@ -23,7 +23,6 @@ describe('RichTextTerms', () => {
       `${prefix}${nbsp('Terms of Service')} and ${nbsp('Privacy Policy')}.`,
     );
     expect(colorOf(view.container, 'rich-text-terms-tos', 'color')).toBe('93,146,255');
-    await view.unmount();
   });
 
   it('opens the terms and the privacy pages of the web site', async () => {
@@ -36,7 +35,6 @@ describe('RichTextTerms', () => {
     expect(fake.linking.opened).toEqual([TERMS_URL, PRIVACY_URL]);
     expect(TERMS_URL).toMatch(/^https:\/\/[^/]+\/tos\/$/);
     expect(PRIVACY_URL).toMatch(/^https:\/\/[^/]+\/privacy-policy\/$/);
-    await view.unmount();
   });
 
   it('leaves the line as it is when no page can be opened', async () => {
@@ -48,7 +46,6 @@ describe('RichTextTerms', () => {
     await settle();
     expect(fake.linking.opened).toEqual([]);
     expect(view.text('rich-text-terms')).toBe(before);
-    await view.unmount();
   });
 });
 
@@ -63,6 +60,5 @@ describe('RichTextAuth', () => {
     const bare = await renderDom(<RichTextAuth type={RichTextAuthType.login} />);
     await tap(byTestId(bare.container, 'rich-text-auth-link'));
     expect(bare.text('rich-text-auth-link')).toBe(nbsp('Log in'));
-    await bare.unmount();
   });
 });

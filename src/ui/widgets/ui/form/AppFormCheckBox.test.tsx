@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { advance, byTestId, colorOf, renderDom, tap } from '../kitTesting';
+import { advance, byTestId, colorOf, renderDom, tap } from '@/testing/dom';
 import { AppFormCheckBox } from './AppFormCheckBox';
 
 beforeEach(() => jest.useFakeTimers());
@@ -31,7 +31,6 @@ describe('AppFormCheckBox', () => {
       tick: '0',
       size: ticked.size,
     });
-    await view.unmount();
   });
 
   it('stays as it was when the caller keeps its flag', async () => {
@@ -39,6 +38,5 @@ describe('AppFormCheckBox', () => {
     await tap(byTestId(view.container, 'c'));
     await advance(400);
     expect(look(view.container)).toMatchObject({ fill: '118,167,111', tick: '1' });
-    await view.unmount();
   });
 });

@@ -4,7 +4,7 @@ import { AppIntl } from '@/localizations/appIntl';
 import { appLocale } from '@/localizations/appLocale';
 import { AppLocalizations } from '@/localizations/appLocalizations';
 
-import { act, byTestId, queryTestId, renderDom, tap, typeText } from '../kitTesting';
+import { act, byTestId, queryTestId, renderDom, tap, typeText } from '@/testing/dom';
 import { AppForm, createFormKey, type AppFormKey } from './formBuilder';
 import {
   AppFormEmailInput,
@@ -46,7 +46,6 @@ describe('AppFormEmailInput', () => {
     expect(await submit(key)).toBe(message === null);
     expect(errorOf(view.container, 'e')).toBe(message);
     expect(input(view.container, 'e').placeholder).toBe('ex. name@example.com*');
-    await view.unmount();
   });
 });
 
@@ -66,7 +65,6 @@ describe('AppFormFirstName and AppFormLastName', () => {
     expect(await submit(key)).toBe(false);
     expect(key.current!.value).toEqual({ first_name: 'MaryJo ONeil', last_name: '' });
     expect(errorOf(view.container, 'l')).toBe(en['FormUi/lastNameRequired']);
-    await view.unmount();
   });
 });
 
@@ -86,7 +84,6 @@ describe('AppFormPasswordInput', () => {
     await tap(byTestId(view.container, 'p-eye'));
     expect(input(view.container, 'p').type).toBe('password');
     expect(input(view.container, 'p').value).toBe('   ');
-    await view.unmount();
   });
 
   it('lets its own validator replace the required check', async () => {
@@ -98,6 +95,5 @@ describe('AppFormPasswordInput', () => {
     );
     expect(await submit(key)).toBe(true);
     expect(errorOf(view.container, 'p')).toBeNull();
-    await view.unmount();
   });
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { App } from '@/configs/app';
 import { EdgeInsets } from '@/configs/geometry';
 
-import { act, advance, byTestId, colorOf, queryTestId, renderDom, typeText } from '../kitTesting';
+import { act, advance, byTestId, colorOf, queryTestId, renderDom, typeText } from '@/testing/dom';
 import { AppForm, createFormKey } from './formBuilder';
 import { AppFormTextInput, AppFormTextInputContent, InputFilters, lineCount } from './AppFormTextInput';
 import { AppTextController } from './textController';
@@ -47,7 +47,6 @@ describe('AppFormTextInput', () => {
     expect(borderOf(view.container)).not.toBe('187,187,187');
     await advance(200);
     expect(borderOf(view.container)).toBe('244,67,54');
-    await view.unmount();
   });
 
   it('shows the required error after the form is validated, and reports the values', async () => {
@@ -67,7 +66,6 @@ describe('AppFormTextInput', () => {
     expect(errorOf(view.container, 't')).toBeNull();
     expect(errorOf(view.container, 'u')).toBe('Required!');
     expect(key.current!.value).toEqual({ first: 'Ana', last: null });
-    await view.unmount();
   });
 
   it('follows a value set from outside, clamps the selection and tells onChanged', async () => {
@@ -88,7 +86,6 @@ describe('AppFormTextInput', () => {
     // Nothing from outside leaves the text alone.
     await act(async () => key.current!.field<string>('bio')!.setValue(null));
     expect(input(view.container).value).toBe('abc');
-    await view.unmount();
   });
 
   it('empties the text after a reset and gives the field its initial value again', async () => {
@@ -105,7 +102,6 @@ describe('AppFormTextInput', () => {
     await advance(50);
     expect(input(view.container).value).toBe('');
     expect(key.current!.instantValue).toEqual({ email: 'a@b.co' });
-    await view.unmount();
   });
 
   it('releases its controller unless told not to', async () => {
@@ -130,7 +126,6 @@ describe('AppFormTextInput', () => {
     );
     await typeText(input(view.container), "O'Neil-Ann 2");
     expect(input(view.container).value).toBe('ONeilAnn ');
-    await view.unmount();
   });
 
   it('is read-only with the grey fill, and its value stays in the form', async () => {
@@ -144,7 +139,6 @@ describe('AppFormTextInput', () => {
     expect(colorOf(view.container, 't-box', 'backgroundColor')).toBe('240,240,240');
     await act(async () => void key.current!.saveAndValidate());
     expect(key.current!.value).toEqual({ email: 'known@b.co' });
-    await view.unmount();
   });
 });
 
@@ -161,7 +155,6 @@ describe('AppFormTextInputContent', () => {
     await act(async () => field.blur());
     await advance(200);
     expect(borderOf(view.container)).toBe('187,187,187');
-    await view.unmount();
   });
 
   describe('puts the text and the hint at the start side of the layout, whatever their script', () => {
@@ -189,7 +182,6 @@ describe('AppFormTextInputContent', () => {
       expect(getComputedStyle(field).textAlign).toBe(side);
       // The browser still reads the direction of the text itself, so mixed scripts keep their order.
       expect(field.getAttribute('dir')).toBe('auto');
-      await view.unmount();
     });
   });
 });

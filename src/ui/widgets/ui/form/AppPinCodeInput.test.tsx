@@ -5,7 +5,7 @@ import { appLocale } from '@/localizations/appLocale';
 import { AppLocalizations } from '@/localizations/appLocalizations';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 
-import { act, advance, byTestId, colorOf, fire, queryTestId, renderDom, tap, typeText } from '../kitTesting';
+import { act, advance, byTestId, colorOf, fire, queryTestId, renderDom, tap, typeText } from '@/testing/dom';
 import { AppForm, createFormKey, type AppFormKey } from './formBuilder';
 import { AppPinCodeInput } from './AppPinCodeInput';
 import { codeCellColors, codeCellKind, pasteCandidate } from './OneTimeCodeField';
@@ -95,7 +95,6 @@ describe('AppPinCodeInput', () => {
     await submit(key);
     expect(errorOf(view.container)).toBeNull();
     expect(key.current!.value).toEqual({ otp: '123456' });
-    await view.unmount();
   });
 
   it('lets the focus go when the last cell is filled', async () => {
@@ -106,7 +105,6 @@ describe('AppPinCodeInput', () => {
     expect(document.activeElement).toBe(input);
     await typeText(input, '987654');
     expect(document.activeElement).not.toBe(input);
-    await view.unmount();
   });
 
   it('offers the first six characters of the clipboard on a long press; Cancel leaves the cells', async () => {
@@ -130,6 +128,5 @@ describe('AppPinCodeInput', () => {
     await tap(document.querySelector('[data-testid="paste-confirm"]')!);
     expect(key.current!.instantValue).toEqual({ otp: 'AB1234' });
     expect(byTestId(view.container, 'pin-code-cell-5').textContent).toBe('4');
-    await view.unmount();
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { act, byTestId, renderDom } from '../kitTesting';
+import { act, byTestId, renderDom } from '@/testing/dom';
 import { AppForm, createFormKey, useFormField, type FormFieldState } from './formBuilder';
 
 /** Shows the field's value and hands the field out. */
@@ -45,7 +45,6 @@ describe('useFormField', () => {
     expect(shown()).toBe('Rome');
     await act(async () => key.current!.reset());
     expect(shown()).toBe(expected);
-    await view.unmount();
   });
 
   it('reads its own initial value once, when the field starts', async () => {
@@ -60,6 +59,5 @@ describe('useFormField', () => {
     await view.rerender(at('Cairo'));
     expect(field).toBe(first);
     expect(byTestId(view.container, 'value').textContent).toBe('Doha');
-    await view.unmount();
   });
 });

@@ -7,7 +7,7 @@ import { SpaceToken } from '@/configs/tokens';
 import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
 
-import { byTestId, colorOf, queryTestId, renderDom, tap } from '../kitTesting';
+import { byTestId, colorOf, queryTestId, renderDom, tap } from '@/testing/dom';
 import { AppHeaderSimple, HEADER_TITLE_SIZE } from './AppHeaderSimple';
 import { AppLineBreak } from './AppLineBreak';
 import { AppTile } from './AppTile';
@@ -57,7 +57,6 @@ describe('back and close controls', () => {
     await tap(byTestId(view.container, id));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(stack).toHaveLength(2);
-    await view.unmount();
   });
 });
 
@@ -113,7 +112,6 @@ describe('AppTile', () => {
     expect(queryTestId(switched.container, 'switch')).not.toBeNull();
     await tap(byTestId(switched.container, 'app-tile-title'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    await switched.unmount();
   });
 
   it('starts the title at its padding without a leading item', async () => {
@@ -123,7 +121,6 @@ describe('AppTile', () => {
     await view.unmount();
     const led = await renderDom(<AppTile title="Led" leading={<Text>L</Text>} />);
     expect(byTestId(led.container, 'app-tile').firstElementChild!.children).toHaveLength(5);
-    await led.unmount();
   });
 });
 
@@ -132,6 +129,5 @@ describe('AppLineBreak', () => {
     const view = await renderDom(<AppLineBreak testID="line" />);
     expect(colorOf(view.container, 'line', 'backgroundColor')).toBe('228,228,228');
     expect(getComputedStyle(byTestId(view.container, 'line')).height).toBe('1px');
-    await view.unmount();
   });
 });

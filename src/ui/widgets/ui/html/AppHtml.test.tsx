@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { installFakePlatform } from '@/platform/fakes';
-import { renderDom, tap } from '@/ui/widgets/ui/kitTesting';
+import { renderDom, tap } from '@/testing/dom';
 
 import { AppHtml } from './AppHtml';
 
@@ -18,7 +18,6 @@ describe('AppHtml', () => {
     expect(root.textContent).toContain('one');
     expect(root.textContent).not.toContain('evil');
     expect(root.querySelector('script, iframe, img')).toBeNull();
-    await view.unmount();
   });
 
   it('opens a web link through the launcher', async () => {
@@ -27,6 +26,5 @@ describe('AppHtml', () => {
     await tap(view.container.querySelector('[data-testid="app-html-link"]')!);
     await new Promise((r) => setTimeout(r, 0));
     expect(fake.linking.opened).toEqual(['https://velunor.test/terms']);
-    await view.unmount();
   });
 });

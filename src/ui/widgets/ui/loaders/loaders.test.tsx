@@ -8,7 +8,7 @@ import { EdgeInsets } from '@/configs/geometry';
 import { un } from '@/configs/tokens';
 import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
 
-import { byTestId, colorOf, queryTestId, renderDom } from '../kitTesting';
+import { byTestId, colorOf, queryTestId, renderDom } from '@/testing/dom';
 import { FullItemLoader } from './FullItemLoader';
 import { FullScreenLoader, loaderGeometry } from './FullScreenLoader';
 import { SkeletonCard, SkeletonColors } from './Skeleton';
@@ -22,7 +22,6 @@ describe('FullScreenLoader', () => {
   it('shows nothing and takes no room while not loading', async () => {
     const view = await renderDom(<FullScreenLoader loading={false} />);
     expect(view.container.innerHTML).toBe('');
-    await view.unmount();
   });
 
   it('covers the screen with the default veil, the ring and the loading text', async () => {
@@ -34,14 +33,12 @@ describe('FullScreenLoader', () => {
     expect(view.text('full-screen-loader-text')).toBe('Loading...');
     expect(queryTestId(view.container, 'full-screen-loader-spinner')).not.toBeNull();
     expect(px(byTestId(view.container, 'full-screen-loader-ring'), 'width')).toBeCloseTo(un(60));
-    await view.unmount();
   });
 
   it('keeps the veil, and so takes every touch, with a transparent colour', async () => {
     const view = await renderDom(<FullScreenLoader loading color={new AppColor(0)} />);
     expect(colorOf(view.container, 'full-screen-loader', 'backgroundColor')).toBe('0,0,0,0');
     expect(view.text('full-screen-loader-text')).toBe('Loading...');
-    await view.unmount();
   });
 
   it.each([
@@ -71,7 +68,6 @@ describe('FullItemLoader', () => {
     await view.rerender(item(false));
     expect(queryTestId(view.container, 'full-item-loader')).toBeNull();
     expect(queryTestId(view.container, 'item')).not.toBeNull();
-    await view.unmount();
   });
 });
 
@@ -87,6 +83,5 @@ describe('Skeletons', () => {
     expect(px(byTestId(view.container, 'skeleton-card-shape'), 'height')).toBeCloseTo(un(70));
     expect(getComputedStyle(card).borderTopLeftRadius).toBe('8px');
     expect(getComputedStyle(card.parentElement!).marginTop).toBe('15px');
-    await view.unmount();
   });
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { AppMedia } from '@/configs/appScale';
 import { SpaceToken } from '@/configs/tokens';
 
-import { byTestId, queryTestId, renderDom, tap } from '../kitTesting';
+import { byTestId, queryTestId, renderDom, tap } from '@/testing/dom';
 import { PhotoItem, photoItemSize, type PhotoItemProps } from './PhotoItem';
 
 const photo = { file: 'https://cdn.example.test/p/41.jpg' };
@@ -27,7 +27,6 @@ describe('PhotoItem', () => {
     const tile = byTestId(view.container, 'photo-item');
     expect([tile.style.width, tile.style.height]).toEqual(['0px', '0px']);
     expect(queryTestId(view.container, 'photo-item-tile')).toBeNull();
-    await view.unmount();
   });
 
   it.each([
@@ -46,7 +45,6 @@ describe('PhotoItem', () => {
     expect(queryTestId(view.container, 'photo-item-actions')).toBeNull();
     await tap(byTestId(view.container, 'photo-item-tile'));
     expect(called(cbs)).toEqual(expected);
-    await view.unmount();
   });
 
   it('draws both buttons when one callback is given; the one without a callback does nothing', async () => {
@@ -57,7 +55,6 @@ describe('PhotoItem', () => {
     await tap(byTestId(view.container, 'photo-item-tile'));
     expect(called(cbs)).toEqual(['onRotate×1']);
     expect(byTestId(view.container, 'photo-item-image')).toBeTruthy();
-    await view.unmount();
   });
 
   it('calls delete, rotate and tap each once; no action row without delete and rotate', async () => {
@@ -69,7 +66,6 @@ describe('PhotoItem', () => {
     expect(called(cbs)).toEqual(['onDelete×1', 'onRotate×1', 'onTap×1']);
     await view.rerender(<PhotoItem photo={photo} loading={false} onTap={cbs.onTap} />);
     expect(queryTestId(view.container, 'photo-item-actions')).toBeNull();
-    await view.unmount();
   });
 
   it('lays its veil over tile and buttons while loading', async () => {
@@ -83,7 +79,6 @@ describe('PhotoItem', () => {
     expect(called(cbs)).toEqual([]);
     await view.rerender(<PhotoItem photo={photo} loading={false} {...cbs} />);
     expect(queryTestId(view.container, 'photo-item-loader')).toBeNull();
-    await view.unmount();
   });
 
   it('sizes the tile from the screen width: three tiles and their margins fit a row inset by t15', () => {

@@ -4,7 +4,7 @@ import { TalentProfileAudio, TalentProfileVideo } from '@/core/models/media/medi
 import { audioJson, videoJson } from '@/core/models/media/media.fixtures';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 
-import { act, byTestId, queryTestId, tap } from '../kitTesting';
+import { act, byTestId, queryTestId, tap } from '@/testing/dom';
 import { renderOnPage } from '../pickers/pickerTesting';
 import { AudiosView } from './AudiosView';
 import { VideosView } from './VideosView';
@@ -45,7 +45,6 @@ describe('VideosView', () => {
     expect(queryTestId(view.container, 'videos-view-2-placeholder')).not.toBeNull();
     expect(queryTestId(view.container, 'videos-view-0-edit')).toBeNull();
     expect(queryTestId(view.container, 'videos-view-0-delete')).toBeNull();
-    await view.unmount();
   });
 
   it('marks selected tiles and hands taps, edits and deletes to the callbacks', async () => {
@@ -83,14 +82,12 @@ describe('VideosView', () => {
     expect(onTap).toHaveBeenCalledWith(linked);
     expect(onEdit).toHaveBeenCalledWith(uploaded);
     expect(onDelete).toHaveBeenCalledWith(2);
-    await view.unmount();
   });
 
   it('shows the delete button alone when only onDelete is given', async () => {
     const view = await renderOnPage(() => <VideosView videos={[uploaded]} onDelete={() => {}} />, PAGES);
     const row = byTestId(view.container, 'videos-view-0-delete').parentElement!;
     expect(row.children).toHaveLength(1);
-    await view.unmount();
   });
 
   it('previews an uploaded file on its screen and opens only web links in the launcher', async () => {
@@ -105,13 +102,11 @@ describe('VideosView', () => {
     await tap(byTestId(view.container, 'videos-view-0-preview'));
     expect(view.router.topMatch.fullPath).toBe('/previewVideo');
     expect(view.router.topMatch.extra).toEqual({ url: uploaded.file });
-    await view.unmount();
   });
 
   it('yields an empty grid for an empty list', async () => {
     const view = await renderOnPage(() => <VideosView videos={[]} />, PAGES);
     expect(byTestId(view.container, 'videos-view').children).toHaveLength(0);
-    await view.unmount();
   });
 });
 
@@ -148,7 +143,6 @@ describe('AudiosView', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(view.router.topMatch.fullPath).toBe('/previewAudio');
     expect(view.router.topMatch.extra).toEqual({ url: first.file });
-    await view.unmount();
   });
 
   it('shows only the play icon and the texts without callbacks, and an empty column for no clips', async () => {
@@ -159,6 +153,5 @@ describe('AudiosView', () => {
     await view.unmount();
     const empty = await renderOnPage(() => <AudiosView audios={[]} />, PAGES);
     expect(byTestId(empty.container, 'audios-view').children).toHaveLength(0);
-    await empty.unmount();
   });
 });

@@ -9,7 +9,7 @@ import { installFakePlatform } from '@/platform/fakes';
 import { countryByIso2 } from '@/static';
 
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
-import { act, byTestId, queryTestId, tap, typeText } from '../kitTesting';
+import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import { AppFormCity, cityLabel, citySearch } from './AppFormCity';
 import { AppFormCountry } from './AppFormCountry';
 import { renderOnPage, rowTexts, type HostedView } from './pickerTesting';
@@ -109,7 +109,6 @@ describe('AppFormCity', () => {
     await requests.answer([abuDhabi, dubai]);
     expect(loading(view)).toBe(false);
     expect(await cityRows(view)).toEqual(['Abu Dhabi', 'Dubai']);
-    await view.unmount();
   });
 
   it('asks for nothing without a country; its sheet then lists nothing', async () => {
@@ -121,7 +120,6 @@ describe('AppFormCity', () => {
     await tap(byTestId(view.container, 'city_id-header'));
     expect(rowTexts(view.container, SHEET)).toEqual([]);
     expect(queryTestId(view.container, `${SHEET}-empty`)).not.toBeNull();
-    await view.unmount();
   });
 
   it('follows a new country: the city empties and the new list shows after loading', async () => {
@@ -136,7 +134,6 @@ describe('AppFormCity', () => {
     await requests.answer([muscat]);
     expect(loading(view)).toBe(false);
     expect(await cityRows(view)).toEqual(['Muscat']);
-    await view.unmount();
   });
 
   it('shows a cached list without asking the back-end', async () => {
@@ -151,7 +148,6 @@ describe('AppFormCity', () => {
     expect(requests.asked).toEqual([uae.id]);
     expect(loading(view)).toBe(false);
     expect(await cityRows(view)).toEqual(['Muscat']);
-    await view.unmount();
   });
 
   it('shows no items and no loading look after a failure, and asks again for the same country', async () => {
@@ -173,7 +169,6 @@ describe('AppFormCity', () => {
     });
     expect(valid).toBe(false);
     expect(queryTestId(view.container, 'city_id-error')?.textContent).toBe('FormUi/selectRequire City');
-    await view.unmount();
   });
 
   it('hides a list that is being loaded again for the same country', async () => {
@@ -189,7 +184,6 @@ describe('AppFormCity', () => {
     expect(await cityRows(view)).toEqual([]);
     await settle();
     expect(await cityRows(view)).toEqual(['Muscat']);
-    await view.unmount();
   });
 
   it('shows and searches a city without a label as the empty text', () => {

@@ -7,7 +7,7 @@ import { ApiCity } from '@/core/models/reference';
 import { apiCountries, countryByIso2 } from '@/static';
 
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
-import { act, advance, byTestId, colorOf, queryTestId, tap, typeText } from '../kitTesting';
+import { act, advance, byTestId, colorOf, queryTestId, tap, typeText } from '@/testing/dom';
 import { AppFormCountry, AppFormGender, countryLabel, countrySearch } from './AppFormCountry';
 import { AppFormDetailsSelector } from './AppFormDetailsSelector';
 import { AppFormDetailsSelectorType } from './detailsSelection';
@@ -96,7 +96,6 @@ describe('AppFormCountry', () => {
     await tap(byTestId(view.container, 'country_id-header'));
     await tap(byTestId(view.container, `${SHEET}-done`));
     expect(misc.asked).toEqual([zimbabwe.id, zimbabwe.id]);
-    await view.unmount();
   });
 
   it('changes nothing else when it names no city field, and needs no misc holder then', async () => {
@@ -116,7 +115,6 @@ describe('AppFormCountry', () => {
     await tap(byTestId(view.container, `${SHEET}-row-0`));
     await tap(byTestId(view.container, `${SHEET}-done`));
     expect(key.current!.field('nationality')!.value).toEqual(countryByIso2('OM'));
-    await view.unmount();
   });
 
   it('uses the translation of "Global/country" as the default sheet heading', async () => {
@@ -127,7 +125,6 @@ describe('AppFormCountry', () => {
     ));
     await tap(byTestId(view.container, 'country_id-header'));
     expect(byTestId(view.container, `${SHEET}-label`).textContent).toBe('Global/country');
-    await view.unmount();
   });
 });
 
@@ -156,6 +153,5 @@ describe('AppFormGender', () => {
     await advance(400);
     expect(colorOf(view.container, 'gender-chip-1-box', 'backgroundColor')).toBe('0,0,0');
     expect(queryTestId(view.container, 'gender-error')).toBeNull();
-    await view.unmount();
   });
 });

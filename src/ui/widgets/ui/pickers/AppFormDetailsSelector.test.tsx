@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { act, advance, byTestId, colorOf, queryTestId, tap, typeText } from '../kitTesting';
+import { act, advance, byTestId, colorOf, queryTestId, tap, typeText } from '@/testing/dom';
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
 import { AppFormDetailsSelector, type AppFormDetailsSelectorProps } from './AppFormDetailsSelector';
 import { AppFormDetailsSelectorType, detailsSelectorTypeText } from './detailsSelection';
@@ -81,7 +81,6 @@ describe('AppFormDetailsSelector, single', () => {
     expect(valueOf(key)).toEqual(B);
     expect(onChanged).toHaveBeenLastCalledWith(B);
     expect(byTestId(view.container, 'pick-header-value').textContent).toBe('Beta');
-    await view.unmount();
   });
 
   it.each([
@@ -95,7 +94,6 @@ describe('AppFormDetailsSelector, single', () => {
     await close(view);
     expect(isOpen(view.container, SHEET)).toBe(false);
     expect(valueOf(key)).toEqual(A);
-    await view.unmount();
   });
 
   it('springs back and stays open after a short drag', async () => {
@@ -104,7 +102,6 @@ describe('AppFormDetailsSelector, single', () => {
     await open(view);
     await dragDown(byTestId(view.container, `${SHEET}-label`), 60);
     expect(isOpen(view.container, SHEET)).toBe(true);
-    await view.unmount();
   });
 
   it('hands back nothing from "Done" when nothing was chosen, and the same as "Done" on system back', async () => {
@@ -122,7 +119,6 @@ describe('AppFormDetailsSelector, single', () => {
     expect(valueOf(key)).toEqual(C);
     await advance(400);
     expect(errorOf(view)).toBeNull();
-    await view.unmount();
   });
 
   it('reports a missing required value after the form is validated, with a red divider', async () => {
@@ -137,7 +133,6 @@ describe('AppFormDetailsSelector, single', () => {
     expect(valid).toBe(false);
     expect(errorOf(view)).toBe('FormUi/selectRequire Colour');
     expect(colorOf(view.container, 'pick-divider', 'backgroundColor')).toBe('244,67,54');
-    await view.unmount();
   });
 
   it('searches, shows the notice when nothing matches, and clears the query', async () => {
@@ -155,7 +150,6 @@ describe('AppFormDetailsSelector, single', () => {
     expect(rowTexts(view.container, SHEET)).toEqual(['Alpha', 'Beta', 'Gamma']);
     await advance(400);
     expect(queryTestId(view.container, `${SHEET}-empty`)).toBeNull();
-    await view.unmount();
   });
 
   it('has no search field without a search, and an empty list shows the notice at once', async () => {
@@ -164,7 +158,6 @@ describe('AppFormDetailsSelector, single', () => {
     await open(view);
     expect(queryTestId(view.container, `${SHEET}-search`)).toBeNull();
     expect(queryTestId(view.container, `${SHEET}-empty`)).not.toBeNull();
-    await view.unmount();
   });
 
   it('uses an own open action: nothing keeps the value, a result sets it', async () => {
@@ -176,7 +169,6 @@ describe('AppFormDetailsSelector, single', () => {
     expect(valueOf(key)).toEqual(A);
     await open(view);
     expect(valueOf(key)).toEqual(C);
-    await view.unmount();
   });
 
   it('ignores taps while loading, under its veil', async () => {
@@ -185,7 +177,6 @@ describe('AppFormDetailsSelector, single', () => {
     expect(queryTestId(view.container, 'pick-loading')).not.toBeNull();
     await tap(byTestId(view.container, 'pick-loading'));
     expect(isOpen(view.container, SHEET)).toBe(false);
-    await view.unmount();
   });
 });
 
@@ -206,7 +197,6 @@ describe('AppFormDetailsSelector, multiple', () => {
     await done(view);
     expect(valueOf(key)).toEqual([B, C, A]);
     expect(chipTexts(view)).toEqual(['Beta', 'Gamma', 'Alpha']);
-    await view.unmount();
   });
 
   it('applies an empty list from "Done" and keeps a chosen item hidden by the query', async () => {
@@ -222,7 +212,6 @@ describe('AppFormDetailsSelector, multiple', () => {
     for (let i = 0; i < 3; i++) await row(view, i);
     await done(view);
     expect(valueOf(key)).toEqual([]);
-    await view.unmount();
   });
 
   it('removes a chip and shows the required message at once when the last one goes', async () => {
@@ -235,7 +224,6 @@ describe('AppFormDetailsSelector, multiple', () => {
     expect(valueOf(key)).toEqual([]);
     expect(chipTexts(view)).toEqual([]);
     expect(errorOf(view)).toBe('FormUi/selectRequire Colour');
-    await view.unmount();
   });
 });
 
@@ -257,7 +245,6 @@ describe('AppFormDetailsSelector, radio', () => {
     await advance(400);
     expect(colorOf(view.container, 'pick-chip-0-box', 'backgroundColor')).toBe('0,0,0');
     expect(colorOf(view.container, 'pick-chip-1-box', 'backgroundColor')).toBe('255,255,255');
-    await view.unmount();
   });
 
   it('names its kinds', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
-import { act, byTestId, queryTestId, tap, typeText } from '../kitTesting';
+import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import {
   AppFormPhoneInput,
   AppFormUtils,
@@ -69,7 +69,6 @@ describe('AppFormPhoneInput', () => {
     expect(await saveAndValidate(key)).toBe(true);
     expect(key.current!.value).toEqual({ mobile_no: '5012345', mobile_no_country: phoneCountryByCode('AE') });
     expect(AppFormUtils.phoneCountryName('mobile_no')).toBe('mobile_no_country');
-    await view.unmount();
   });
 
   it('empties the number when a dialling country is chosen, also the same one again', async () => {
@@ -95,7 +94,6 @@ describe('AppFormPhoneInput', () => {
 
     await act(async () => key.current!.reset());
     expect(prefixText(view)).toBe(`+968 ${flagEmoji('OM')}`);
-    await view.unmount();
   });
 
   it('changes nothing when the sheet is closed without a choice', async () => {
@@ -106,7 +104,6 @@ describe('AppFormPhoneInput', () => {
     expect(isOpen(view.container, SHEET)).toBe(false);
     expect(input(view).value).toBe('123');
     expect(prefixText(view)).toBe(`+971 ${flagEmoji('AE')}`);
-    await view.unmount();
   });
 
   it.each([
@@ -117,6 +114,5 @@ describe('AppFormPhoneInput', () => {
     const view = await render(key, {}, { requiredMessage });
     expect(await saveAndValidate(key)).toBe(false);
     expect(errorOf(view)).toBe(expected);
-    await view.unmount();
   });
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
 import { AppTextController } from '../form/textController';
 import { FormValidators } from '../form/validators';
-import { act, advance, byTestId, queryTestId, tap, typeText } from '../kitTesting';
+import { act, advance, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import { AppFormSelectInput, type AppFormSelectInputProps } from './AppFormSelectInput';
 import { dragDown, isOpen, renderOnPage, rowTexts, type HostedView } from './pickerTesting';
 
@@ -76,7 +76,6 @@ describe('AppFormSelectInput', () => {
     expect(onChanged).toHaveBeenCalledWith(theatre);
     await advance(400);
     expect(queryTestId(view.container, 'category-box-error')).toBeNull();
-    await view.unmount();
   });
 
   it('narrows the list as the user types; "Clear query" brings every item back', async () => {
@@ -92,7 +91,6 @@ describe('AppFormSelectInput', () => {
     await tap(byTestId(view.container, `${SHEET}-empty-clear`));
     expect(search(view).value).toBe('');
     expect(rows(view)).toEqual(['Film', 'Theatre', 'Voice-over']);
-    await view.unmount();
   });
 
   it('without a filter has no search field and never shows the notice; an empty list shows nothing', async () => {
@@ -102,7 +100,6 @@ describe('AppFormSelectInput', () => {
     expect(queryTestId(view.container, `${SHEET}-search`)).toBeNull();
     expect(queryTestId(view.container, `${SHEET}-empty`)).toBeNull();
     expect(rows(view)).toEqual([]);
-    await view.unmount();
   });
 
   it.each([
@@ -126,7 +123,6 @@ describe('AppFormSelectInput', () => {
     expect(key.current!.field('category')!.value).toBe(film);
     expect(boxText(view)).toBe('Film');
     expect(onChanged).not.toHaveBeenCalled();
-    await view.unmount();
   });
 
   it('keeps the focus out of the text field and releases a given controller with the input', async () => {

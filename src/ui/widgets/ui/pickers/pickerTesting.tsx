@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute } from '@/router/router';
 
-import { act, advance, byTestId, queryTestId, renderDom, type DomView } from '../kitTesting';
+import { act, advance, byTestId, queryTestId, renderDom, type DomView } from '@/testing/dom';
 
 // The tests give the navigator their own router; the app's route table (every screen) stays out.
 jest.mock('@/router/routes', () => ({ appRouter: () => null }));

@@ -4,7 +4,7 @@ import { App } from '@/configs/app';
 import { EdgeInsets } from '@/configs/geometry';
 import { Space, SpaceToken, un } from '@/configs/tokens';
 
-import { advance, colorOf, queryTestId, renderDom } from '../kitTesting';
+import { advance, colorOf, queryTestId, renderDom } from '@/testing/dom';
 import { AppStepper, stepperGeometry } from './AppStepper';
 
 const GREEN = '76,175,80';
@@ -40,7 +40,6 @@ describe('AppStepper', () => {
       expect(queryTestId(container, `stepper-step-${i}-check`) !== null).toBe(state === 'done');
       expect(view.text(`stepper-step-${i}-number`)).toBe(String(i + 1));
     });
-    await view.unmount();
   });
 
   it('splits what is left of the screen width evenly between the lines', () => {

@@ -7,7 +7,7 @@ import { Space, SpaceToken } from '@/configs/tokens';
 
 import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
 
-import { byTestId, colorOf, renderDom, tap } from '../kitTesting';
+import { byTestId, colorOf, renderDom, tap } from '@/testing/dom';
 import { AppModalBase, modalBackground } from './AppModalBase';
 import { AppPaper, AppPaperBack, AppPaperType } from './AppPaper';
 
@@ -50,7 +50,6 @@ describe('AppPaper', () => {
       '0px',
     ]);
     expect(String(back)).toMatch(/^AppPaperBack\.(solid|opacity)$/);
-    await view.unmount();
   });
 });
 
@@ -60,7 +59,6 @@ describe('AppModalBase', () => {
     expect(colorOf(light.container, 'sheet', 'backgroundColor')).toBe('255,255,255');
     expect(getComputedStyle(byTestId(light.container, 'sheet')).paddingLeft).toBe(`${SpaceToken.t20}px`);
     expect(getComputedStyle(byTestId(light.container, 'sheet')).paddingTop).toBe('0px');
-    await light.unmount();
   });
 
   it('is the dark surface lightened by a tenth in the dark palette', () => {
@@ -84,6 +82,5 @@ describe('AppModalBase', () => {
     await tap(byTestId(view.container, 'sheet-handle'));
     expect(focusTap).toHaveBeenCalledTimes(1);
     focusTap.mockRestore();
-    await view.unmount();
   });
 });

@@ -1,0 +1,4 @@
+// Every component test starts on an empty document: what a test rendered is unmounted after it.
+import { cleanup } from '@/testing/dom';
+
+afterEach(cleanup);
