@@ -174,7 +174,7 @@ function normaliseHeaders(raw: Record<string, unknown>): HttpHeaders {
     if (value === undefined || value === null) continue;
     const name = key.toLowerCase();
     if (name === 'set-cookie') {
-      out[name] = Array.isArray(value) ? value.map(String) : splitSetCookie(String(value));
+      out[name] = (Array.isArray(value) ? value : [value]).flatMap((v) => splitSetCookie(String(v)));
     } else {
       out[name] = Array.isArray(value) ? value.map(String).join(', ') : String(value);
     }

@@ -117,3 +117,54 @@ export async function sendOverXhr(request: TransportRequest): Promise<TransportR
     request.signal.removeEventListener('abort', abort);
   }
 }
+
+/** The message of a redirect the browser hid from the app. */
+export const REDIRECT_REFUSED = 'The server answered with a redirect, which the app does not follow';
+
+async function readLimited(response: Response, maxBytes: number): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new Error(tooLargeMessage(maxBytes));
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/**
+ * One exchange over fetch with `redirect: 'manual'`, so the platform follows no redirect on its
+ * own. On Android (Expo's fetch) a redirect comes back as it was sent, for the client to judge.
+ * The browser hides it: an opaque answer whose target scripts cannot read, which fails.
+ */
+export async function sendOverFetch(request: TransportRequest): Promise<TransportResponse> {
+  const body = (await encodeBody(request.body)) as BodyInit | undefined;
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body,
+    redirect: 'manual',
+    credentials: request.credentials ? 'include' : 'omit',
+    signal: request.signal,
+  });
+  if (response.type === 'opaqueredirect') {
+    await response.body?.cancel().catch(() => undefined);
+    throw new Error(REDIRECT_REFUSED);
+  }
+  request.onAnswerStarted();
+  // Each "Set-Cookie" may come as an entry of its own: keep them all.
+  const headers: Record<string, string[]> = {};
+  response.headers.forEach((value, name) => {
+    (headers[name.toLowerCase()] ??= []).push(value);
+  });
+  checkDeclaredLength(headers, request.maxBytes);
+  return { status: response.status, headers, text: await readLimited(response, request.maxBytes) };
+}
