@@ -35,16 +35,27 @@ describe('AppApi in the browser build', () => {
     expect(document.cookie).toBe('');
   });
 
-  it('lets the browser send its cookies to the API origin only', async () => {
-    const transport = (AppApi.ins as unknown as { transport: { request: jest.Mock } }).transport;
-    const request = jest
-      .spyOn(transport, 'request')
-      .mockResolvedValue({ status: 200, headers: { 'content-type': 'text/plain' }, data: '' });
-    await AppApi.ins.get('/vnapi/v3/csrf/');
-    await AppApi.ins.post('https://storage.example.test/upload', {});
-    expect(request.mock.calls.map(([config]) => [config.url, config.withCredentials])).toEqual([
-      [`${window.location.origin}/vnapi/v3/csrf/`, true],
-      ['https://storage.example.test/upload', false],
+  it('lets the browser send its cookies to the API origin only, and follow no redirect', async () => {
+    // jsdom has no Response: the fields the transport reads.
+    const answer = {
+      type: 'basic',
+      status: 200,
+      headers: new Map([['content-type', 'text/plain']]),
+      body: null,
+    };
+    const fetch = jest.fn(async () => answer);
+    const saved = globalThis.fetch;
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    try {
+      await AppApi.ins.get('/vnapi/v3/csrf/');
+      await AppApi.ins.post('https://storage.example.test/upload', {});
+    } finally {
+      globalThis.fetch = saved;
+    }
+    const calls = fetch.mock.calls as unknown as [string, RequestInit][];
+    expect(calls.map(([url, init]) => [url, init.credentials, init.redirect])).toEqual([
+      [`${window.location.origin}/vnapi/v3/csrf/`, 'include', 'manual'],
+      ['https://storage.example.test/upload', 'omit', 'manual'],
     ]);
   });
 });

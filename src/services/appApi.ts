@@ -5,6 +5,7 @@ import { AppHttpInspector } from './appHttpInspector';
 import type { AppCookie, CookieJar } from './cookieJar';
 import { cookieManager } from './cookieManager';
 import { HttpClient } from './httpClient';
+import { installPageHook } from './pageHook';
 import { browserSession, createCookieJar } from './sessionPlatform';
 
 /** The back-end's production and development origins. */
@@ -108,6 +109,7 @@ export class AppApi {
     const jar = await createCookieJar();
     AppApi.jar = jar;
     client.addInterceptor(cookieManager(jar, client));
+    installPageHook(() => AppApi.ins);
   }
 
   /** The cookies the jar holds for the back-end origin. */

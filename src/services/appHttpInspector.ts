@@ -5,6 +5,7 @@ import {
   type HttpHeaders,
   type HttpInterceptor,
   type HttpRequest,
+  type HttpResponse,
   MultipartForm,
 } from './httpClient';
 
@@ -21,6 +22,8 @@ const SECRET_FIELDS = new Set([
   'one_time_password',
   'otp',
   'token',
+  'csrftoken',
+  'registration_id',
 ]);
 
 /** The most calls kept; older ones are dropped first. */
@@ -132,15 +135,8 @@ export class HttpInspector {
       this.notify();
       return request;
     },
-    onResponse: (response) => {
-      const call = this.byRequest.get(response.request);
-      if (!call) return;
-      call.status = response.status;
-      call.responseHeaders = maskHeaders(response.headers);
-      call.responseBody = maskBody(response.data);
-      call.finishedAt = Date.now();
-      this.notify();
-    },
+    onResponse: (response) => this.recordAnswer(response),
+    onRedirect: (response) => this.recordAnswer(response),
     onError: (error) => {
       const call = this.byRequest.get(error.request);
       if (!call) return;
@@ -154,6 +150,16 @@ export class HttpInspector {
       this.notify();
     },
   };
+
+  private recordAnswer(response: HttpResponse): void {
+    const call = this.byRequest.get(response.request);
+    if (!call) return;
+    call.status = response.status;
+    call.responseHeaders = maskHeaders(response.headers);
+    call.responseBody = maskBody(response.data);
+    call.finishedAt = Date.now();
+    this.notify();
+  }
 
   private notify(): void {
     this.listeners.forEach((listener) => listener());

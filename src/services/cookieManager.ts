@@ -1,11 +1,29 @@
+import { platform } from '@/platform/registry';
+
 import type { CookieJar } from './cookieJar';
 import { type HttpClient, type HttpInterceptor, type HttpResponse, setHeader } from './httpClient';
 
+/** A jar that cannot store its cookies costs the session at the next start, not this answer. */
+function reportSaveFailure(error: unknown): void {
+  try {
+    void platform.firebase.crashlytics
+      .recordError(error, error instanceof Error ? error.stack : undefined, {
+        fatal: false,
+        reason: 'Cookie jar write failed',
+      })
+      .catch(() => undefined);
+  } catch {
+    // No crash reporter installed: nothing more to do with it.
+  }
+}
+
 /**
- * Attaches the jar's cookies as the "Cookie" header and stores every "Set-Cookie" of the
- * answers, failed ones included, for requests to the client's own origin only: a request to
- * another host (a signed storage upload) never carries the back-end's cookies.
- * When the platform keeps the cookies itself (the browser), it does nothing.
+ * Attaches the jar's cookies as the "Cookie" header to requests that carry the session (the
+ * client's own origin, while no redirect has left it), and stores the "Set-Cookie" values of
+ * every answer from that origin under the URL that answered: failed answers and each hop of a
+ * redirect included. Another host's cookies never enter the jar. A failed write of the jar is
+ * reported as non-fatal and the answer is delivered. When the platform keeps the cookies
+ * itself (the browser), it does nothing.
  */
 export function cookieManager(jar: CookieJar, client: HttpClient): HttpInterceptor {
   const save = async (response: HttpResponse) => {
@@ -14,23 +32,21 @@ export function cookieManager(jar: CookieJar, client: HttpClient): HttpIntercept
     const raw = response.headers['set-cookie'];
     const values = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
     if (values.length === 0) return;
-    await jar.saveFromResponse(url, values);
-    const location = response.headers['location'];
-    if (response.status >= 300 && response.status < 400 && typeof location === 'string') {
-      const target = /^[a-z][a-z0-9+.-]*:\/\//i.test(location)
-        ? location
-        : `${url.replace(/^([a-z][a-z0-9+.-]*:\/\/[^/?#]*).*$/i, '$1')}${location.startsWith('/') ? '' : '/'}${location}`;
-      if (client.isOwnOrigin(target)) await jar.saveFromResponse(target, values);
+    try {
+      await jar.saveFromResponse(url, values);
+    } catch (error) {
+      reportSaveFailure(error);
     }
   };
   return {
     async onRequest(request) {
-      if (jar.managedByPlatform || !client.isOwnOrigin(request.url)) return request;
+      if (jar.managedByPlatform || !request.session || !client.isOwnOrigin(request.url)) return request;
       const header = await jar.cookieHeader(request.url);
       if (header !== null) setHeader(request.headers, 'Cookie', header);
       return request;
     },
     onResponse: save,
+    onRedirect: save,
     async onError(error) {
       if (error.response) await save(error.response);
     },

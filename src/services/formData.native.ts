@@ -1,4 +1,4 @@
-import type { FilePart } from './httpClient';
+import type { FilePart } from './multipartForm';
 
 /** React Native streams a file part from its URI; nothing is read into memory here. */
 export async function appendFilePart(form: FormData, name: string, part: FilePart): Promise<void> {

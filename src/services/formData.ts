@@ -1,6 +1,6 @@
 import { platform } from '@/platform/registry';
 
-import type { FilePart } from './httpClient';
+import type { FilePart } from './multipartForm';
 
 /**
  * Appends a file part read into memory (browser build and Node). A "blob:" or "data:" URL,

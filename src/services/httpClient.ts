@@ -1,6 +1,7 @@
-import { type AxiosInstance, type AxiosProgressEvent, create as createAxios } from 'axios';
+import { FilePart, MultipartForm } from './multipartForm';
+import { send } from './httpTransport';
 
-import { appendFilePart } from './formData';
+export { FilePart, MultipartForm };
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -12,36 +13,29 @@ export type QueryMap = Readonly<Record<string, QueryValue>>;
 /** Response headers by lower-case name; "set-cookie" keeps every value. */
 export type HttpHeaders = Record<string, string | string[]>;
 
-/** A file part of a multipart body: a local file, the name it is sent under and its content type. */
-export class FilePart {
-  constructor(
-    readonly path: string,
-    readonly filename: string,
-    readonly contentType: string = 'application/octet-stream',
-  ) {}
+/**
+ * How long a request may take. `answerMs`: until the status and headers arrive (connecting,
+ * sending and the server's thinking); while an upload's bytes are going out, each progress
+ * report starts that wait again. `totalMs`: the whole exchange, answer body included;
+ * `uploadTotalMs` in its place for requests that carry a file.
+ */
+export interface HttpTimeouts {
+  answerMs: number;
+  totalMs: number;
+  uploadTotalMs: number;
 }
 
-/** A multipart body: text fields go first, in the order given, then the file parts. */
-export class MultipartForm {
-  readonly fields: readonly (readonly [string, string])[];
-  readonly files: readonly (readonly [string, FilePart])[];
+export const DEFAULT_TIMEOUTS: Readonly<HttpTimeouts> = {
+  answerMs: 20_000,
+  totalMs: 60_000,
+  uploadTotalMs: 10 * 60_000,
+};
 
-  constructor(entries: Iterable<readonly [string, unknown]> | Readonly<Record<string, unknown>>) {
-    const list = isIterable(entries) ? [...entries] : Object.entries(entries);
-    const fields: [string, string][] = [];
-    const files: [string, FilePart][] = [];
-    for (const [name, value] of list) {
-      if (value instanceof FilePart) files.push([name, value]);
-      else if (value !== undefined && value !== null) fields.push([name, String(value)]);
-    }
-    this.fields = fields;
-    this.files = files;
-  }
-}
+/** The largest answer body accepted (after decompression): far above any real page. */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
 
-function isIterable(value: unknown): value is Iterable<readonly [string, unknown]> {
-  return typeof (value as Iterable<unknown>)?.[Symbol.iterator] === 'function';
-}
+/** The most redirects one request follows. */
+export const MAX_REDIRECTS = 5;
 
 export interface RequestOptions {
   query?: QueryMap;
@@ -60,6 +54,11 @@ export interface HttpRequest {
   /** The body as given: a JSON value, a MultipartForm, a text, or undefined. */
   body: unknown;
   onSendProgress?: (sent: number, total: number) => void;
+  /**
+   * Whether the API's session goes with this request: its cookies and its origin-only headers.
+   * True only on the client's base origin, and only while no redirect has left it.
+   */
+  session?: boolean;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -91,6 +90,8 @@ export class HttpError extends Error {
 export interface HttpInterceptor {
   onRequest?(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
   onResponse?(response: HttpResponse): void | Promise<void>;
+  /** A redirect the client is about to follow (or refuse); its request ends here. */
+  onRedirect?(response: HttpResponse): void | Promise<void>;
   onError?(error: HttpError): void | Promise<void>;
 }
 
@@ -105,6 +106,10 @@ export interface HttpClientOptions {
   withCredentials?: boolean;
   /** Whether plain http to a loopback host is accepted for absolute URLs of another origin. */
   allowLoopbackHttp?: () => boolean;
+  /** Time-outs; the defaults are `DEFAULT_TIMEOUTS`. */
+  timeouts?: Partial<HttpTimeouts>;
+  /** The largest answer body accepted; `MAX_ANSWER_BYTES` by default. */
+  maxAnswerBytes?: number;
 }
 
 /** Writes a query map: lists as their key repeated in order, booleans as "true"/"false". */
@@ -169,7 +174,7 @@ function normaliseHeaders(raw: Record<string, unknown>): HttpHeaders {
     if (value === undefined || value === null) continue;
     const name = key.toLowerCase();
     if (name === 'set-cookie') {
-      out[name] = Array.isArray(value) ? value.map(String) : splitSetCookie(String(value));
+      out[name] = (Array.isArray(value) ? value : [value]).flatMap((v) => splitSetCookie(String(v)));
     } else {
       out[name] = Array.isArray(value) ? value.map(String).join(', ') : String(value);
     }
@@ -188,23 +193,37 @@ export function splitSetCookie(joined: string): string[] {
     .filter((part) => part.length > 0);
 }
 
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/** What the next hop of a redirect asks for. */
+interface Hop {
+  method: HttpMethod;
+  url: string;
+  body: unknown;
+  /** True when a redirect turned the request into a GET and left its body behind. */
+  bodyDropped?: boolean;
+}
+
 /**
- * An HTTP client over axios (XHR on React Native and in browsers, so uploads report progress;
- * Node's http module in tests), with default headers, an interceptor chain and decoding by
- * content type. No time-outs, retries or caching.
+ * An HTTP client with default headers, an interceptor chain, time-outs, a size limit and
+ * decoding by content type. It follows redirects itself, one hop at a time, so the rules on
+ * what goes to which host hold for every hop; no retries, no caching. The bytes travel through
+ * the platform's transport (`httpTransport*.ts`).
  */
 export class HttpClient {
   readonly baseUrl: string | undefined;
+  readonly timeouts: Readonly<HttpTimeouts>;
+  readonly maxAnswerBytes: number;
   private readonly defaults: Record<string, string>;
   private readonly originOnly: readonly string[];
   private readonly interceptors: HttpInterceptor[] = [];
-  private readonly transport: AxiosInstance;
 
   constructor(private readonly options: HttpClientOptions = {}) {
     this.baseUrl = options.baseUrl?.replace(/\/+$/, '');
     this.defaults = { ...(options.headers ?? {}) };
     this.originOnly = (options.originOnlyHeaders ?? []).map((name) => name.toLowerCase());
-    this.transport = createAxios();
+    this.timeouts = { ...DEFAULT_TIMEOUTS, ...(options.timeouts ?? {}) };
+    this.maxAnswerBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
   }
 
   /** A copy of the default headers, in order. */
@@ -266,32 +285,44 @@ export class HttpClient {
     body?: unknown,
     options: RequestOptions = {},
   ): Promise<HttpResponse<T>> {
-    let request = this.compose(method, path, body, options);
-    try {
-      for (const interceptor of this.interceptors) {
-        if (interceptor.onRequest) request = await interceptor.onRequest(request);
+    let hop: Hop = { method, url: this.resolve(path, options.query), body };
+    // The session goes along only while every hop so far stayed on the API origin.
+    let session = this.isOwnOrigin(hop.url);
+    for (let redirects = 0; ; redirects++) {
+      session = session && this.isOwnOrigin(hop.url);
+      let request = this.compose(hop, options, session);
+      try {
+        for (const interceptor of this.interceptors) {
+          if (interceptor.onRequest) request = await interceptor.onRequest(request);
+        }
+      } catch (cause) {
+        throw await this.fail(new HttpError(errorMessage(cause), request, undefined, cause));
       }
-    } catch (cause) {
-      throw await this.fail(new HttpError(errorMessage(cause), request, undefined, cause));
-    }
 
-    let response: HttpResponse;
-    try {
-      response = await this.send(request);
-    } catch (cause) {
-      const error =
-        cause instanceof HttpError ? cause : new HttpError(errorMessage(cause), request, undefined, cause);
-      throw await this.fail(error);
+      let response: HttpResponse;
+      try {
+        response = await this.exchange(request);
+      } catch (cause) {
+        const error =
+          cause instanceof HttpError ? cause : new HttpError(errorMessage(cause), request, undefined, cause);
+        throw await this.fail(error);
+      }
+      const location = headerValue(response.headers, 'location');
+      if (REDIRECT_STATUSES.has(response.status) && location !== undefined) {
+        await this.notifyRedirect(response);
+        hop = this.nextHop(request, response, location, redirects);
+        continue;
+      }
+      if (response.status < 200 || response.status > 299) {
+        throw await this.fail(
+          new HttpError(`Request failed with status ${response.status}`, request, response),
+        );
+      }
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onResponse) await interceptor.onResponse(response);
+      }
+      return response as HttpResponse<T>;
     }
-    if (response.status < 200 || response.status > 299) {
-      throw await this.fail(
-        new HttpError(`Request failed with status ${response.status}`, request, response),
-      );
-    }
-    for (const interceptor of this.interceptors) {
-      if (interceptor.onResponse) await interceptor.onResponse(response);
-    }
-    return response as HttpResponse<T>;
   }
 
   /** True when the URL is on this client's base origin. */
@@ -304,19 +335,59 @@ export class HttpClient {
     }
   }
 
-  private compose(method: HttpMethod, path: string, body: unknown, options: RequestOptions): HttpRequest {
-    const url = this.resolve(path, options.query);
-    const own = this.isOwnOrigin(url);
-    if (!own && this.baseUrl !== undefined) this.checkForeignUrl(url);
+  /**
+   * Where a redirect leads, by the browsers' rules for the method: 303, and 301 or 302 of a
+   * POST, go on as a GET without a body; 307 and 308 keep both. A body never follows to
+   * another origin: such a redirect fails, as does one past `MAX_REDIRECTS` or to a URL the
+   * client would not send to.
+   */
+  private nextHop(request: HttpRequest, response: HttpResponse, location: string, redirects: number): Hop {
+    const refuse = (why: string) => new HttpError(why, request, response);
+    if (redirects >= MAX_REDIRECTS) throw refuse(`Too many redirects (more than ${MAX_REDIRECTS})`);
+    let target: URL;
+    try {
+      target = new URL(location, request.url);
+    } catch {
+      throw refuse(`Refusing a redirect to an invalid URL: ${location}`);
+    }
+    if (target.protocol !== 'https:' && target.protocol !== 'http:') {
+      throw refuse(`Refusing a redirect to a ${target.protocol} URL`);
+    }
+    const url = target.toString();
+    const status = response.status;
+    const keepsBody = status === 307 || status === 308;
+    const asGet = !keepsBody && (status === 303 || request.method === 'POST');
+    const method: HttpMethod = asGet ? 'GET' : request.method;
+    const body = asGet ? undefined : request.body;
+    if (body !== undefined && target.origin !== new URL(request.url).origin) {
+      throw refuse(`Refusing to send the request body on to another origin: ${target.origin}`);
+    }
+    if (!this.isOwnOrigin(url) && this.baseUrl !== undefined) {
+      try {
+        this.checkForeignUrl(url);
+      } catch (cause) {
+        throw refuse(errorMessage(cause));
+      }
+    }
+    // A body left behind takes its content type with it, on this hop and the next ones.
+    const bodyDropped =
+      asGet && (request.body !== undefined || headerValue(request.headers, 'content-type') === undefined);
+    return { method, url, body, bodyDropped };
+  }
+
+  private compose(hop: Hop, options: RequestOptions, session: boolean): HttpRequest {
+    const { method, url, body, bodyDropped } = hop;
+    if (!this.isOwnOrigin(url) && this.baseUrl !== undefined) this.checkForeignUrl(url);
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(this.defaults)) {
-      if (!own && this.originOnly.includes(name.toLowerCase())) continue;
+      if (!session && this.originOnly.includes(name.toLowerCase())) continue;
       headers[name] = value;
     }
     for (const [name, value] of Object.entries(options.headers ?? {})) setHeader(headers, name, value);
-    // A multipart body carries its own content type with the boundary.
-    if (body instanceof MultipartForm) removeHeader(headers, 'Content-Type');
-    return { method, url, headers, body, onSendProgress: options.onSendProgress };
+    // A multipart body carries its own content type with the boundary; a body dropped by a
+    // redirect takes its content type with it.
+    if (body instanceof MultipartForm || bodyDropped) removeHeader(headers, 'Content-Type');
+    return { method, url, headers, body, onSendProgress: options.onSendProgress, session };
   }
 
   private checkForeignUrl(url: string): void {
@@ -332,6 +403,12 @@ export class HttpClient {
     throw new Error(`Refusing to send to a non-https URL: ${parsed.origin}`);
   }
 
+  private async notifyRedirect(response: HttpResponse): Promise<void> {
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onRedirect) await interceptor.onRedirect(response);
+    }
+  }
+
   private async fail(error: HttpError): Promise<HttpError> {
     for (const interceptor of this.interceptors) {
       try {
@@ -343,43 +420,66 @@ export class HttpClient {
     return error;
   }
 
-  private async send(request: HttpRequest): Promise<HttpResponse> {
-    const data = await encodeBody(request.body);
+  /**
+   * One hop through the transport, under the time-outs: the answer must begin within
+   * `answerMs` (each upload progress report starts that wait again) and end within the total.
+   */
+  private async exchange(request: HttpRequest): Promise<HttpResponse> {
+    const upload = request.body instanceof MultipartForm && request.body.files.length > 0;
+    const totalMs = upload ? this.timeouts.uploadTotalMs : this.timeouts.totalMs;
+    const controller = new AbortController();
+    let timedOut: string | undefined;
+    const expire = (message: string) => {
+      timedOut ??= message;
+      controller.abort();
+    };
+    const seconds = (ms: number) => `${Math.round(ms / 100) / 10} s`;
+    const total = setTimeout(() => expire(`No complete answer within ${seconds(totalMs)}`), totalMs);
+    let answer: ReturnType<typeof setTimeout> | undefined;
+    const waitForAnswer = () => {
+      if (answer !== undefined) clearTimeout(answer);
+      answer = setTimeout(
+        () => expire(`The server did not answer within ${seconds(this.timeouts.answerMs)}`),
+        this.timeouts.answerMs,
+      );
+    };
+    const answerStarted = () => {
+      if (answer !== undefined) clearTimeout(answer);
+      answer = undefined;
+    };
+    waitForAnswer();
     const progress = request.onSendProgress;
-    const result = await this.transport.request<string>({
-      url: request.url,
-      method: request.method,
-      headers: request.headers,
-      data,
-      responseType: 'text',
-      transformRequest: [(value: unknown) => value],
-      transformResponse: [(value: unknown) => value],
-      validateStatus: () => true,
-      // The browser attaches its cookies to the base origin only, never to another host.
-      withCredentials: (this.options.withCredentials ?? false) && this.isOwnOrigin(request.url),
-      maxBodyLength: Infinity,
-      maxContentLength: Infinity,
-      onUploadProgress: progress
-        ? (event: AxiosProgressEvent) => progress(event.loaded, event.total ?? -1)
-        : undefined,
-    });
-    const headers = normaliseHeaders(result.headers as Record<string, unknown>);
-    const response: HttpResponse = { request, status: result.status, headers, data: result.data };
-    response.data = decodeBody(result.data, headerValue(headers, 'content-type'), request, response);
-    return response;
+    try {
+      const result = await send({
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        body: request.body,
+        credentials: (this.options.withCredentials ?? false) && request.session === true,
+        signal: controller.signal,
+        maxBytes: this.maxAnswerBytes,
+        onAnswerStarted: answerStarted,
+        onSendProgress: progress
+          ? (sent, size) => {
+              if (answer !== undefined) waitForAnswer();
+              progress(sent, size);
+            }
+          : undefined,
+      });
+      const headers = normaliseHeaders(result.headers);
+      const response: HttpResponse = { request, status: result.status, headers, data: result.text };
+      if (!REDIRECT_STATUSES.has(result.status)) {
+        response.data = decodeBody(result.text, headerValue(headers, 'content-type'), request, response);
+      }
+      return response;
+    } catch (cause) {
+      if (timedOut !== undefined) throw new HttpError(timedOut, request, undefined, cause);
+      throw cause;
+    } finally {
+      clearTimeout(total);
+      if (answer !== undefined) clearTimeout(answer);
+    }
   }
-}
-
-async function encodeBody(body: unknown): Promise<unknown> {
-  if (body === undefined) return undefined;
-  if (body instanceof MultipartForm) {
-    const form = new FormData();
-    for (const [name, value] of body.fields) form.append(name, value);
-    for (const [name, part] of body.files) await appendFilePart(form, name, part);
-    return form;
-  }
-  if (typeof body === 'string') return body;
-  return JSON.stringify(body);
 }
 
 function decodeBody(

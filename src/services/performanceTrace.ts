@@ -57,6 +57,7 @@ export function performanceInterceptor(): HttpInterceptor {
       return request;
     },
     onResponse: (response) => finish(response, response.request).catch(() => undefined),
+    onRedirect: (response) => finish(response, response.request).catch(() => undefined),
     onError: (error) => finish(error.response, error.request).catch(() => undefined),
   };
 }

@@ -177,4 +177,29 @@ describe('SignFileCubit.upload', () => {
     expect(cubit.state.action).toBe(CubitAction.failed);
     expect(cubit.state.message).toMatch(/^HttpError: File not found: .*missing\.txt$/);
   });
+
+  it.each<[string, (api: string) => string, RegExp]>([
+    ['a javascript: URL', () => 'javascript:alert(1)', /must be https, not javascript:/],
+    ['a file: URL', () => 'file:///etc/passwd', /must be https, not file:/],
+    ['a data: URL', () => 'data:text/plain,x', /must be https, not data:/],
+    ['a protocol-relative URL', () => '//storage.example.com/upload', /not an absolute URL/],
+    ['an empty URL', () => '', /not an absolute URL/],
+    ['plain http off the loopback', () => 'http://storage.example.com/upload', /must be https, not http:/],
+    ["the API's own origin", (api) => `${api}/vnapi/v3/user/me/`, /on the API's origin/],
+  ])('fails with nothing sent on %s as the storage URL', async (_name, url, message) => {
+    const { double, api, storage } = stack();
+    await signInDemo(double);
+    const path = await localFile('x.txt', 'x');
+    rewriteSignAnswer((answer) => ({ ...answer, url: url(api.origin) }));
+    const cubit = new SignFileCubit();
+    const before = api.requests.length;
+
+    await cubit.upload({ path, filename: 'x.txt', folder: FOLDER });
+
+    expect(cubit.state.action).toBe(CubitAction.failed);
+    expect(cubit.state.message).toMatch(message);
+    // Only the sign request went out.
+    expect(api.requests.slice(before).map((r) => r.url)).toEqual(['/vnapi/v4/sign-url/']);
+    expect(storage.requests).toEqual([]);
+  });
 });

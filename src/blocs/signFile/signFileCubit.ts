@@ -1,6 +1,7 @@
 import { CubitAction, CubitState } from '@/configs/operationState';
+import { Env } from '@/core/env/env';
 import { AppApi } from '@/services/appApi';
-import { FilePart, MultipartForm } from '@/services/httpClient';
+import { FilePart, isLoopbackHost, MultipartForm } from '@/services/httpClient';
 
 import { Cubit, slotFailed, slotSuccess } from '../cubit';
 import { SignFileState } from './signFileState';
@@ -24,6 +25,26 @@ function required(file: SignFileRequest, key: 'path' | 'filename'): string {
   return value;
 }
 
+/**
+ * The storage URL must be an absolute https URL (plain http only to a loopback host outside
+ * production) on another origin than the API's: anything else would post the file, with the
+ * session, to the API or to a script or file URL.
+ */
+function storageUrl(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error('The storage URL is not an absolute URL');
+  }
+  const loopbackHttp = parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname) && !Env.isProd();
+  if (parsed.protocol !== 'https:' && !loopbackHttp) {
+    throw new Error(`The storage URL must be https, not ${parsed.protocol}`);
+  }
+  if (AppApi.ins.isOwnOrigin(parsed.href)) throw new Error("The storage URL is on the API's origin");
+  return parsed.href;
+}
+
 function readSignAnswer(body: unknown): SignAnswer {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new Error('The sign answer is not a JSON object');
@@ -38,7 +59,7 @@ function readSignAnswer(body: unknown): SignAnswer {
   for (const [name, value] of entries) {
     if (typeof value !== 'string') throw new Error(`The form field "${name}" is not text`);
   }
-  return { link, url, fields: entries as [string, string][] };
+  return { link, url: storageUrl(url), fields: entries as [string, string][] };
 }
 
 /**

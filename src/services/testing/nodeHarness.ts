@@ -5,8 +5,6 @@
  * configuration (`expoConstantsMock`).
  */
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -22,6 +20,7 @@ import { AppApi } from '../appApi';
 import { MultipartForm } from '../httpClient';
 import { AppHttpInspector } from '../appHttpInspector';
 import { setBuildExtra } from './expoConstantsMock';
+import { type RecordingProxy, startRecordingProxy } from './testHosts';
 
 export const PACKAGE_OF = {
   prod: 'com.velunor.talent.app',
@@ -110,82 +109,7 @@ function resetServices(): void {
   AppHttpInspector.resetForTests();
 }
 
-/** One request as the proxy received it. */
-export interface RecordedRequest {
-  method: string;
-  /** Path and query as sent. */
-  url: string;
-  headers: IncomingHttpHeaders;
-  /** Header names in the order they came. */
-  headerNames: string[];
-  body: Buffer;
-}
-
-export interface RecordingProxy {
-  origin: string;
-  readonly requests: RecordedRequest[];
-  /** The host requests are passed on to, e.g. "http://127.0.0.1:4321". */
-  target: string;
-  close(): Promise<void>;
-}
-
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
-  });
-}
-
-/** A free port on the loopback interface. */
-export async function freePort(): Promise<number> {
-  const server = createServer();
-  const port = await listen(server);
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
-/** A transparent proxy on 127.0.0.1 that records every request before passing it on. */
-export async function startRecordingProxy(target = ''): Promise<RecordingProxy> {
-  const requests: RecordedRequest[] = [];
-  const proxy: RecordingProxy = { origin: '', requests, target, close: async () => undefined };
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const body = Buffer.concat(chunks);
-      const headerNames = req.rawHeaders.filter((_, i) => i % 2 === 0);
-      requests.push({
-        method: req.method ?? 'GET',
-        url: req.url ?? '/',
-        headers: req.headers,
-        headerNames,
-        body,
-      });
-      const destination = new URL(req.url ?? '/', proxy.target);
-      const upstream = httpRequest(
-        destination,
-        { method: req.method, headers: { ...req.headers, host: destination.host } },
-        (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      upstream.on('error', () => {
-        res.writeHead(502);
-        res.end();
-      });
-      upstream.end(body);
-    });
-  });
-  const port = await listen(server);
-  proxy.origin = `http://127.0.0.1:${port}`;
-  proxy.close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
-  return proxy;
-}
+export { freePort, startRecordingProxy, type RecordedRequest, type RecordingProxy } from './testHosts';
 
 /**
  * The back-end double behind a recording proxy: the app talks to the proxy as its API origin,
