@@ -15,7 +15,7 @@ import { RouterContext } from '@/router/context';
 
 import { AppFormState as AppFormLook } from '../form/AppFormBase';
 import { AppFormTextInput, InputFilters } from '../form/AppFormTextInput';
-import { useAppForm, useFormField } from '../form/formBuilder';
+import { FormScope, useAppForm, useFormField } from '../form/formBuilder';
 import { FormValidators } from '../form/validators';
 import { kitText } from '../kitStyle';
 import { showCountryPickerSheet } from './CountryPickerSheet';
@@ -56,7 +56,15 @@ export interface AppFormPhoneInputProps {
   testID?: string;
 }
 
-export function AppFormPhoneInput({
+export function AppFormPhoneInput(props: AppFormPhoneInputProps): ReactNode {
+  return (
+    <FormScope>
+      <PhoneInputField {...props} />
+    </FormScope>
+  );
+}
+
+function PhoneInputField({
   initialCountryCode = null,
   name,
   label = null,
