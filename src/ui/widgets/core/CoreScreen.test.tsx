@@ -15,6 +15,7 @@ import { developerTools, panelStripHeight } from './developerPanel';
 import { App } from '@/configs/app';
 import { EdgeInsets } from '@/configs/geometry';
 import { un } from '@/configs/tokens';
+import * as keyboardInset from '@/ui/widgets/headless/useKeyboardInset';
 
 function FormProbe() {
   const form = useAppForm();
@@ -163,6 +164,14 @@ describe('the developer panel', () => {
         }
         await view.unmount();
       }
+    });
+
+    it('leaves no room over an open keyboard, where the band lies below the page body', async () => {
+      jest.spyOn(keyboardInset, 'useKeyboardInset').mockReturnValue(300);
+      screenProps = { showBottomBar: true };
+      const { view } = await show();
+      expect(parseFloat(byTestId(view.container, 'developer-panel-room').style.height || '0')).toBe(0);
+      await view.unmount();
     });
   });
 

@@ -96,9 +96,13 @@ export function CoreScreen({
           <View style={{ flex: 1, ...padding.padding }}>{content}</View>
           {showBottomBar ? <BottomBar /> : null}
           {/* The closed developer panel's band takes the touches at the bottom edge: the content
-              and the bottom bar stand above it. */}
+              and the bottom bar stand above it. Over an open keyboard the band lies below the
+              page body, and the bar stands right on the keyboard. */}
           {developerPanel ? (
-            <View testID="developer-panel-room" style={{ height: developerPanel.panelRoomAboveInset() }} />
+            <View
+              testID="developer-panel-room"
+              style={{ height: keyboard > 0 ? 0 : developerPanel.panelRoomAboveInset() }}
+            />
           ) : null}
         </View>
         {(trailing ?? []).map((layer, i) => (
