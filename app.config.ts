@@ -32,6 +32,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Velunor',
+    favicon: './assets/favicon.png',
   },
   plugins: ['expo-font', 'expo-localization'],
   extra: {

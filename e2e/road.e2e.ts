@@ -169,6 +169,30 @@ test('a Facebook sign-in started on the login screen closes it and reaches home'
   await page.getByTestId('HomeScreen').waitFor();
 });
 
+test('the sign-in fields sit in a form the password managers know, and the password submit key signs in', async () => {
+  const page = await app.open('/');
+  await toSignInChoices(page);
+  await page.getByTestId('landing-login').click();
+  await page.getByTestId('LoginScreen').waitFor();
+  const form = page.getByTestId('login-form');
+  expect(await form.evaluate((el) => el.tagName)).toBe('FORM');
+  const email = page.getByTestId('login-email-input');
+  const password = page.getByTestId('login-password-input');
+  expect(await form.evaluate((el, n) => el.querySelectorAll(n).length, 'input')).toBe(2);
+  expect([await email.getAttribute('autocomplete'), await password.getAttribute('autocomplete')]).toEqual([
+    'username',
+    'current-password',
+  ]);
+  // The kit's frame shows the focus; the browser draws no ring of its own inside it.
+  await email.focus();
+  expect(await email.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  await email.fill(app.double.demo.email);
+  await password.fill(app.double.demo.password);
+  await password.press('Enter');
+  await page.getByTestId('HomeScreen').waitFor();
+  await waitForPath(page, '/home');
+});
+
 test('wrong credentials show the failure in a flash bar and keep the login screen', async () => {
   const page = await app.open('/');
   await toSignInChoices(page);

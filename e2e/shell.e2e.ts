@@ -26,6 +26,16 @@ test('a fresh start lands on the splash screen, left to right in English', async
   await app.screenshot('splash-en');
 });
 
+test('the page names its icon, which the build serves as an image', async () => {
+  const page = await app.open('/');
+  await page.getByTestId('SplashScreen').waitFor();
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBe('/favicon.ico');
+  const icon = await page.request.get(new URL(href!, page.url()).toString());
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+});
+
 test('a browser address is kept for after the splash screen, not opened first', async () => {
   const page = await app.open('/jobDetails/3');
   await page.getByTestId('SplashScreen').waitFor();

@@ -1,12 +1,16 @@
 /**
- * The phone-number library as the app uses it: country codes and calling codes from its
- * compact metadata. Importing the library's core with the metadata given keeps its formatters
- * and parsers, which the app does not use, out of the bundle.
+ * The phone-number library as the app uses it: country codes, calling codes and the validity
+ * of a national number for its country, from its compact metadata ("min", the library's own
+ * default). Importing the library's core with the metadata given keeps what the app does not
+ * use (formatters, the larger metadata sets) out of the bundle. The compact metadata checks a
+ * number against the country's numbering plan as a whole: it refuses numbers of a wrong length
+ * or prefix, and accepts a few that the full set would refuse by their type.
  */
 import {
   getCountries as coreCountries,
   getCountryCallingCode as coreCallingCode,
   isSupportedCountry as coreSupported,
+  isValidPhoneNumber as coreValid,
   type CountryCode,
 } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/min/metadata';
@@ -26,4 +30,13 @@ export function getCountryCallingCode(country: CountryCode): string {
 /** True when the metadata knows the ISO code. */
 export function isSupportedCountry(country: string): country is CountryCode {
   return coreSupported(country as CountryCode, metadata);
+}
+
+/**
+ * True when the library calls the national number (digits) invalid for the country. A country
+ * without a numbering plan in the metadata (a few territories of the pickers) is not judged.
+ */
+export function isInvalidNationalNumber(number: string, country: string): boolean {
+  if (!isSupportedCountry(country)) return false;
+  return !coreValid(number, country, metadata);
 }

@@ -2,13 +2,14 @@ import { _JobsProvider } from '@/blocs/jobs/jobsDataAccess';
 import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
 import { questionJson, roleJson } from '@/core/models/job/job.fixtures';
 import { JobApply } from '@/core/models/match/jobApply';
+import { TalentProfilePhoto } from '@/core/models/media/media';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { FakeFilePicker, installFilePicker } from '@/platform/picking';
 import { act, shownByTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import { flashStore } from '@/ui/utils/flash/flashStore';
 
 import { aJob, aMatch, mountScreens, stackOf } from '../jobDetails/testing/screenHarness';
-import { flowHolders, fullJob, type FlowHolders } from './testing';
+import { flowHolders, fullJob, photos, type FlowHolders } from './testing';
 
 jest.setTimeout(30000);
 
@@ -341,5 +342,26 @@ describe('JobApplyScreen', () => {
     expect(shownByTestId(view, 'apply-photos-grid-41-tap')).toHaveLength(1);
     await forward(view);
     expect(flashes()).toEqual(['error:JobApplyScreen/photosRequired']);
+  });
+
+  it('takes no more photos than the page says it sends, and says so at the next tap', async () => {
+    const job = aJob(7, { photo_required: true, video_required: false, audio_required: false }, [
+      { ...roleJson(12), questions: [] },
+    ]);
+    const six = [41, 42, 43, 44, 45, 46].map((id) =>
+      TalentProfilePhoto.fromJson({ ...photos[0].toJson(), id, file: `https://cdn.test/p/${id}.jpg` }),
+    );
+    jest.spyOn(_TalentProvider, 'getProfilePhotos').mockResolvedValue(six);
+    const { view } = await openFlow(job, 12, aMatch({ phone_number: false }));
+    await wait(10);
+    for (const photo of six) await tap(shown(view, `apply-photos-grid-${photo.id}-tap`));
+    const selected = six.filter((p) => shownByTestId(view, `apply-photos-grid-${p.id}-selected`).length > 0);
+    expect(selected.map((p) => p.id)).toEqual([41, 42, 43, 44, 45]);
+    expect(flashes()).toEqual(['error:JobApplyScreen/selectTypeLimit']);
+    // Room again once one is unselected.
+    await tap(shown(view, 'apply-photos-grid-42-tap'));
+    await tap(shown(view, 'apply-photos-grid-46-tap'));
+    expect(shownByTestId(view, 'apply-photos-grid-46-selected')).toHaveLength(1);
+    expect(flashes()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { questionJson, roleJson } from '@/core/models/job/job.fixtures';
-import { TalentProfilePhoto } from '@/core/models/media/media';
+import { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/core/models/media/media';
 import { JobRole } from '@/core/models/role/jobRole';
 
 import { aJob, aMatch } from '../jobDetails/testing/screenHarness';
@@ -7,7 +7,7 @@ import { PageController } from './pageController';
 import { parse4Api } from './parse4Api';
 import { _QuestionsState } from './questionsState';
 import { _ScreenState, stepsOf } from './screenState';
-import { photos, videos } from './testing';
+import { audios, photos, videos } from './testing';
 
 const role = (questions: Record<string, unknown>[]) => JobRole.fromJson({ ...roleJson(11), questions });
 
@@ -50,6 +50,45 @@ describe('_ScreenState selections', () => {
     // An equal copy is the same photo.
     flow.togglePhoto(TalentProfilePhoto.fromJson(photos[0].toJson()));
     expect(flow.selectedPhotos.map((p) => p.id)).toEqual([43, 42]);
+    flow.dispose();
+  });
+
+  /** Seven distinct copies of a sample item, by id. */
+  const copies = <T>(make: (json: Record<string, unknown>) => T, json: Record<string, unknown>): T[] =>
+    Array.from({ length: 7 }, (_, i) => make({ ...json, id: 900 + i }));
+  const morePhotos = copies((j) => TalentProfilePhoto.fromJson(j), photos[0].toJson());
+  const moreVideos = copies((j) => TalentProfileVideo.fromJson(j), videos[0].toJson());
+  const moreAudios = copies((j) => TalentProfileAudio.fromJson(j), audios[0].toJson());
+  it.each([
+    [
+      'photos',
+      5,
+      (f: _ScreenState) => f.selectedPhotos,
+      (f: _ScreenState, i: number) => f.togglePhoto(morePhotos[i]),
+    ],
+    [
+      'videos',
+      3,
+      (f: _ScreenState) => f.selectedVideos,
+      (f: _ScreenState, i: number) => f.toggleVideo(moreVideos[i]),
+    ],
+    [
+      'audio clips',
+      3,
+      (f: _ScreenState) => f.selectedAudios,
+      (f: _ScreenState, i: number) => f.toggleAudio(moreAudios[i]),
+    ],
+  ])('takes at most %s %s; a full selection still lets one go', (_, limit, selection, toggle) => {
+    const flow = new _ScreenState(aJob(), aMatch(), role([]));
+    const heard = jest.fn();
+    flow.addListener(heard);
+    const taken = Array.from({ length: limit + 1 }, (_, i) => toggle(flow, i));
+    expect(taken).toEqual([...Array<boolean>(limit).fill(true), false]);
+    expect(selection(flow)).toHaveLength(limit);
+    expect(heard).toHaveBeenCalledTimes(limit);
+    expect(toggle(flow, 0)).toBe(true);
+    expect(toggle(flow, limit)).toBe(true);
+    expect(selection(flow)).toHaveLength(limit);
     flow.dispose();
   });
 });

@@ -31,6 +31,11 @@ export enum _JobRequiredDetail {
 /** The least of each kind that a step asks for. */
 export const MIN_PHOTOS = 3;
 
+/** The most of each kind that an application sends, as the media pages tell the talent. */
+export const MAX_PHOTOS = 5;
+export const MAX_VIDEOS = 3;
+export const MAX_AUDIOS = 3;
+
 /** What the flow's actions need of their surroundings. */
 export interface FlowContext {
   readonly router: AppRouter;
@@ -48,10 +53,14 @@ export function stepsOf(job: Job, role: JobRole, match: JobMatch | null): _JobRe
   return steps;
 }
 
-/** The list with the item removed when it is in it (by value), else appended. */
-function toggled<T>(list: readonly T[], item: T): T[] {
+/**
+ * The list with the item removed when it is in it (by value), else appended; null when the
+ * list already holds `limit` items and the item is not one of them.
+ */
+function toggled<T>(list: readonly T[], item: T, limit: number): T[] | null {
   const at = list.findIndex((x) => deepEquals(x, item));
-  return at >= 0 ? [...list.slice(0, at), ...list.slice(at + 1)] : [...list, item];
+  if (at >= 0) return [...list.slice(0, at), ...list.slice(at + 1)];
+  return list.length < limit ? [...list, item] : null;
 }
 
 export class _ScreenState extends ChangeNotifier {
@@ -147,19 +156,31 @@ export class _ScreenState extends ChangeNotifier {
     void this.pageController.animateToPage(page);
   }
 
-  togglePhoto(photo: TalentProfilePhoto): void {
-    this.selectedPhotos = toggled(this.selectedPhotos, photo);
+  /** Selects or unselects a photo; false, and nothing changes, when the selection is full. */
+  togglePhoto(photo: TalentProfilePhoto): boolean {
+    const next = toggled(this.selectedPhotos, photo, MAX_PHOTOS);
+    if (!next) return false;
+    this.selectedPhotos = next;
     this.notifyListeners();
+    return true;
   }
 
-  toggleVideo(video: TalentProfileVideo): void {
-    this.selectedVideos = toggled(this.selectedVideos, video);
+  /** Selects or unselects a video; false, and nothing changes, when the selection is full. */
+  toggleVideo(video: TalentProfileVideo): boolean {
+    const next = toggled(this.selectedVideos, video, MAX_VIDEOS);
+    if (!next) return false;
+    this.selectedVideos = next;
     this.notifyListeners();
+    return true;
   }
 
-  toggleAudio(audio: TalentProfileAudio): void {
-    this.selectedAudios = toggled(this.selectedAudios, audio);
+  /** Selects or unselects an audio clip; false, and nothing changes, when the selection is full. */
+  toggleAudio(audio: TalentProfileAudio): boolean {
+    const next = toggled(this.selectedAudios, audio, MAX_AUDIOS);
+    if (!next) return false;
+    this.selectedAudios = next;
     this.notifyListeners();
+    return true;
   }
 
   markSent(): void {

@@ -49,6 +49,28 @@ describe('LoginScreen', () => {
     ]);
   });
 
+  it('puts its fields in a form the password managers know, which both the button and the submit key send', async () => {
+    road = await showRoad([LANDING, '/login']);
+    const form = byTestId(road.view.container, 'login-form');
+    expect(form.tagName).toBe('FORM');
+    expect(form.contains(input(road, 'login-email-input'))).toBe(true);
+    expect(input(road, 'login-email-input').getAttribute('autocomplete')).toBe('username');
+    expect(input(road, 'login-password-input').getAttribute('autocomplete')).toBe('current-password');
+    const submitted = jest.fn();
+    form.addEventListener('submit', submitted);
+
+    await fill(road, 'demo@velunor.test', 'Demo-pass-2026');
+    await act(async () => {
+      input(road, 'login-password-input').dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+      );
+    });
+    await tap(byTestId(road.view.container, 'login-continue'));
+    const sent = 'signIn.verify({"username":"demo@velunor.test","password":"Demo-pass-2026"})';
+    expect(road.calls).toEqual([sent, sent]);
+    expect(submitted).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['Exception: Internal Server Error', 'Exception: Internal Server Error'],
     [null, 'LoginScreen/failed'],

@@ -4,7 +4,7 @@
  * the back-end's redirect says. Its Facebook button starts the same sign-in as the landing
  * screen, whose listener beneath closes this screen and carries on.
  */
-import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
@@ -22,6 +22,7 @@ import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpand
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { RichTextTerms, RichTextTermsType } from '@/ui/widgets/ui/authLines/RichTextTerms';
 import { AppFormEmailInput, AppFormPasswordInput } from '@/ui/widgets/ui/form/AppFormReadyInputs';
+import { AutofillForm, type AutofillFormHandle } from '@/ui/widgets/ui/form/AutofillForm';
 import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
@@ -77,6 +78,10 @@ function Body(): ReactNode {
     const { username = '', password = '' } = formTexts(form.value);
     void signIn.verify({ username, password });
   };
+  // The button and the password's submit key go through the fields' form, which the platform's
+  // password manager watches, and it submits.
+  const fields = useRef<AutofillFormHandle>(null);
+  const submitFields = () => (fields.current ? fields.current.submit() : submit());
 
   const content = (
     <ScrollColumnExpandable
@@ -89,31 +94,33 @@ function Body(): ReactNode {
       {Space.y.t10}
       <Text style={[kitText(AppText.b3), { textAlign: 'center' }]}>{trKey('LoginScreen/subTitle')}</Text>
       {Space.y.t30}
-      <AppFormEmailInput name="username" testID="login-email" />
-      {Space.y.t20}
-      <AppFormPasswordInput testID="login-password" />
-      {Space.y.t15}
-      <View style={{ flexDirection: 'row' }}>
-        <Pressable
-          testID="login-forgot-password"
-          accessibilityRole="link"
-          onPress={forgotPassword}
-          style={({ pressed }) => ({ opacity: pressed ? 0.2 : 1 })}
-        >
-          <Text style={[kitText(AppText.b3, 500), { textDecorationLine: 'underline' }]}>
-            {trKey('LoginScreen/forgotPassword')}
-          </Text>
-        </Pressable>
-      </View>
-      {Space.y.t30}
-      <AppButton
-        testID="login-continue"
-        label={trKey('Global/cont')}
-        size={AppButtonSize.medium}
-        style={AppButtonStyle.primary}
-        mainAxisSize="max"
-        onTap={submit}
-      />
+      <AutofillForm ref={fields} onSubmit={submit} testID="login-form">
+        <AppFormEmailInput name="username" autofill="username" testID="login-email" />
+        {Space.y.t20}
+        <AppFormPasswordInput autofill="currentPassword" onSubmitted={submitFields} testID="login-password" />
+        {Space.y.t15}
+        <View style={{ flexDirection: 'row' }}>
+          <Pressable
+            testID="login-forgot-password"
+            accessibilityRole="link"
+            onPress={forgotPassword}
+            style={({ pressed }) => ({ opacity: pressed ? 0.2 : 1 })}
+          >
+            <Text style={[kitText(AppText.b3, 500), { textDecorationLine: 'underline' }]}>
+              {trKey('LoginScreen/forgotPassword')}
+            </Text>
+          </Pressable>
+        </View>
+        {Space.y.t30}
+        <AppButton
+          testID="login-continue"
+          label={trKey('Global/cont')}
+          size={AppButtonSize.medium}
+          style={AppButtonStyle.primary}
+          mainAxisSize="max"
+          onTap={submitFields}
+        />
+      </AutofillForm>
       {Space.y.t20}
       <TextDivider text="or" />
       {Space.y.t20}

@@ -13,6 +13,10 @@ import { TopPageHost } from '@/ui/widgets/ui/kitTesting';
 
 import { CoreScreen, type CoreScreenProps } from './CoreScreen';
 import { developerTools, panelStripHeight } from './developerPanel';
+import { App } from '@/configs/app';
+import { EdgeInsets } from '@/configs/geometry';
+import { un } from '@/configs/tokens';
+import * as keyboardInset from '@/ui/widgets/headless/useKeyboardInset';
 
 function FormProbe() {
   const form = useAppForm();
@@ -124,6 +128,51 @@ describe('the developer panel', () => {
     expect(queryTestId(view.container, 'dev-inspector')).toBeNull();
   });
 
+  describe('keeps the bottom bar and the content above its closed band', () => {
+    const init = (bottom: number) =>
+      App.init({
+        width: 360,
+        height: 640,
+        pixelRatio: 1,
+        padding: EdgeInsets.only({ bottom }),
+        direction: 'ltr',
+      });
+    afterEach(() => init(0));
+
+    it.each([
+      ['no bottom inset', 0],
+      ['a small bottom inset', 5],
+      ['a bottom inset taller than the band', 40],
+    ])('with %s', async (_, bottom) => {
+      init(bottom);
+      for (const showBottomBar of [true, false]) {
+        screenProps = { showBottomBar };
+        const { view } = await show();
+        const room = parseFloat(byTestId(view.container, 'developer-panel-room').style.height || '0');
+        // The bar keeps the bottom inset itself; the room makes up the rest of the band.
+        expect(bottom + room).toBeCloseTo(Math.max(bottom, un(12)));
+        expect(panelStripHeight()).toBeCloseTo(Math.max(bottom, un(12)));
+        if (showBottomBar) {
+          const bar = byTestId(view.container, 'bottom-bar');
+          expect(parseFloat(getComputedStyle(bar).paddingBottom || '0')).toBeCloseTo(bottom);
+          // The room lies below the bar, at the bottom of the body column.
+          expect(bar.compareDocumentPosition(byTestId(view.container, 'developer-panel-room'))).toBe(
+            Node.DOCUMENT_POSITION_FOLLOWING,
+          );
+        }
+        await view.unmount();
+      }
+    });
+
+    it('leaves no room over an open keyboard, where the band lies below the page body', async () => {
+      jest.spyOn(keyboardInset, 'useKeyboardInset').mockReturnValue(300);
+      screenProps = { showBottomBar: true };
+      const { view } = await show();
+      expect(parseFloat(byTestId(view.container, 'developer-panel-room').style.height || '0')).toBe(0);
+      await view.unmount();
+    });
+  });
+
   it('copies the push token and says so; without a token nothing is shown', async () => {
     const copied: string[] = [];
     jest.spyOn(developerTools, 'copyText').mockImplementation(async (text) => void copied.push(text));
@@ -191,6 +240,7 @@ describe('a production build', () => {
       });
       const view = await build!();
       expect(queryTestId(view.container, 'developer-panel')).toBeNull();
+      expect(queryTestId(view.container, 'developer-panel-room')).toBeNull();
       expect(queryTestId(view.container, 'core-screen')).not.toBeNull();
       await view.unmount();
     } finally {

@@ -19,11 +19,12 @@ import { AppForm, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { BottomBar } from './BottomBar';
 
 // Decided when the app is built: the production bundle drops the panel and its tools.
-const DeveloperPanel: React.ComponentType | null =
+const developerPanel: typeof import('./developerPanel') | null =
   process.env.EXPO_PUBLIC_FLAVOR !== 'prod'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./developerPanel') as typeof import('./developerPanel')).DeveloperPanel
+      (require('./developerPanel') as typeof import('./developerPanel'))
     : null;
+const DeveloperPanel: React.ComponentType | null = developerPanel?.DeveloperPanel ?? null;
 
 export interface CoreScreenProps {
   child: React.ReactNode;
@@ -94,6 +95,15 @@ export function CoreScreen({
         <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { alignItems: 'stretch' }]}>
           <View style={{ flex: 1, ...padding.padding }}>{content}</View>
           {showBottomBar ? <BottomBar /> : null}
+          {/* The closed developer panel's band takes the touches at the bottom edge: the content
+              and the bottom bar stand above it. Over an open keyboard the band lies below the
+              page body, and the bar stands right on the keyboard. */}
+          {developerPanel ? (
+            <View
+              testID="developer-panel-room"
+              style={{ height: keyboard > 0 ? 0 : developerPanel.panelRoomAboveInset() }}
+            />
+          ) : null}
         </View>
         {(trailing ?? []).map((layer, i) => (
           <Layer key={`trailing-${i}`}>{layer}</Layer>

@@ -86,6 +86,14 @@ export function panelStripHeight(): number {
   return Math.max(AppMedia.padding.bottom, un(12));
 }
 
+/**
+ * The room the page leaves under its content and its bottom bar, so that they stand above the
+ * closed panel's band: what the band is taller than the bottom inset the page already keeps.
+ */
+export function panelRoomAboveInset(): number {
+  return Math.max(0, panelStripHeight() - AppMedia.padding.bottom);
+}
+
 /** The label of a locale's button: its language, a blank, and "(Active)" for the active one. */
 export function localeButtonLabel(locale: AppLocale, active: AppLocale): string {
   return `${locale.languageCode} ${sameLocale(locale, active) ? '(Active)' : ''}`;

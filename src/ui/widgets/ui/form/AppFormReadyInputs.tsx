@@ -10,7 +10,7 @@ import { AppTheme, materialLightTheme } from '@/configs/theme';
 import { trKey } from '@/localizations/appIntl';
 
 import { Icons, type AppIcon } from '../icons';
-import { AppFormTextInput, InputFilters } from './AppFormTextInput';
+import { AppFormTextInput, InputFilters, type AppAutofillHint } from './AppFormTextInput';
 import type { FormValidator } from './formBuilder';
 import { FormValidators } from './validators';
 
@@ -25,10 +25,13 @@ function prefixIcon(Icon: AppIcon): React.ReactElement {
 export function AppFormEmailInput({
   name = 'email',
   isReadOnly = false,
+  autofill = 'email',
   testID,
 }: {
   name?: string;
   isReadOnly?: boolean;
+  /** What the platform's autofill offers here: the address, or the account name of a sign-in. */
+  autofill?: Extract<AppAutofillHint, 'email' | 'username'>;
   testID?: string;
 }): React.ReactElement {
   return (
@@ -42,7 +45,7 @@ export function AppFormEmailInput({
         FormValidators.email(trKey('FormUi/emailValid')),
       ])}
       keyboard="emailAddress"
-      autofill={['email']}
+      autofill={[autofill]}
       prefix={prefixIcon(Icons.person)}
       isReadOnly={isReadOnly}
     />
@@ -55,6 +58,10 @@ export interface AppFormPasswordInputProps {
   hint?: string | null;
   /** Replaces the default required check entirely. */
   validator?: FormValidator<string> | null;
+  /** What the platform's autofill offers here: a password, or the saved one of a sign-in. */
+  autofill?: Extract<AppAutofillHint, 'password' | 'currentPassword' | 'newPassword'>;
+  /** The keyboard's submit key. */
+  onSubmitted?: (() => void) | null;
   testID?: string;
 }
 
@@ -63,6 +70,8 @@ export function AppFormPasswordInput({
   label,
   hint,
   validator = null,
+  autofill = 'password',
+  onSubmitted = null,
   testID,
 }: AppFormPasswordInputProps): React.ReactElement {
   // The password starts hidden at every new placement.
@@ -78,7 +87,8 @@ export function AppFormPasswordInput({
       hint={hint === undefined ? trKey('FormUi/password') : hint}
       validator={validator ?? FormValidators.required<string>(trKey('FormUi/passwordRequired'))}
       keyboard="text"
-      autofill={['password']}
+      autofill={[autofill]}
+      onSubmitted={onSubmitted}
       prefix={prefixIcon(Icons.lock)}
       hideText={!visible}
       suffix={

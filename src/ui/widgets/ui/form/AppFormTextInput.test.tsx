@@ -185,3 +185,64 @@ describe('AppFormTextInputContent', () => {
     });
   });
 });
+
+describe('a filtered edit', () => {
+  /** Puts the cursor at `at` as the user would, then types `text` there. */
+  async function typeAt(field: HTMLInputElement, at: number, text: string) {
+    await act(async () => {
+      field.setSelectionRange(at, at);
+      field.dispatchEvent(new Event('select', { bubbles: true }));
+    });
+    const typed = field.value.slice(0, at) + text + field.value.slice(at);
+    await typeText(field, typed);
+  }
+
+  it.each([
+    ['a dropped letter in the middle', '1234', 2, 'a', '1234', 2],
+    ['digits and a dropped sign in the middle', '1234', 2, '5-6', '125634', 4],
+    ['a dropped letter at the start', '1234', 0, 'x', '1234', 0],
+  ])('%s keeps the cursor where the user typed', async (_, start, at, text, shown, cursor) => {
+    const view = await renderDom(
+      <AppFormTextInputContent
+        testID="t"
+        controller={new AppTextController(start)}
+        filters={[InputFilters.digitsOnly]}
+      />,
+    );
+    const field = input(view.container) as HTMLInputElement;
+    await typeAt(field, at, text);
+    expect(field.value).toBe(shown);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([cursor, cursor]);
+    await view.unmount();
+  });
+});
+
+describe('on the web', () => {
+  it('draws no focus ring of the browser inside the kit frame', async () => {
+    const view = await renderDom(<AppFormTextInputContent testID="t" controller={new AppTextController()} />);
+    const style = getComputedStyle(input(view.container));
+    expect(style.outlineStyle).toBe('none');
+    await view.unmount();
+  });
+
+  it('runs the submit action on the keyboard submit key of a one-line field only', async () => {
+    const submitted = jest.fn();
+    const view = await renderDom(
+      <>
+        <AppFormTextInput testID="t" name="one" onSubmitted={submitted} />
+        <AppFormTextInput testID="u" name="many" keyboard="multiline" onSubmitted={submitted} />
+      </>,
+    );
+    const enter = (id: string) =>
+      act(async () => {
+        input(view.container, id).dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+        );
+      });
+    await enter('u');
+    expect(submitted).not.toHaveBeenCalled();
+    await enter('t');
+    expect(submitted).toHaveBeenCalledTimes(1);
+    await view.unmount();
+  });
+});

@@ -21,7 +21,7 @@ import { AppText, SpaceToken } from '@/configs/tokens';
 
 import { kitText } from '../kitStyle';
 import { AppFormBase, AppFormState } from './AppFormBase';
-import { useAppForm, useFormField, type FormFieldState, type FormValidator } from './formBuilder';
+import { FormScope, useAppForm, useFormField, type FormFieldState, type FormValidator } from './formBuilder';
 import { AppTextController, type TextSelection } from './textController';
 
 /** The keyboards the kit offers. */
@@ -38,7 +38,8 @@ export type AppAutofillHint =
   | 'name'
   | 'telephoneNumber'
   | 'oneTimeCode'
-  | 'username';
+  | 'username'
+  | 'currentPassword';
 
 /** Applied to every edit before it reaches the text: gives the text to keep. */
 export type InputFilter = (next: string, previous: string) => string;
@@ -76,6 +77,7 @@ const keyboards: Record<AppKeyboard, KeyboardTypeOptions> = {
 const autofillNames: Record<AppAutofillHint, TextInputProps['autoComplete']> = {
   email: 'email',
   password: 'password',
+  currentPassword: 'current-password',
   newPassword: 'new-password',
   givenName: 'given-name',
   familyName: 'family-name',
@@ -88,6 +90,7 @@ const autofillNames: Record<AppAutofillHint, TextInputProps['autoComplete']> = {
 const contentTypes: Partial<Record<AppAutofillHint, TextInputProps['textContentType']>> = {
   email: 'emailAddress',
   password: 'password',
+  currentPassword: 'password',
   newPassword: 'newPassword',
   givenName: 'givenName',
   familyName: 'familyName',
@@ -101,6 +104,19 @@ export function lineCount(
 ): number {
   if (lines !== null && lines !== undefined) return lines;
   return keyboard === 'multiline' ? 5 : 1;
+}
+
+/**
+ * Where the cursor stands after an edit that the filters changed: after the kept part of the
+ * edit, before the text that followed the cursor (which the filters let through unchanged).
+ */
+export function cursorAfterFilteredEdit(previous: string, typed: string, kept: string): number {
+  let head = 0;
+  while (head < previous.length && head < typed.length && previous[head] === typed[head]) head += 1;
+  let tail = 0;
+  const room = Math.min(previous.length, typed.length) - head;
+  while (tail < room && previous[previous.length - 1 - tail] === typed[typed.length - 1 - tail]) tail += 1;
+  return Math.max(0, Math.min(kept.length, kept.length - tail));
 }
 
 /** The text field's own look: the theme's editable text and hint. */
@@ -134,6 +150,8 @@ export interface AppFormTextInputContentProps<T = string> {
   autofill?: readonly AppAutofillHint[] | null;
   filters?: readonly InputFilter[];
   onChanged?: ((text: string) => void) | null;
+  /** The keyboard's submit key on a one-line field. */
+  onSubmitted?: (() => void) | null;
   testID?: string;
 }
 
@@ -154,6 +172,7 @@ export function AppFormTextInputContent<T = string>({
   autofill = null,
   filters = [],
   onChanged = null,
+  onSubmitted = null,
   testID,
 }: AppFormTextInputContentProps<T>): React.ReactElement {
   const [state, setState] = useState(AppFormState.def);
@@ -177,10 +196,15 @@ export function AppFormTextInputContent<T = string>({
     const text = filters.reduce((current, filter) => filter(current, previous), raw);
     ownEdit.current = true;
     try {
-      controller.setValue(
-        text,
-        text === raw ? controller.selection : { start: text.length, end: text.length },
-      );
+      if (text === raw) {
+        controller.setValue(text, controller.selection);
+      } else {
+        // A filter took characters out of the edit: the field shows another text than the one
+        // typed, so the cursor is placed again, after what was kept of the edit.
+        const at = cursorAfterFilteredEdit(previous, raw, text);
+        controller.setValue(text, { start: at, end: at });
+        setPendingSelection({ start: at, end: at });
+      }
     } finally {
       ownEdit.current = false;
     }
@@ -218,6 +242,7 @@ export function AppFormTextInputContent<T = string>({
       multiline={multiline}
       numberOfLines={lines}
       textAlignVertical={multiline ? 'top' : 'center'}
+      onSubmitEditing={onSubmitted && !multiline ? () => onSubmitted() : undefined}
       onFocus={() => setState(AppFormState.pressed)}
       onBlur={() => setState(AppFormState.def)}
       style={[
@@ -233,7 +258,8 @@ export function AppFormTextInputContent<T = string>({
           paddingHorizontal: SpaceToken.t10,
           paddingVertical: vertical,
         },
-        Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : null,
+        // The frame draws the focused look; the browser's own focus ring stays off.
+        Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null,
       ]}
     />
   );
@@ -274,6 +300,8 @@ export interface AppFormTextInputProps {
   autofill?: readonly AppAutofillHint[] | null;
   prefix?: React.ReactNode;
   suffix?: React.ReactNode;
+  /** The keyboard's submit key on a one-line field. */
+  onSubmitted?: (() => void) | null;
   testID?: string;
 }
 
@@ -284,7 +312,15 @@ function initialText(value: unknown): string | null {
   return null;
 }
 
-export function AppFormTextInput({
+export function AppFormTextInput(props: AppFormTextInputProps): React.ReactElement {
+  return (
+    <FormScope>
+      <TextInputField {...props} />
+    </FormScope>
+  );
+}
+
+function TextInputField({
   lines = null,
   name,
   hint = null,
@@ -303,6 +339,7 @@ export function AppFormTextInput({
   autofill = null,
   prefix = null,
   suffix = null,
+  onSubmitted = null,
   testID,
 }: AppFormTextInputProps): React.ReactElement {
   const form = useAppForm();
@@ -361,6 +398,7 @@ export function AppFormTextInput({
       showArrow={false}
       controller={inUse}
       onChanged={(text) => field.didChange(text)}
+      onSubmitted={onSubmitted}
     />
   );
   return margin ? <View style={margin.margin}>{content}</View> : content;

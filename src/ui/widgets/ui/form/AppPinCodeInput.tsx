@@ -11,7 +11,7 @@ import { AppText, Space } from '@/configs/tokens';
 import { trKey } from '@/localizations/appIntl';
 
 import { kitText } from '../kitStyle';
-import { useFormField } from './formBuilder';
+import { FormScope, useFormField } from './formBuilder';
 import { OneTimeCodeField } from './OneTimeCodeField';
 import { FormValidators } from './validators';
 
@@ -21,7 +21,15 @@ export interface AppPinCodeInputProps {
   testID?: string;
 }
 
-export function AppPinCodeInput({ name, length, testID }: AppPinCodeInputProps): React.ReactElement {
+export function AppPinCodeInput(props: AppPinCodeInputProps): React.ReactElement {
+  return (
+    <FormScope>
+      <PinCodeField {...props} />
+    </FormScope>
+  );
+}
+
+function PinCodeField({ name, length, testID }: AppPinCodeInputProps): React.ReactElement {
   const field = useFormField<string>(name, {
     validator: FormValidators.compose([
       FormValidators.required<string>(trKey('Global/fieldRequired')),

@@ -61,3 +61,79 @@ describe('useFormField', () => {
     expect(byTestId(view.container, 'value').textContent).toBe('Doha');
   });
 });
+
+type Mode = 'disabled' | 'onUserInteraction';
+const required = (value: string | null | undefined) => (value ? null : 'needed');
+
+/** A required field that shows its value and error. */
+function RequiredField({ name, mode }: { name: string; mode?: Mode }) {
+  const field = useFormField<string>(name, { validator: required, autovalidateMode: mode });
+  return <Text testID={name}>{`${String(field.value)}|${field.errorText ?? '-'}`}</Text>;
+}
+
+describe('AppFormState', () => {
+  const key = createFormKey();
+  const form = () => key.current!;
+  const at = (withSecond: boolean, mode?: Mode) => (
+    <AppForm formKey={key} initialValue={{ first: 'a', second: 'b', third: 'c' }}>
+      <RequiredField name="first" mode={mode} />
+      {withSecond ? <RequiredField name="second" mode={mode} /> : null}
+    </AppForm>
+  );
+  const shown = (view: Awaited<ReturnType<typeof renderDom>>, id: string) =>
+    byTestId(view.container, id).textContent;
+
+  it('holds in its value map only the fields that are shown, each from its initial value', async () => {
+    const view = await renderDom(at(true));
+    expect(form().instantValue).toEqual({ first: 'a', second: 'b' });
+    await act(async () => form().field<string>('second')!.didChange('B'));
+    await view.rerender(at(false));
+    expect(form().instantValue).toEqual({ first: 'a' });
+    expect(form().field('second')).toBeUndefined();
+    await view.rerender(at(true));
+    expect(form().instantValue).toEqual({ first: 'a', second: 'b' });
+    await view.unmount();
+  });
+
+  it('saves without validating, and validates with every field showing its error', async () => {
+    const view = await renderDom(at(true));
+    await act(async () => form().patchValue({ first: '', third: 'ignored' }));
+    await act(async () => form().save());
+    expect(form().value).toEqual({ first: '', second: 'b' });
+    expect(shown(view, 'first')).toBe('|-');
+    let valid = true;
+    await act(async () => void (valid = form().saveAndValidate()));
+    expect(valid).toBe(false);
+    expect(shown(view, 'first')).toBe('|needed');
+    expect(shown(view, 'second')).toBe('b|-');
+    await view.unmount();
+  });
+
+  it.each([
+    ['never validates by itself', 'disabled', 'x|-', '|-'],
+    ['validates at every edit after the first', 'onUserInteraction', 'x|-', '|needed'],
+  ] as const)('a field that %s', async (_, mode, afterEdit, afterClear) => {
+    const view = await renderDom(at(true, mode));
+    await act(async () => form().field<string>('first')!.didChange('x'));
+    expect(shown(view, 'first')).toBe(afterEdit);
+    await act(async () => form().field<string>('first')!.didChange(''));
+    expect(shown(view, 'first')).toBe(afterClear);
+    await view.unmount();
+  });
+
+  it('resets one field or the whole form to the initial values, errors gone', async () => {
+    const view = await renderDom(at(true));
+    await act(async () => {
+      form().field<string>('first')!.didChange('');
+      form().field<string>('second')!.didChange('');
+      form().validate();
+    });
+    await act(async () => form().field('first')!.reset());
+    expect([shown(view, 'first'), shown(view, 'second')]).toEqual(['a|-', '|needed']);
+    expect(form().field('first')!.isDirty).toBe(false);
+    expect(form().field('second')!.isDirty).toBe(true);
+    await act(async () => form().reset());
+    expect([shown(view, 'first'), shown(view, 'second')]).toEqual(['a|-', 'b|-']);
+    await view.unmount();
+  });
+});

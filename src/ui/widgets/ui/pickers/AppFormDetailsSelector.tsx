@@ -18,7 +18,7 @@ import { AppColor } from '@/configs/appColor';
 import { trKey } from '@/localizations/appIntl';
 import { RouterContext } from '@/router/context';
 
-import { useFormField, type FormFieldState } from '../form/formBuilder';
+import { FormScope, useFormField, type FormFieldState } from '../form/formBuilder';
 import { FormValidators } from '../form/validators';
 import { AppLineBreak } from '../header/AppLineBreak';
 import { Icons } from '../icons';
@@ -56,7 +56,15 @@ export function selectRequiredMessage(title: string): string {
   return `${trKey('FormUi/selectRequire')} ${title}`;
 }
 
-export function AppFormDetailsSelector<T, V = T>({
+export function AppFormDetailsSelector<T, V = T>(props: AppFormDetailsSelectorProps<T, V>): ReactNode {
+  return (
+    <FormScope>
+      <DetailsSelectorField<T, V> {...props} />
+    </FormScope>
+  );
+}
+
+function DetailsSelectorField<T, V = T>({
   title,
   isRequired = false,
   isLoading = false,

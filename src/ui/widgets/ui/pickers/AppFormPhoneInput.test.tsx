@@ -64,10 +64,13 @@ describe('AppFormPhoneInput', () => {
     const key = createFormKey();
     const view = await render(key, {});
     expect(prefixText(view)).toBe(`+971 ${flagEmoji('AE')}`);
-    await typeText(input(view), '+50 12-3a4 5');
-    expect(input(view).value).toBe('5012345');
+    await typeText(input(view), '+50 12-3a4 567');
+    expect(input(view).value).toBe('501234567');
     expect(await saveAndValidate(key)).toBe(true);
-    expect(key.current!.value).toEqual({ mobile_no: '5012345', mobile_no_country: phoneCountryByCode('AE') });
+    expect(key.current!.value).toEqual({
+      mobile_no: '501234567',
+      mobile_no_country: phoneCountryByCode('AE'),
+    });
     expect(AppFormUtils.phoneCountryName('mobile_no')).toBe('mobile_no_country');
   });
 
@@ -114,5 +117,27 @@ describe('AppFormPhoneInput', () => {
     const view = await render(key, {}, { requiredMessage });
     expect(await saveAndValidate(key)).toBe(false);
     expect(errorOf(view)).toBe(expected);
+  });
+
+  it.each([
+    ['too short for the Emirates', 'AE', '12', false],
+    ['an Emirati mobile number', 'AE', '501234567', true],
+    ['an Emirati landline number', 'AE', '42345678', true],
+    ['an Emirati number with its trunk zero', 'AE', '0501234567', true],
+    ['one digit short for the Emirates', 'AE', '50123456', false],
+    ['a Jordanian mobile number', 'JO', '791234567', true],
+    ['an Emirati number under Jordan', 'JO', '501234567', false],
+    ['a Lebanese number', 'LB', '3123456', true],
+    ['a territory the library has no plan for', 'AQ', '12', true],
+  ])('takes %s (%s %s): %s', async (_, country, number, valid) => {
+    const key = createFormKey();
+    const view = await render(
+      key,
+      { mobile_no: number },
+      { initialCountryCode: country, requiredMessage: 'Check it' },
+    );
+    expect(await saveAndValidate(key)).toBe(valid);
+    expect(errorOf(view)).toBe(valid ? null : 'Check it');
+    await view.unmount();
   });
 });

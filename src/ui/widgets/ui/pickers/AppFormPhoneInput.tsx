@@ -12,10 +12,11 @@ import { AppTheme } from '@/configs/theme';
 import { AppText, Space } from '@/configs/tokens';
 import { trKey } from '@/localizations/appIntl';
 import { RouterContext } from '@/router/context';
+import { isInvalidNationalNumber } from '@/utils/phoneNumbers';
 
 import { AppFormState as AppFormLook } from '../form/AppFormBase';
 import { AppFormTextInput, InputFilters } from '../form/AppFormTextInput';
-import { useAppForm, useFormField } from '../form/formBuilder';
+import { FormScope, useAppForm, useFormField } from '../form/formBuilder';
 import { FormValidators } from '../form/validators';
 import { kitText } from '../kitStyle';
 import { showCountryPickerSheet } from './CountryPickerSheet';
@@ -56,7 +57,15 @@ export interface AppFormPhoneInputProps {
   testID?: string;
 }
 
-export function AppFormPhoneInput({
+export function AppFormPhoneInput(props: AppFormPhoneInputProps): ReactNode {
+  return (
+    <FormScope>
+      <PhoneInputField {...props} />
+    </FormScope>
+  );
+}
+
+function PhoneInputField({
   initialCountryCode = null,
   name,
   label = null,
@@ -115,7 +124,14 @@ export function AppFormPhoneInput({
         hideText={false}
         isReadOnly={false}
         filters={[InputFilters.digitsOnly]}
-        validator={FormValidators.required(requiredMessage ?? trKey('FormUi/phoneNumberRequired'))}
+        validator={(number) => {
+          const message = requiredMessage ?? trKey('FormUi/phoneNumberRequired');
+          const empty = FormValidators.required<string>(message)(number);
+          if (empty !== null) return empty;
+          // A number the library calls invalid for the chosen country is refused the same way.
+          const chosen = form?.field<PhoneCountry>(countryName)?.value ?? country;
+          return isInvalidNationalNumber(number ?? '', chosen.countryCode) ? message : null;
+        }}
         autofill={['telephoneNumber']}
         prefix={prefix}
       />

@@ -71,7 +71,7 @@ describe('AppFormSelectInput', () => {
     await tap(byTestId(view.container, `${SHEET}-row-1`));
 
     expect(isOpen(view.container, SHEET)).toBe(false);
-    expect(key.current!.field('category')!.value).toBe(theatre);
+    expect(key.current!.field('category')!.value).toEqual(theatre);
     expect(boxText(view)).toBe('Theatre');
     expect(onChanged).toHaveBeenCalledWith(theatre);
     await advance(400);
@@ -120,7 +120,7 @@ describe('AppFormSelectInput', () => {
     await open(view);
     await close(view);
     expect(isOpen(view.container, SHEET)).toBe(false);
-    expect(key.current!.field('category')!.value).toBe(film);
+    expect(key.current!.field('category')!.value).toEqual(film);
     expect(boxText(view)).toBe('Film');
     expect(onChanged).not.toHaveBeenCalled();
   });

@@ -11,7 +11,7 @@ import { RouterContext } from '@/router/context';
 
 import { AppFormState as AppFormLook } from '../form/AppFormBase';
 import { AppFormTextInputContent } from '../form/AppFormTextInput';
-import { useAppForm, useFormField, type FormValidator } from '../form/formBuilder';
+import { FormScope, useAppForm, useFormField, type FormValidator } from '../form/formBuilder';
 import { AppTextController } from '../form/textController';
 import { AutocompleteModal } from './AutocompleteModal';
 import { showBottomSheet } from './bottomSheet';
@@ -37,7 +37,15 @@ export interface AppFormSelectInputProps<T> {
   testID?: string;
 }
 
-export function AppFormSelectInput<T>({
+export function AppFormSelectInput<T>(props: AppFormSelectInputProps<T>): ReactNode {
+  return (
+    <FormScope>
+      <SelectInputField<T> {...props} />
+    </FormScope>
+  );
+}
+
+function SelectInputField<T>({
   name,
   hint = null,
   searchHint = null,

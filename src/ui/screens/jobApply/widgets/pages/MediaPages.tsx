@@ -10,6 +10,8 @@ import type { CubitState } from '@/configs/operationState';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import { trKey } from '@/localizations';
+import { useAppRouter } from '@/router';
+import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { Icons } from '@/ui/widgets/ui/icons';
@@ -19,7 +21,13 @@ import { AudiosView } from '@/ui/widgets/ui/media/AudiosView';
 import { VideosView } from '@/ui/widgets/ui/media/VideosView';
 
 import { ScreenIcons } from '../../../jobDetails/static/screenIcons';
-import { useFlowStateContext, type _ScreenState } from '../../screenState';
+import {
+  MAX_AUDIOS,
+  MAX_PHOTOS,
+  MAX_VIDEOS,
+  useFlowStateContext,
+  type _ScreenState,
+} from '../../screenState';
 import { useNotifier } from '@/providers/changeNotifier';
 import { _Header } from '../Header';
 import { _PhotosView } from './PhotosView';
@@ -32,7 +40,8 @@ interface MediaPageSpec<T> {
   limit: string;
   minimum: [number: string, word: string];
   selection: (flow: _ScreenState) => readonly T[];
-  toggle: (flow: _ScreenState, item: T) => void;
+  /** False when the selection is full and the item was not taken. */
+  toggle: (flow: _ScreenState, item: T) => boolean;
   view: (items: readonly T[], onTap: (item: T) => void, isSelected: (item: T) => boolean) => ReactNode;
 }
 
@@ -43,6 +52,12 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
   const items = slot.data ?? [];
   const testID = `apply-${spec.kind}`;
   const selection = spec.selection(flow);
+  const router = useAppRouter();
+  const limitText = trKey('JobApplyScreen/selectTypeLimit', { number: spec.limit, type: spec.word });
+  // The page says how many it sends at most; a tap past that says it again and takes nothing.
+  const toggle = (item: T) => {
+    if (!spec.toggle(flow, item)) void UIFlash.error(router, limitText);
+  };
   let content: ReactNode = null;
   if (slot.isLoading) {
     content = (
@@ -79,11 +94,7 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
         >
           {trKey('JobApplyScreen/selectMin', { number, type: word })}
         </Text>
-        {spec.view(
-          items,
-          (item) => spec.toggle(flow, item),
-          (item) => selection.some((s) => deepEquals(s, item)),
-        )}
+        {spec.view(items, toggle, (item) => selection.some((s) => deepEquals(s, item)))}
       </>
     );
   }
@@ -92,7 +103,7 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
       <_Header
         icon={ScreenIcons.addCircle}
         title={trKey('JobApplyScreen/selectLabel', { label: spec.word })}
-        subtitle={trKey('JobApplyScreen/selectTypeLimit', { number: spec.limit, type: spec.word })}
+        subtitle={limitText}
         testID={`${testID}-header`}
       />
       {content}
@@ -105,7 +116,7 @@ const photos: MediaPageSpec<import('@/core/models/media/media').TalentProfilePho
   slot: (s) => s.getProfilePhotos,
   reload: (t) => t.getProfilePhotos(),
   word: 'photos',
-  limit: '5',
+  limit: String(MAX_PHOTOS),
   minimum: ['3', 'photos'],
   selection: (f) => f.selectedPhotos,
   toggle: (f, item) => f.togglePhoto(item),
@@ -119,7 +130,7 @@ const videos: MediaPageSpec<import('@/core/models/media/media').TalentProfileVid
   slot: (s) => s.getProfileVideos,
   reload: (t) => t.getProfileVideos(),
   word: 'videos',
-  limit: '3',
+  limit: String(MAX_VIDEOS),
   minimum: ['1', 'video'],
   selection: (f) => f.selectedVideos,
   toggle: (f, item) => f.toggleVideo(item),
@@ -133,7 +144,7 @@ const audios: MediaPageSpec<import('@/core/models/media/media').TalentProfileAud
   slot: (s) => s.getProfileAudios,
   reload: (t) => t.getProfileAudios(),
   word: 'audios',
-  limit: '3',
+  limit: String(MAX_AUDIOS),
   minimum: ['1', 'audio'],
   selection: (f) => f.selectedAudios,
   toggle: (f, item) => f.toggleAudio(item),
