@@ -15,8 +15,6 @@ import { json, redirect, startHost, trickle, type TestHost } from './testing/tes
 // The client over the fetch transport of Android (Expo's fetch) and the browser, run here on
 // Node's fetch, which hands a 'manual' redirect back as it came, as Expo's does.
 jest.mock('./httpTransport', () => ({ send: jest.requireActual('./httpTransportShared').sendOverFetch }));
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
-
 let double: DoubleHandle;
 let proxy: RecordingProxy;
 let app: AppHarness;

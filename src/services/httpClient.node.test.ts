@@ -15,8 +15,6 @@ import {
 } from './testing/nodeHarness';
 import { json, redirect, startHost, startSilentHost, trickle, type TestHost } from './testing/testHosts';
 
-jest.mock('expo-constants', () => jest.requireActual('@/services/testing/expoConstantsMock'));
-
 let double: DoubleHandle;
 let proxy: RecordingProxy;
 let app: AppHarness;

@@ -169,7 +169,6 @@ describe('the developer panel', () => {
       screenProps = { showBottomBar: true };
       const { view } = await show();
       expect(parseFloat(byTestId(view.container, 'developer-panel-room').style.height || '0')).toBe(0);
-      await view.unmount();
     });
   });
 

@@ -213,7 +213,6 @@ describe('a filtered edit', () => {
     await typeAt(field, at, text);
     expect(field.value).toBe(shown);
     expect([field.selectionStart, field.selectionEnd]).toEqual([cursor, cursor]);
-    await view.unmount();
   });
 });
 
@@ -222,7 +221,6 @@ describe('on the web', () => {
     const view = await renderDom(<AppFormTextInputContent testID="t" controller={new AppTextController()} />);
     const style = getComputedStyle(input(view.container));
     expect(style.outlineStyle).toBe('none');
-    await view.unmount();
   });
 
   it('runs the submit action on the keyboard submit key of a one-line field only', async () => {
@@ -243,6 +241,5 @@ describe('on the web', () => {
     expect(submitted).not.toHaveBeenCalled();
     await enter('t');
     expect(submitted).toHaveBeenCalledTimes(1);
-    await view.unmount();
   });
 });

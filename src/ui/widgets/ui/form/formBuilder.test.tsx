@@ -92,7 +92,6 @@ describe('AppFormState', () => {
     expect(form().field('second')).toBeUndefined();
     await view.rerender(at(true));
     expect(form().instantValue).toEqual({ first: 'a', second: 'b' });
-    await view.unmount();
   });
 
   it('saves without validating, and validates with every field showing its error', async () => {
@@ -106,7 +105,6 @@ describe('AppFormState', () => {
     expect(valid).toBe(false);
     expect(shown(view, 'first')).toBe('|needed');
     expect(shown(view, 'second')).toBe('b|-');
-    await view.unmount();
   });
 
   it.each([
@@ -118,7 +116,6 @@ describe('AppFormState', () => {
     expect(shown(view, 'first')).toBe(afterEdit);
     await act(async () => form().field<string>('first')!.didChange(''));
     expect(shown(view, 'first')).toBe(afterClear);
-    await view.unmount();
   });
 
   it('resets one field or the whole form to the initial values, errors gone', async () => {
@@ -134,6 +131,5 @@ describe('AppFormState', () => {
     expect(form().field('second')!.isDirty).toBe(true);
     await act(async () => form().reset());
     expect([shown(view, 'first'), shown(view, 'second')]).toEqual(['a|-', 'b|-']);
-    await view.unmount();
   });
 });

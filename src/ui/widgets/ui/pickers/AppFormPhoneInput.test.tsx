@@ -138,6 +138,5 @@ describe('AppFormPhoneInput', () => {
     );
     expect(await saveAndValidate(key)).toBe(valid);
     expect(errorOf(view)).toBe(valid ? null : 'Check it');
-    await view.unmount();
   });
 });
