@@ -1,6 +1,7 @@
 import { CubitAction, CubitState } from '@/configs/operationState';
 import type { SignInResp } from '@/core/models/signup/signup';
 import { AppApi } from '@/services/appApi';
+import { clearSignedOut } from '@/services/sessionPlatformRead';
 
 import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
 import { _SignInProvider, SIGN_IN_REFUSED, type SignInForm } from './signInDataAccess';
@@ -23,6 +24,7 @@ export class SignInCubit extends Cubit<CubitState<SignInResp>> {
       this.emit(slotFailed(this.state, error));
       return;
     }
+    clearSignedOut();
     // The answer set a new "csrftoken" with the session; what follows at once are reads.
     refreshCsrfInBackground();
     this.emit(slotSuccess(this.state, answer));

@@ -1,4 +1,5 @@
 import { platform } from '@/platform/registry';
+import { clearSignedOut } from '@/services/sessionPlatformRead';
 import type { FacebookService } from '@/platform/facebook/types';
 
 import { refreshCsrfInBackground } from '../signIn/signInCubit';
@@ -37,6 +38,7 @@ export class SocialCubit extends _SocialMachine {
       const answer = await _SocialProvider.verifyToken({ token: login.accessToken.token, type: 'facebook' });
       // Forget the Facebook session, so that the next social sign-in asks Facebook again.
       await facebook.logOut();
+      clearSignedOut();
       refreshCsrfInBackground();
       this._verifyTokenSuccess(answer);
     } catch (error) {
