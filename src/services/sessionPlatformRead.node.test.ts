@@ -5,6 +5,7 @@
 import type { DoubleHandle } from '../../backend/src/double';
 import { AppCubit } from '@/blocs/app/appCubit';
 import { SignInCubit } from '@/blocs/signIn/signInCubit';
+import { UserCubit } from '@/blocs/user/userCubit';
 import { AppApi } from '@/services/appApi';
 import {
   type AppHarness,
@@ -57,6 +58,11 @@ describe('the browser session read', () => {
     expect(await readSession()).toBeNull();
     await signInDemo(double);
     expect(await readSession()).toBe(BROWSER_SESSION_ID);
+    expect(probes()).toBe(2);
+    // The account's load that follows takes the probe's answer: only the profile is asked for.
+    const user = new UserCubit();
+    await user.me();
+    expect(user.state.me.data?.email).toBe(double.demo.email);
     expect(probes()).toBe(2);
   });
 

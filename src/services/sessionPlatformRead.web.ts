@@ -8,6 +8,7 @@
  * token is no longer the cookie's is out of date.
  */
 import { AppApi } from './appApi';
+import { earlyReads } from './earlyReads';
 import { HttpError } from './httpClient';
 
 /** The page storage key of the signed-out marker. */
@@ -60,7 +61,8 @@ async function signedOut(): Promise<boolean> {
 export async function readSession(): Promise<string | null> {
   if (await signedOut()) return null;
   try {
-    await AppApi.ins.get(SESSION_PROBE_PATH);
+    // The account's load that follows at once takes this answer instead of asking again.
+    earlyReads.offer(SESSION_PROBE_PATH, await AppApi.ins.get(SESSION_PROBE_PATH));
     return BROWSER_SESSION_ID;
   } catch (error) {
     if (error instanceof HttpError && (error.status === 401 || error.status === 403)) return null;
