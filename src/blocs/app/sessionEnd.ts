@@ -59,7 +59,7 @@ export function watchSessionEnd(next: SessionEndHandler): () => void {
 
 /** The holders a session end touches, the router of the moment and the flash bar. */
 export interface SessionEndTargets {
-  app: Pick<AppCubit, 'state' | 'endSession'>;
+  app: Pick<AppCubit, 'state' | 'endSession' | 'reset'>;
   user: Pick<UserCubit, 'state' | 'reset'>;
   /** The other holders of the signed-in talent that the log-out clears (castings, sign-up, media). */
   others: readonly { reset(): void }[];
@@ -82,8 +82,7 @@ export function sessionEndHandler(targets: SessionEndTargets): SessionEndHandler
       return (id !== null && id !== undefined) || targets.user.state.me.data !== null;
     },
     ended() {
-      targets.user.reset();
-      targets.others.forEach((holder) => holder.reset());
+      clearSignedIn(targets);
       void targets.app.endSession();
       const router = targets.router();
       if (!router || router.matches.some((match) => match.matchedLocation === '/splash')) return;
@@ -91,4 +90,22 @@ export function sessionEndHandler(targets: SessionEndTargets): SessionEndHandler
       targets.flash(trKey('Global/sessionEnded'));
     },
   };
+}
+
+function clearSignedIn(targets: SessionEndTargets): void {
+  targets.user.reset();
+  targets.others.forEach((holder) => holder.reset());
+}
+
+/**
+ * The log-out with what follows its success: the holders of the signed-in talent cleared and
+ * the landing screen in place of the stack. The account screen's dialog will run it; until then
+ * non-production web builds offer it to end-to-end tests.
+ */
+export async function logOut(targets: SessionEndTargets): Promise<void> {
+  await targets.app.reset();
+  if (!targets.app.state.reset.isSuccess) return;
+  clearSignedIn(targets);
+  const router = targets.router();
+  if (router) SuperString.replaceRoot(router, LANDING);
 }
