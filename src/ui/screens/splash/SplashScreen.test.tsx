@@ -193,6 +193,8 @@ describe('SplashScreen', () => {
     });
     expect(road.calls.filter((call) => LISTS.includes(call))).toEqual([]);
     act(() => emit(jobs, jobs.state.copyWith({ list: slot(loading) })));
+    expect(road.calls.filter((call) => LISTS.includes(call))).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(road.calls.filter((call) => LISTS.includes(call))).toEqual(LISTS);
   });
 

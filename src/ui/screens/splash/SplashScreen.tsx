@@ -241,7 +241,8 @@ function Listener(): ReactNode {
       if (state.list.isDef) return;
       stop();
       clearTimeout(timer);
-      startLists();
+      // The page's request is sent right after its loading state: let it leave first.
+      setTimeout(startLists, 0);
     });
     const timer = setTimeout(() => {
       stop();
