@@ -149,9 +149,9 @@ test.each([
   'a Facebook sign-in as the %s identity goes where the back-end says (%s)',
   async (identity, path, screen) => {
     const page = await app.open('/');
-    await page.evaluate((id) => {
-      (window as unknown as { __velunorFacebookIdentity?: string }).__velunorFacebookIdentity = id;
-    }, identity);
+    await page.evaluate((token) => {
+      (window as unknown as { __velunorFacebookToken?: string }).__velunorFacebookToken = token;
+    }, `local-fb:${identity}`);
     await toSignInChoices(page);
     await page.getByTestId('landing-with-facebook').click();
     await waitForPath(page, path);

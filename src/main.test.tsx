@@ -1,6 +1,7 @@
 import React, { act, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { RFCCubit } from '@/blocs/rfc/rfcCubit';
 import { AppFlavor, Env } from '@/core/env/env';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
@@ -95,6 +96,7 @@ beforeEach(() => {
   traceAsync(AppApi, 'init', 'AppApi.init');
   traceSync(AppFCM, 'onReceiveRemoteMessage', () => 'AppFCM.onReceiveRemoteMessage');
   traceSync(performanceTrace, 'performanceInterceptor', () => 'performance trace');
+  jest.spyOn(RFCCubit, 'prefetch').mockImplementation(() => void trace.push('remote switch'));
 });
 
 afterEach(async () => {
@@ -118,6 +120,8 @@ describe('main', () => {
       // The font files load beside the steps.
       'fonts',
       'Env.init:end',
+      // The switch document is asked for once the flavour is known, before the other steps.
+      'remote switch',
       'Firebase:start',
       'flavour local',
       'Firebase:end',

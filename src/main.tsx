@@ -15,6 +15,7 @@ import React, {
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Velunor } from '@/app';
+import { RFCCubit } from '@/blocs/rfc/rfcCubit';
 import { buildConfig } from '@/buildConfig';
 import { loadAppFonts } from '@/configs/fonts';
 import { Env } from '@/core/env/env';
@@ -175,6 +176,8 @@ export function startUpSteps(options: StartUpOptions = {}): StartUpStep[] {
   return [
     { name: 'bind the platform', kind: 'sync', run: options.installPlatform ?? installPlatformServices },
     { name: 'Env.init', kind: 'awaited', run: () => Env.init() },
+    // The splash screen's first need, asked for as soon as the flavour names its origin.
+    { name: 'remote switch', kind: 'sync', run: () => RFCCubit.prefetch() },
     {
       name: 'Firebase',
       kind: 'awaited',

@@ -197,6 +197,9 @@ describe('Facebook sign-in stand-in', () => {
     { token: 'local-fb:someone-else', type: 'facebook' },
     { token: 'EAAG-real-looking-token', type: 'facebook' },
     { token: 'local-fb:demo', type: 'google' },
+    // Only the whole token text counts.
+    { token: 'demo', type: 'facebook' },
+    { token: ' local-fb:demo', type: 'facebook' },
   ])('rejects %j', async (json) => {
     const browser = await freshBrowser();
     const answer = await browser.send('POST', '/vnapi/v3/verify-token', { json });

@@ -30,8 +30,6 @@ export interface DoubleOptions {
   switchMessage?: string;
   /** A folder of static files (the web build) served on the API origin. */
   webRoot?: string;
-  /** "sessionid" as HttpOnly; by default on, and off when the double serves the web build. */
-  sessionHttpOnly?: boolean;
   /** The one-time code accepted by sign-up and password recovery. */
   otpCode?: string;
   demoPassword?: string;
@@ -94,7 +92,6 @@ export async function startDouble(options: DoubleOptions = {}): Promise<DoubleHa
     databaseOrigin: '',
     otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
     signingSecret: randomBytes(32).toString('hex'),
-    sessionHttpOnly: options.sessionHttpOnly ?? !options.webRoot,
   };
 
   const api = createServer(createApiHandler({ settings, state, latencyMs, webRoot: options.webRoot }));

@@ -129,6 +129,34 @@ describe('CSRF rule on unsafe methods', () => {
     expect(answer.status).toBe(403);
   });
 
+  it.each([
+    ['a wrong password', () => double().demo.email, 'not-the-password'],
+    ['an unknown e-mail', () => 'nobody@velunor.test', 'Demo-pass-2026'],
+  ])('refuses %s with 400 and the form error, starting no session', async (_case, email, password) => {
+    const browser = new Browser(double().apiOrigin);
+    await browser.get('/vnapi/v3/csrf/');
+    const answer = await browser.signIn(email(), password);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({
+      success: false,
+      errors: {
+        __all__: ['Please enter a correct email and password. Note that both fields may be case-sensitive.'],
+      },
+    });
+    expect(browser.cookies.has('sessionid')).toBe(false);
+  });
+
+  it('names the missing fields of the login form', async () => {
+    const browser = new Browser(double().apiOrigin);
+    await browser.get('/vnapi/v3/csrf/');
+    const answer = await browser.signIn('', '');
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({
+      success: false,
+      errors: { username: ['This field is required.'], password: ['This field is required.'] },
+    });
+  });
+
   it('rejects the login form without the CSRF cookie', async () => {
     const browser = new Browser(double().apiOrigin);
     const form = new URLSearchParams({ username: double().demo.email, password: double().demo.password });

@@ -9,12 +9,12 @@ writeFileSync(join(webRoot, 'index.html'), '<html><head></head><body></body></ht
 const double = withDouble({ webRoot });
 
 describe('serving the web build', () => {
-  it('hands the session cookie to the page script, which keeps the browser session', async () => {
+  it('keeps the session cookie out of reach of the page script, as for every client', async () => {
     const browser = new Browser(double().apiOrigin);
     await browser.get('/vnapi/v3/csrf/');
     const login = await browser.signIn(double().demo.email, double().demo.password);
     const sessionCookie = login.headers.getSetCookie().find((c) => c.startsWith('sessionid='))!;
-    expect(sessionCookie).not.toMatch(/HttpOnly/);
+    expect(sessionCookie).toMatch(/HttpOnly/);
     expect(sessionCookie).toMatch(/SameSite=Lax/);
   });
 

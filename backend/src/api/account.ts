@@ -22,9 +22,21 @@ import {
   type Route,
 } from './context';
 
-export const FACEBOOK_PREFIX = 'local-fb:';
-/** The identity that the Facebook stand-in gives for a person without an account. */
+/** The login form's message for an unknown e-mail, a wrong password or an inactive account. */
+export const WRONG_CREDENTIALS =
+  'Please enter a correct email and password. Note that both fields may be case-sensitive.';
+
+/** The Facebook test tokens, as their full texts: each names a stand-in Facebook identity. */
+export const FACEBOOK_TOKENS = { demo: 'local-fb:demo', newcomer: 'local-fb:new' } as const;
+/** The identity of the newcomer's token: a person without an account. */
 export const NEW_FACEBOOK_IDENTITY = { id: 'new', email: 'fb.newcomer@velunor.test', name: 'Sami Nasser' };
+
+/** The Facebook identity of a test token, or undefined for any other text. */
+function facebookIdentity(token: string): string | undefined {
+  if (token === FACEBOOK_TOKENS.demo) return 'demo';
+  if (token === FACEBOOK_TOKENS.newcomer) return NEW_FACEBOOK_IDENTITY.id;
+  return undefined;
+}
 
 /** Whether registration step one holds any value. */
 export function stepOneFilled(t: Talent): boolean {
@@ -84,17 +96,15 @@ export const accountRoutes: Route[] = [
     const form = await ctx.form();
     const username = form.fields.get('username')?.trim() ?? '';
     const password = form.fields.get('password') ?? '';
+    // The login view answers with its form's errors, as a framework form gives them.
+    const refuse = (errors: Errors) => badRequest({ success: false, errors });
     const errors: Errors = {};
     if (!username) errors.username = ['This field is required.'];
     if (!password) errors.password = ['This field is required.'];
-    throwIfErrors(errors);
+    if (Object.keys(errors).length > 0) throw refuse(errors);
     const account = ctx.state.accountByEmail(username);
     if (!account || !account.isActive || !checkPassword(password, account.passwordHash)) {
-      throw badRequest({
-        non_field_errors: [
-          'Please enter a correct email and password. Note that both fields may be case-sensitive.',
-        ],
-      });
+      throw refuse({ __all__: [WRONG_CREDENTIALS] });
     }
     ctx.signIn(account);
     return { json: { redirectUrl: redirectFor(ctx.state.talentOf(account)) } };
@@ -106,10 +116,8 @@ export const accountRoutes: Route[] = [
     const token = text(body, 'token', errors, { max: 4096 });
     if (body.type !== 'facebook') errors.type = [`"${String(body.type ?? '')}" is not a valid choice.`];
     throwIfErrors(errors);
-    const identity = token!.startsWith(FACEBOOK_PREFIX) ? token!.slice(FACEBOOK_PREFIX.length) : '';
-    if (identity !== 'demo' && identity !== NEW_FACEBOOK_IDENTITY.id) {
-      throw badRequest({ detail: 'Invalid Facebook access token.' });
-    }
+    const identity = facebookIdentity(token!);
+    if (identity === undefined) throw badRequest({ detail: 'Invalid Facebook access token.' });
     const linked = ctx.state.accounts.find((a) => a.facebookId === identity);
     if (linked) return { json: facebookAnswer(ctx, linked) };
     // A person without an account: an already verified code record opens the registration.

@@ -28,12 +28,6 @@ export interface Settings {
   otpCode: string;
   /** Secret for the storage policies; made at start, never logged. */
   signingSecret: string;
-  /**
-   * Whether "sessionid" is HttpOnly. The browser build keeps its session in the
-   * browser's cookie store and reads the session cookie from script, as the
-   * Android build reads it from its own jar; serving the web build turns it off.
-   */
-  sessionHttpOnly: boolean;
 }
 
 export interface Reply {
@@ -147,10 +141,7 @@ export class Ctx {
     this.state.sessions.set(sid, { userId, created: new Date().toISOString() });
     this.sessionId = sid;
     this.setCookies.push(
-      serializeCookie(SESSION_COOKIE, sid, {
-        httpOnly: this.settings.sessionHttpOnly,
-        maxAgeSeconds: SESSION_AGE,
-      }),
+      serializeCookie(SESSION_COOKIE, sid, { httpOnly: true, maxAgeSeconds: SESSION_AGE }),
     );
     this.rotateCsrf();
   }
@@ -159,9 +150,7 @@ export class Ctx {
     if (this.sessionId) this.state.sessions.delete(this.sessionId);
     this.sessionId = undefined;
     this.account = undefined;
-    this.setCookies.push(
-      serializeCookie(SESSION_COOKIE, '', { httpOnly: this.settings.sessionHttpOnly, maxAgeSeconds: 0 }),
-    );
+    this.setCookies.push(serializeCookie(SESSION_COOKIE, '', { httpOnly: true, maxAgeSeconds: 0 }));
   }
 
   rotateCsrf(): string {

@@ -1,5 +1,6 @@
 import { Env } from '@/core/env/env';
 import type { AppDevice } from '@/core/models/device/appDevice';
+import { AppSession } from '@/core/models/session/appSession';
 import { platform } from '@/platform/registry';
 
 import { _AppMachine } from './appMachine';
@@ -77,6 +78,19 @@ export class AppCubit extends _AppMachine {
       this._sessionSuccess(await _AppProvider.session());
     } catch (error) {
       this._sessionFailed(error);
+    }
+  }
+
+  /**
+   * The back-end no longer knows the session: the slot says so at once, then the cookies and
+   * the CSRF pair are renewed as the log-out does (the device cannot be deleted any more).
+   */
+  async endSession(): Promise<void> {
+    this._sessionSuccess(new AppSession({}));
+    try {
+      await _AppProvider.reset();
+    } catch {
+      // Offline: the jar stays as it is; the back-end refuses the old session anyway.
     }
   }
 

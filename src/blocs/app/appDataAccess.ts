@@ -4,6 +4,7 @@ import { AppSession } from '@/core/models/session/appSession';
 import { AppApi } from '@/services/appApi';
 import { guarded } from '@/services/appException';
 import { readList } from '@/services/responseReaders';
+import { markSignedOut, readSession } from '@/services/sessionPlatformRead';
 
 /** The body that registers a device for push messages. */
 export interface DeviceBody {
@@ -43,23 +44,28 @@ export class _AppProvider {
   }
 
   /**
-   * The session as the jar holds it. Also sets the app's own cookie "i18n_redirected" = "en"
-   * for the back-end, without waiting for the save.
+   * The session: on Android the jar's "sessionid" cookie, in the browser the back-end's answer
+   * for the signed-in account. Also sets the app's own cookie "i18n_redirected" = "en" for the
+   * back-end, without waiting for the save.
    */
   static session(): Promise<AppSession> {
     return guarded(async () => {
       const url = `${AppApi.getApi()}/`;
       AppApi.cookieJar.save(url, 'i18n_redirected', 'en').catch(() => undefined);
-      const cookies = await AppApi.cookieJar.getCookies(url);
-      return new AppSession({ id: cookies.find((cookie) => cookie.name === 'sessionid')?.value ?? null });
+      return new AppSession({ id: await readSession() });
     });
   }
 
-  /** Clears every cookie of the jar, in memory and in its files, then renews the CSRF cookie and header. */
+  /**
+   * Clears every cookie of the jar, in memory and in its files, then renews the CSRF cookie and
+   * header; in the browser, whose session cookie no script can remove, the app is marked signed
+   * out until the next sign-in.
+   */
   static reset(): Promise<AppSession> {
     return guarded(async () => {
       await AppApi.cookieJar.deleteAll();
       await AppApi.renewCSRF();
+      await markSignedOut();
       return new AppSession({});
     });
   }

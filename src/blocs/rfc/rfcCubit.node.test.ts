@@ -8,8 +8,10 @@ import {
   startRecordingProxy,
 } from '@/services/testing/nodeHarness';
 
-import { RFCCubit } from './rfcCubit';
 import { recordStates } from '@/testing/holders';
+
+import { RFCCubit } from './rfcCubit';
+import { _RFCProvider } from './rfcDataAccess';
 
 let double: DoubleHandle;
 let database: RecordingProxy;
@@ -22,6 +24,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  _RFCProvider.resetForTests();
   await app.dispose();
   await database.close();
   await double.close();
@@ -73,5 +76,39 @@ describe('RFCCubit.fetch', () => {
     await cubit.fetch();
     expect(cubit.state.action).toBe(CubitAction.failed);
     expect(cubit.state.message).toBe('Exception: Internal Server Error');
+  });
+});
+
+describe('the read started at process start', () => {
+  it('leaves at once and is what the first fetch reads; a later fetch asks again', async () => {
+    RFCCubit.prefetch();
+    RFCCubit.prefetch();
+    for (let i = 0; i < 100 && database.requests.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 5));
+    expect(database.requests).toHaveLength(1);
+
+    // The document changes after the early read: the first fetch still reads what it got.
+    double.setSwitch({ enabled: false, message: 'later' });
+    const cubit = new RFCCubit();
+    const seen = recordStates(cubit, { withCurrent: true });
+    await cubit.fetch();
+    expect(seen.map((s) => s.action)).toEqual([CubitAction.def, CubitAction.loading, CubitAction.success]);
+    expect(cubit.state.data).toEqual({ enable: true, message: '' });
+    expect(database.requests).toHaveLength(1);
+
+    await cubit.fetch();
+    expect(database.requests).toHaveLength(2);
+    expect(cubit.state.data).toEqual({ enable: false, message: 'later' });
+  });
+
+  it('hands its failure to the fetch that takes it', async () => {
+    await database.close();
+    RFCCubit.prefetch();
+    const cubit = new RFCCubit();
+    await cubit.fetch();
+    expect([cubit.state.action, cubit.state.message]).toEqual([
+      CubitAction.failed,
+      'Exception: Internal Server Error',
+    ]);
   });
 });

@@ -9,6 +9,11 @@ export class RFCCubit extends Cubit<CubitState<SwitchDocument>> {
     super(new CubitState<SwitchDocument>({ action: CubitAction.def }));
   }
 
+  /** Starts reading the document at process start; the splash screen's `fetch` takes that read. */
+  static prefetch(): void {
+    _RFCProvider.prefetch();
+  }
+
   async fetch(): Promise<void> {
     this.emit(slotLoading(this.state));
     try {

@@ -4,7 +4,7 @@ import { SignInResp } from '@/core/models/signup/signup';
 import { AppApi } from '@/services/appApi';
 import { startApp } from '@/services/testing/nodeHarness';
 
-import { SignInCubit } from './signInCubit';
+import { SIGN_IN_REFUSED_MESSAGE, SignInCubit } from './signInCubit';
 import { csrfReady, requestTo, settle, startAnsweringServer, withStack } from './testing/holderTesting';
 import { multipartParts, recordStates, requestLines } from '@/testing/holders';
 
@@ -26,7 +26,7 @@ describe('SignInCubit.verify', () => {
 
     const login = requestTo(api, 'POST', '/accounts/login_validate/');
     expect(login.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(multipartParts(login).map((p) => ({ name: p.name, value: p.data.toString() }))).toEqual([
+    expect(multipartParts(login)).toEqual([
       { name: 'username', value: double.demo.email },
       { name: 'password', value: double.demo.password },
     ]);
@@ -62,7 +62,7 @@ describe('SignInCubit.verify', () => {
     expect(cubit.state.data!.redirectUrl).toBeNull();
   });
 
-  it('fails on wrong credentials, then goes through loading again keeping the old message until it succeeds', async () => {
+  it('reports a wrong password as refused, then goes through loading again keeping the old message until it succeeds', async () => {
     const { double } = stack();
     await csrfReady();
     const cubit = new SignInCubit();
@@ -71,21 +71,29 @@ describe('SignInCubit.verify', () => {
     await cubit.verify({ username: double.demo.email, password: double.demo.password });
     expect(seen.map((s) => [s.action, s.message, s.data?.redirectUrl ?? null])).toEqual([
       [CubitAction.loading, null, null],
-      [CubitAction.failed, ISE, null],
-      [CubitAction.loading, ISE, null],
-      [CubitAction.success, ISE, '/talent/dashboard/'],
+      [CubitAction.failed, SIGN_IN_REFUSED_MESSAGE, null],
+      [CubitAction.loading, SIGN_IN_REFUSED_MESSAGE, null],
+      [CubitAction.success, SIGN_IN_REFUSED_MESSAGE, '/talent/dashboard/'],
     ]);
     expect(await AppApi.getCookies()).toEqual(
       expect.arrayContaining([expect.objectContaining({ name: 'sessionid' })]),
     );
   });
 
-  it('fails without the CSRF header (the back-end refuses the form)', async () => {
+  it('reports an unknown e-mail as refused', async () => {
+    stack();
+    await csrfReady();
+    const cubit = new SignInCubit();
+    await cubit.verify({ username: 'nobody@velunor.test', password: 'Demo-pass-2026' });
+    expect([cubit.state.action, cubit.state.message]).toEqual([CubitAction.failed, SIGN_IN_REFUSED_MESSAGE]);
+  });
+
+  it('reports a form the back-end rejects without the CSRF header as refused', async () => {
     const { double, api } = stack();
     const cubit = new SignInCubit();
     await cubit.verify({ username: double.demo.email, password: double.demo.password });
     expect(api.requests[0]!.headers['x-csrftoken']).toBeUndefined();
-    expect([cubit.state.action, cubit.state.message]).toEqual([CubitAction.failed, ISE]);
+    expect([cubit.state.action, cubit.state.message]).toEqual([CubitAction.failed, SIGN_IN_REFUSED_MESSAGE]);
   });
 
   it.each([

@@ -1,9 +1,13 @@
 import { CubitAction, CubitState } from '@/configs/operationState';
 import type { SignInResp } from '@/core/models/signup/signup';
 import { AppApi } from '@/services/appApi';
+import { clearSignedOut } from '@/services/sessionPlatformRead';
 
 import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
-import { _SignInProvider, type SignInForm } from './signInDataAccess';
+import { _SignInProvider, SIGN_IN_REFUSED, type SignInForm } from './signInDataAccess';
+
+/** The slot message of a sign-in the back-end refused; the login screen shows its own text for it. */
+export const SIGN_IN_REFUSED_MESSAGE = `Exception: ${SIGN_IN_REFUSED}`;
 
 /** Signs a talent in with e-mail and password; its single slot holds the login check's answer. */
 export class SignInCubit extends Cubit<CubitState<SignInResp>> {
@@ -20,6 +24,7 @@ export class SignInCubit extends Cubit<CubitState<SignInResp>> {
       this.emit(slotFailed(this.state, error));
       return;
     }
+    clearSignedOut();
     // The answer set a new "csrftoken" with the session; what follows at once are reads.
     refreshCsrfInBackground();
     this.emit(slotSuccess(this.state, answer));

@@ -8,11 +8,15 @@ import {
 } from '@/core/models/signup/signup';
 import { AppApi } from '@/services/appApi';
 import { guarded } from '@/services/appException';
+import { earlyReads } from '@/services/earlyReads';
 import { FilePart, MultipartForm } from '@/services/httpClient';
 
 import type { RegisterAnswer } from './signupState';
 
 export type SignupFields = Readonly<Record<string, unknown>>;
+
+/** The talent's registration step one. */
+export const stepOnePath = (talentId: number) => `/vnapi/v3/talent-registration/${talentId}/step_one/`;
 
 /** A cropped square headshot: the local file and its size in pixels. */
 export interface HeadshotImage {
@@ -64,12 +68,9 @@ export class _SignupProvider {
     });
   }
 
+  /** Takes the read the start-up began once the talent id was known, when there is one. */
   static fetchStep1(talentId: number): Promise<SignUpStep1> {
-    return guarded(async () =>
-      SignUpStep1.fromJson(
-        (await AppApi.ins.get(`/vnapi/v3/talent-registration/${talentId}/step_one/`)).data,
-      ),
-    );
+    return guarded(async () => SignUpStep1.fromJson((await earlyReads.get(stepOnePath(talentId))).data));
   }
 
   static submitStep1(talentId: number, fields: SignupFields): Promise<SignUpStep1> {

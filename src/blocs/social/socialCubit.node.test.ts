@@ -58,18 +58,34 @@ describe('SocialCubit.verifyToken', () => {
     expect(requestLines(api.requests, '/vnapi/v3/verify-token')).toEqual([]);
   });
 
-  it('fails with the generic text when the back-end refuses the token, without the Facebook log-out', async () => {
+  it('fails with "Failed to login" when the back-end refuses the token, without the Facebook log-out', async () => {
     stack();
     await csrfReady();
-    const facebook = new FakeFacebook().identity('stranger');
+    const facebook = new FakeFacebook().token('EAAG-not-a-test-token');
     const cubit = new SocialCubit(facebook);
+    await cubit.verifyToken();
+    expect([cubit.state.verifyToken.action, cubit.state.verifyToken.message]).toEqual([
+      CubitAction.failed,
+      FACEBOOK_LOGIN_FAILED,
+    ]);
+    expect(facebook.calls).toEqual([LOG_IN]);
+    expect(facebook.signedIn).toBe(true);
+  });
+
+  it('fails with the generic text when the token check fails on the server', async () => {
+    const { double } = stack();
+    await csrfReady();
+    // The back-end's account lookup breaks: it answers 500.
+    jest.spyOn(double.state.accounts, 'find').mockImplementation(() => {
+      throw new Error('database gone');
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cubit = new SocialCubit(new FakeFacebook());
     await cubit.verifyToken();
     expect([cubit.state.verifyToken.action, cubit.state.verifyToken.message]).toEqual([
       CubitAction.failed,
       ISE,
     ]);
-    expect(facebook.calls).toEqual([LOG_IN]);
-    expect(facebook.signedIn).toBe(true);
   });
 
   it('keeps the text of an error thrown by the Facebook log-in', async () => {

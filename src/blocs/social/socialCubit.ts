@@ -1,14 +1,18 @@
 import { platform } from '@/platform/registry';
+import { clearSignedOut } from '@/services/sessionPlatformRead';
 import type { FacebookService } from '@/platform/facebook/types';
 
 import { refreshCsrfInBackground } from '../signIn/signInCubit';
 import { _SocialMachine } from './socialMachine';
-import { _SocialProvider } from './socialDataAccess';
+import { _SocialProvider, SocialTokenRefused } from './socialDataAccess';
 import { SocialState } from './socialState';
 
 /** The permissions the Facebook sign-in asks for. */
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
-/** The slot message of a Facebook log-in that was cancelled or gave no token. */
+/**
+ * The slot message of a Facebook log-in that was cancelled or gave no token, or whose token the
+ * back-end refused; the landing screen shows its own text for it.
+ */
 export const FACEBOOK_LOGIN_FAILED = 'Failed to login';
 
 /** Signs a talent in with Facebook and has the back-end check the access token. */
@@ -34,10 +38,12 @@ export class SocialCubit extends _SocialMachine {
       const answer = await _SocialProvider.verifyToken({ token: login.accessToken.token, type: 'facebook' });
       // Forget the Facebook session, so that the next social sign-in asks Facebook again.
       await facebook.logOut();
+      clearSignedOut();
       refreshCsrfInBackground();
       this._verifyTokenSuccess(answer);
     } catch (error) {
-      this._verifyTokenFailed(error);
+      // A refused token reads like a failed log-in; the Facebook session is kept as it is.
+      this._verifyTokenFailed(error instanceof SocialTokenRefused ? FACEBOOK_LOGIN_FAILED : error);
     }
   }
 }

@@ -2,7 +2,8 @@ import { CubitAction, CubitState } from '@/configs/operationState';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 
-import { dropConnection, type Signed, startSigned } from './holderTesting';
+import { SignupCubit } from '../signup/signupCubit';
+import { dropConnection, holdAnswers, type Signed, startSigned } from './holderTesting';
 import { jsonBody, recordStates, requestLines } from '@/testing/holders';
 import { NO_ACCOUNT, NO_XP_ID, UserCubit } from './userCubit';
 import { type UserFields, UserState } from './userState';
@@ -23,12 +24,18 @@ async function loaded(): Promise<UserCubit> {
   return cubit;
 }
 
+/** Waits (a little at a time) until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+}
+
 /** Each state as the phases of the slots named, with whether the slot holds data. */
 const phases = (seen: readonly UserState[], ...names: (keyof UserFields)[]) =>
   seen.map((s) => names.map((name) => s[name].action));
 
 describe('me', () => {
-  it('reads the account, then the profile, and writes details in a state before me', async () => {
+  it('reads the account and the profile, and writes details in a state before me', async () => {
     env = await startSigned();
     const cubit = new UserCubit();
     const seen = recordStates(cubit);
@@ -48,6 +55,47 @@ describe('me', () => {
     expect(cubit.state.me.data!.email).toBe(env.double.demo.email);
     expect(detailsWhenMeSucceeds).toHaveLength(1);
     expect(detailsWhenMeSucceeds[0]).toBeInstanceOf(UserDetails);
+  });
+
+  it('sends both reads together: the profile does not wait for the account', async () => {
+    env = await startSigned();
+    const held = holdAnswers((_m, url) => url.endsWith('/user/me/'));
+    const cubit = new UserCubit();
+    const done = cubit.me();
+    await held.arrived;
+    await until(() => requestLines(env.sent()).includes('GET /vnapi/v3/talent-profile/'));
+    expect(cubit.state.me.action).toBe(loading);
+    held.release();
+    await done;
+    expect(cubit.state.me.action).toBe(success);
+  });
+
+  it('with step one, sends its read once the account names the talent, which the sign-up holder then takes', async () => {
+    env = await startSigned();
+    const talentId = account().talentId!;
+    const stepOne = `GET /vnapi/v3/talent-registration/${talentId}/step_one/`;
+    const held = holdAnswers((_m, url) => url.endsWith('/talent-profile/'));
+    const cubit = new UserCubit();
+    const seen = recordStates(cubit);
+    const done = cubit.me({ withStepOne: true });
+    await until(() => requestLines(env.sent()).includes(stepOne));
+    expect(cubit.state.me.action).toBe(loading);
+    held.release();
+    await done;
+    expect(phases(seen, 'me', 'details')).toEqual([
+      [loading, def],
+      [loading, success],
+      [success, success],
+    ]);
+
+    const signup = new SignupCubit();
+    await signup.fetchStep1(talentId);
+    expect(signup.state.fetchStep1.action).toBe(success);
+    expect(requestLines(env.sent()).filter((line) => line === stepOne)).toHaveLength(1);
+    // Without the option, and for a later read, step one is asked for by its reader alone.
+    await cubit.me();
+    await signup.fetchStep1(talentId);
+    expect(requestLines(env.sent()).filter((line) => line === stepOne)).toHaveLength(2);
   });
 
   it('fails when the profile read fails, dropping the new account and keeping the earlier one', async () => {

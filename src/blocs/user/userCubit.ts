@@ -20,12 +20,29 @@ export class UserCubit extends _UserMachine {
     super(initial);
   }
 
-  /** Reads the account, then the profile; `details` turns success, then `me`. */
-  async me(): Promise<void> {
+  /**
+   * Reads the account and the profile together; once both are in, `details` turns success,
+   * then `me`. With `withStepOne` (the start-up chain, which reads the registration step one
+   * next), that read leaves as soon as the account names the talent id.
+   */
+  async me(options: { withStepOne?: boolean } = {}): Promise<void> {
     this._slotLoading('me');
     try {
-      const user = await _UserProvider.me();
-      const details = await _UserProvider.details();
+      const account = _UserProvider.me();
+      const profile = _UserProvider.details();
+      // Whichever fails first is reported; the other's failure is not left unhandled.
+      profile.catch(() => undefined);
+      if (options.withStepOne) {
+        account.then(
+          (user) => {
+            const talentId = user.talent?.id;
+            if (talentId !== null && talentId !== undefined) _UserProvider.startStepOne(talentId);
+          },
+          () => undefined,
+        );
+      }
+      const user = await account;
+      const details = await profile;
       this._slotSuccess('details', details);
       this._slotSuccess('me', user);
     } catch (error) {

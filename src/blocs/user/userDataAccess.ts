@@ -2,11 +2,16 @@ import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { AppApi } from '@/services/appApi';
 import { guarded, serverMessageException } from '@/services/appException';
+import { earlyReads } from '@/services/earlyReads';
+
+import { stepOnePath } from '../signup/signupDataAccess';
 
 /** A form's values: text keys to JSON values. */
 export type Fields = Readonly<Record<string, unknown>>;
 
 const XP = '/vnapi/v3/talent-profile-xp/';
+/** The signed-in account. */
+export const ACCOUNT_PATH = '/vnapi/v3/user/me/';
 
 /**
  * Sends one change whose failure carries the back-end's first message: the first element of
@@ -22,8 +27,14 @@ async function withServerMessage(call: () => Promise<unknown>, key?: string): Pr
 
 /** The back-end calls of the signed-in account and its talent profile. */
 export class _UserProvider {
+  /** The account; an answer the browser's session read has just had is taken instead of asking again. */
   static me(): Promise<User> {
-    return guarded(async () => User.fromJson((await AppApi.ins.get('/vnapi/v3/user/me/')).data));
+    return guarded(async () => User.fromJson((await earlyReads.get(ACCOUNT_PATH)).data));
+  }
+
+  /** Starts reading the talent's registration step one for its reader, the sign-up holder. */
+  static startStepOne(talentId: number): void {
+    earlyReads.start(stepOnePath(talentId));
   }
 
   static details(): Promise<UserDetails> {

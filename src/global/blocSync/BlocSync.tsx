@@ -5,6 +5,7 @@
  */
 import React, { type ReactNode } from 'react';
 
+import { SessionEndListener } from '@/blocs/app/SessionEndListener';
 import { useCubit, useCubitListener } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
@@ -40,7 +41,9 @@ export function BlocSync({ children }: { children?: ReactNode }): ReactNode {
   return (
     <IpListener>
       <UserMeListener>
-        <TalentListener>{children}</TalentListener>
+        <TalentListener>
+          <SessionEndListener>{children}</SessionEndListener>
+        </TalentListener>
       </UserMeListener>
     </IpListener>
   );

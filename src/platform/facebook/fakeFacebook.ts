@@ -1,4 +1,4 @@
-import { localLogIn } from './facebook.web';
+import { DEFAULT_TOKEN, localLogIn } from './facebook.web';
 import type { FacebookLoginResult, FacebookService } from './types';
 
 /** One call the app made, in order. */
@@ -14,13 +14,18 @@ export type FacebookCall = { kind: 'logIn'; permissions: readonly string[] } | {
 export class FakeFacebook implements FacebookService {
   readonly calls: FacebookCall[] = [];
   /** What the next log-ins give; an Error is thrown instead. */
-  answer: FacebookLoginResult | Error = localLogIn('demo', ['email', 'public_profile']);
+  answer: FacebookLoginResult | Error = localLogIn(DEFAULT_TOKEN, ['email', 'public_profile']);
   /** Whether a person is signed in to Facebook (between a successful log-in and a log-out). */
   signedIn = false;
 
-  /** Makes the next log-ins succeed with the local token of this identity (null: cancelled). */
+  /** Makes the next log-ins succeed with the double's token of this identity (null: cancelled). */
   identity(identity: string | null): this {
-    this.answer = localLogIn(identity, ['email', 'public_profile']);
+    return this.token(identity === null ? null : `local-fb:${identity}`);
+  }
+
+  /** Makes the next log-ins succeed with this token text (null or empty: cancelled). */
+  token(text: string | null): this {
+    this.answer = localLogIn(text, ['email', 'public_profile']);
     return this;
   }
 

@@ -54,7 +54,9 @@ describe('LandingScreen', () => {
   });
 
   it.each([
-    ['Failed to login', 'Failed to login'],
+    // No token, or a token the back-end refused: the translated text.
+    ['Failed to login', 'LandingScreen/facebookFailed'],
+    ['Exception: Internal Server Error', 'Exception: Internal Server Error'],
     [null, 'ProfileScreen/failureMsg'],
   ])('a failed Facebook sign-in (%p) shows %p and stays', async (message, shown) => {
     road = await showRoad(['/landing?type=login']);

@@ -9,7 +9,7 @@ import React, { createContext, useContext, useState, type ReactNode } from 'reac
 import { Text, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
-import { SocialCubit } from '@/blocs/social/socialCubit';
+import { FACEBOOK_LOGIN_FAILED, SocialCubit } from '@/blocs/social/socialCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { AppColor } from '@/configs/appColor';
 import { EdgeInsets } from '@/configs/geometry';
@@ -200,6 +200,15 @@ function Loader(): ReactNode {
   return <FullScreenLoader loading={loading || userLoading} />;
 }
 
+/**
+ * The flash text of a failed Facebook sign-in: a log-in that gave no token or a token the
+ * back-end refused in the active language, any other failure as the holder tells it.
+ */
+export function facebookFailureText(message: string | null): string {
+  if (message === FACEBOOK_LOGIN_FAILED) return trKey('LandingScreen/facebookFailed');
+  return message ?? trKey('ProfileScreen/failureMsg');
+}
+
 function Listener(): ReactNode {
   const router = useAppRouter();
   const user = useCubit(UserCubit);
@@ -211,7 +220,7 @@ function Listener(): ReactNode {
     (state) => {
       const slot = state.verifyToken;
       if (slot.isFailed) {
-        void UIFlash.error(slot.message ?? trKey('ProfileScreen/failureMsg'));
+        void UIFlash.error(facebookFailureText(slot.message));
         return;
       }
       if (!slot.isSuccess) return;

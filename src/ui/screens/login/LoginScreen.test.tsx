@@ -73,6 +73,8 @@ describe('LoginScreen', () => {
 
   it.each([
     ['Exception: Internal Server Error', 'Exception: Internal Server Error'],
+    // The back-end refused the e-mail and password: the screen's own text asks to check them.
+    ['Exception: Sign-in refused', 'LoginScreen/failed'],
     [null, 'LoginScreen/failed'],
   ])('a rejected sign-in (%p) shows %p and keeps the form', async (message, shown) => {
     road = await showRoad([LANDING, '/login']);

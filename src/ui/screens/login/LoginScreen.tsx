@@ -8,7 +8,7 @@ import React, { createContext, useContext, useRef, useState, type ReactNode } fr
 import { Pressable, Text, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
-import { SignInCubit } from '@/blocs/signIn/signInCubit';
+import { SIGN_IN_REFUSED_MESSAGE, SignInCubit } from '@/blocs/signIn/signInCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
@@ -152,6 +152,11 @@ function Loader(): ReactNode {
   return <FullScreenLoader loading={signingIn || userLoading} />;
 }
 
+/** The flash text of a failed sign-in. */
+export function signInFailureText(message: string | null): string {
+  return message === null || message === SIGN_IN_REFUSED_MESSAGE ? trKey('LoginScreen/failed') : message;
+}
+
 function Listener(): ReactNode {
   const router = useAppRouter();
   const user = useCubit(UserCubit);
@@ -164,7 +169,8 @@ function Listener(): ReactNode {
     SignInCubit,
     (slot) => {
       if (!inStack()) return;
-      if (slot.isFailed) void UIFlash.error(slot.message ?? trKey('LoginScreen/failed'));
+      // A refusal asks the talent to check what was typed; a server or network failure says what failed.
+      if (slot.isFailed) void UIFlash.error(signInFailureText(slot.message));
       else if (slot.isSuccess) void user.me();
     },
     (previous, slot) => !previous.equals(slot),

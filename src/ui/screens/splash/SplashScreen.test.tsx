@@ -128,30 +128,86 @@ describe('SplashScreen', () => {
 
     road.calls.length = 0;
     act(() => emit(misc, stateWith(road, { csrf: slot(success, new ApiCSRF({ token: '' })) })));
-    expect(road.calls).toEqual([
-      'misc.countries()',
-      'misc.categories()',
-      'misc.dialects()',
-      'misc.ethnicities()',
-      'misc.eyeColors()',
-      'misc.hairColors()',
-      'misc.hairLengths()',
-      'misc.hairTypes()',
-      'misc.languages()',
-      'misc.ip()',
-      'app.session()',
-    ]);
+    // What the first screen waits for goes first; the reference lists follow its requests.
+    expect(road.calls).toEqual(['misc.ip()', 'app.session()']);
 
     road.calls.length = 0;
     // Another slot of the same holder changing starts nothing again.
-    act(() => emit(misc, stateWith(road, { countries: slot(success, []) })));
+    act(() => emit(misc, stateWith(road, { ip: slot(success, ip) })));
     act(() => emit(app, app.state.copyWith({ session: slot(success, withSession) })));
-    expect(road.calls).toEqual(['user.me()']);
+    expect(road.calls).toEqual(['user.me({"withStepOne":true})']);
 
     road.calls.length = 0;
     act(() => emit(user, user.state.copyWith({ me: slot(success, talent) })));
     expect(road.calls).toEqual(['signup.fetchStep1(321)']);
     expect(road.stack()).toEqual(['/splash']);
+  });
+
+  const LISTS = [
+    'misc.countries()',
+    'misc.categories()',
+    'misc.dialects()',
+    'misc.ethnicities()',
+    'misc.eyeColors()',
+    'misc.hairColors()',
+    'misc.hairLengths()',
+    'misc.hairTypes()',
+    'misc.languages()',
+  ];
+
+  /** Opened and switched on, with the CSRF token fetched; the calls are counted from there. */
+  async function chainRunning(): Promise<Road> {
+    const opened = await showRoad(['/splash']);
+    const { rfc, misc } = opened.holders;
+    act(() => emit(rfc, slot(success, on)));
+    act(() => emit(misc, misc.state.copyWith({ csrf: slot(success, new ApiCSRF({ token: '' })) })));
+    opened.calls.length = 0;
+    return opened;
+  }
+
+  it('without a session asks for the reference lists once the session read is in', async () => {
+    road = await chainRunning();
+    const { app } = road.holders;
+    act(() => emit(app, app.state.copyWith({ session: slot(loading) })));
+    expect(road.calls).toEqual([]);
+    act(() => emit(app, app.state.copyWith({ session: slot(success, noSession) })));
+    expect(road.calls).toEqual(LISTS);
+    // Once per run of the chain.
+    act(() => emit(app, app.state.copyWith({ session: slot(failed, noSession, 'x') })));
+    expect(road.calls).toEqual(LISTS);
+  });
+
+  it('for a registered talent asks for the reference lists only after the home screen asked for its castings', async () => {
+    road = await chainRunning();
+    const { misc, app, user, signup, jobs } = road.holders;
+    act(() => {
+      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
+      emit(user, user.state.copyWith({ me: slot(success, talent) }));
+      emit(
+        signup,
+        signup.state.copyWith({ fetchStep1: slot(success, SignUpStep1.fromJson({ gender: 'F' })) }),
+      );
+    });
+    expect(road.calls.filter((call) => LISTS.includes(call))).toEqual([]);
+    act(() => emit(jobs, jobs.state.copyWith({ list: slot(loading) })));
+    expect(road.calls.filter((call) => LISTS.includes(call))).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(road.calls.filter((call) => LISTS.includes(call))).toEqual(LISTS);
+  });
+
+  it.each([
+    ['an empty step one', { fetchStep1: slot(success, emptyStep) }],
+    ['a failed step one', { fetchStep1: slot(failed, null, 'x') }],
+  ])('with %s asks for the reference lists at once', async (_name, changes) => {
+    road = await chainRunning();
+    const { app, user, signup } = road.holders;
+    act(() => {
+      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
+      emit(user, user.state.copyWith({ me: slot(success, talent) }));
+      emit(signup, signup.state.copyWith(changes));
+    });
+    expect(road.calls.filter((call) => LISTS.includes(call))).toEqual(LISTS);
   });
 
   it('starts nothing for slots that were already done when it opened', async () => {

@@ -9,6 +9,7 @@ import { Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
 import { useCubit, useCubitListener } from '@/blocs/hooks';
+import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { RFCCubit } from '@/blocs/rfc/rfcCubit';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
@@ -32,6 +33,7 @@ import {
   firstScreen,
   loadedTalentId,
   pendingAction,
+  stepOneFilled,
   switchEnabled,
   switchMessage,
   type ChainSlots,
@@ -197,12 +199,56 @@ function Failure({ message, onRetry }: { message: string | null; onRetry: () => 
   );
 }
 
-/** The chain: each step starts the next when its own slot changes to success. */
+/** How long the reference lists wait for the home screen's first castings page to be asked for. */
+export const LISTS_WAIT_FOR_FEED_MS = 2000;
+
+/**
+ * The chain: each step starts the next when its own slot changes to success. The nine
+ * reference lists, which no first screen waits for, are asked for once the requests of the
+ * first screen have left (the IP country and the session, then the user, its profile and step
+ * one, then the home screen's castings page), so that those never queue behind them for one
+ * of the few connections a client opens to a host.
+ */
 function Listener(): ReactNode {
   const misc = useCubit(MiscCubit);
   const app = useCubit(AppCubit);
   const user = useCubit(UserCubit);
   const signup = useCubit(SignupCubit);
+  const jobs = useCubit(JobsCubit);
+  // Once per run of the chain (a retry runs it again).
+  const listsStarted = useRef(true);
+
+  const startLists = () => {
+    if (listsStarted.current) return;
+    listsStarted.current = true;
+    void misc.countries();
+    void misc.categories();
+    void misc.dialects();
+    void misc.ethnicities();
+    void misc.eyeColors();
+    void misc.hairColors();
+    void misc.hairLengths();
+    void misc.hairTypes();
+    void misc.languages();
+  };
+  /** The home screen asks for its castings page as it opens: the lists follow that request. */
+  const startListsAfterFeed = () => {
+    if (!jobs.state.list.isDef) {
+      startLists();
+      return;
+    }
+    const stop = jobs.subscribe((state) => {
+      if (state.list.isDef) return;
+      stop();
+      clearTimeout(timer);
+      // The page's request is sent right after its loading state: let it leave first.
+      setTimeout(startLists, 0);
+    });
+    const timer = setTimeout(() => {
+      stop();
+      startLists();
+    }, LISTS_WAIT_FOR_FEED_MS);
+  };
 
   useCubitListener(
     RFCCubit,
@@ -215,16 +261,8 @@ function Listener(): ReactNode {
     MiscCubit,
     (state) => {
       if (!state.csrf.isSuccess) return;
-      // Independent loads: all started together, none waits for another.
-      void misc.countries();
-      void misc.categories();
-      void misc.dialects();
-      void misc.ethnicities();
-      void misc.eyeColors();
-      void misc.hairColors();
-      void misc.hairLengths();
-      void misc.hairTypes();
-      void misc.languages();
+      listsStarted.current = false;
+      // Independent loads: started together, none waits for another.
       void misc.ip();
       void app.session();
     },
@@ -234,7 +272,8 @@ function Listener(): ReactNode {
     AppCubit,
     (state) => {
       const id = state.session.data?.id;
-      if (state.session.isSuccess && id !== null && id !== undefined) void user.me();
+      if (state.session.isSuccess && id !== null && id !== undefined) void user.me({ withStepOne: true });
+      else if (state.session.isSuccess || state.session.isFailed) startLists();
     },
     (previous, state) => !previous.session.equals(state.session),
   );
@@ -243,8 +282,18 @@ function Listener(): ReactNode {
     (state) => {
       const talentId = loadedTalentId(state.me);
       if (talentId !== null) void signup.fetchStep1(talentId);
+      else if (state.me.isSuccess || state.me.isFailed) startLists();
     },
     (previous, state) => !previous.me.equals(state.me),
+  );
+  useCubitListener(
+    SignupCubit,
+    (state) => {
+      const step = state.fetchStep1;
+      if (step.isSuccess && stepOneFilled(step.data)) startListsAfterFeed();
+      else if (step.isSuccess || step.isFailed) startLists();
+    },
+    (previous, state) => !previous.fetchStep1.equals(state.fetchStep1),
   );
   return null;
 }

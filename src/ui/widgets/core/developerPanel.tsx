@@ -45,8 +45,10 @@ export const developerTools = {
   getToken(): Promise<string | null> {
     return platform.firebase.messaging.getToken();
   },
+  /** Clears the jar, then fetches a fresh CSRF cookie and header as the log-out does. */
   async clearCookies(): Promise<void> {
     await AppApi.cookieJar.deleteAll();
+    await AppApi.renewCSRF();
   },
   copyText(text: string): Promise<void> {
     return platform.clipboard.setText(text);
