@@ -26,7 +26,7 @@ describe('SignInCubit.verify', () => {
 
     const login = requestTo(api, 'POST', '/accounts/login_validate/');
     expect(login.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(multipartParts(login)).toEqual([
+    expect(multipartParts(login).map((p) => ({ name: p.name, value: p.data.toString() }))).toEqual([
       { name: 'username', value: double.demo.email },
       { name: 'password', value: double.demo.password },
     ]);
