@@ -413,6 +413,11 @@ export async function checkAndroidProject(
     ...checkNotificationIcon(androidDir, application),
     ...checkFacebook(androidDir, application, expect),
     ...checkLinks(application, expect),
+    ...(attr(application, 'android:supportsRtl') === 'true'
+      ? []
+      : [
+          'layout: the application does not set android:supportsRtl="true", so Arabic cannot lay out right to left',
+        ]),
     ...checkMessaging(merged),
     ...merged.clashes,
   ];
