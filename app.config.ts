@@ -71,18 +71,20 @@ const config: ExpoConfig = {
   android: {
     package: applicationId,
     googleServicesFile,
-    // Only what the app uses; the blocked ones come from the template or from libraries
-    // whose features the app leaves out (recording, pedometer, scheduled notifications,
-    // shared storage, drawing over other apps, advertising ids).
+    // Only what the app uses (expo-audio adds MODIFY_AUDIO_SETTINGS for playback); the blocked
+    // ones come from the template or from libraries whose features the app leaves out
+    // (recording, pedometer, scheduled notifications, shared storage, drawing over other apps,
+    // advertising ids).
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.WAKE_LOCK',
       'android.permission.POST_NOTIFICATIONS',
+      // Notifications vibrate; Android 7 asks for this permission for that.
+      'android.permission.VIBRATE',
     ],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',

@@ -12,12 +12,13 @@ import { join } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
-/** The permissions the app uses: network, FCM's wake lock, notifications, audio playback. */
+/** The permissions the app uses: network, FCM's wake lock, notifications (and their vibration), audio playback. */
 export const ALLOWED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
   'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
 /** Must be declared by the app itself: Android 13 asks for it at run time. */
