@@ -26,6 +26,7 @@ module.exports = {
       preset: 'jest-expo/android',
       cacheDirectory,
       moduleNameMapper,
+      setupFiles: ['<rootDir>/jest/setup-android.ts'],
       testMatch: ['<rootDir>/src/**/*.native.test.ts'],
       transformIgnorePatterns,
     },
