@@ -130,6 +130,7 @@ const config: ExpoConfig = {
     ['react-native-fbsdk-next', { ...facebook, isAutoInitEnabled: true }],
     './plugins/withSingleMessagingService',
     './plugins/withBackupRules',
+    './plugins/withReleaseSigning',
     // Plain HTTP only to this machine's loopback addresses, and only outside production.
     [
       './plugins/withNetworkSecurity',

@@ -40,7 +40,7 @@ const failures: string[] = [];
 function run(cmd: string, cmdArgs: string[], cwd: string, env: Record<string, string> = {}): string {
   const r = spawnSync(cmd, cmdArgs, {
     cwd,
-    env: { ...process.env, CI: '1', ...env },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
     encoding: 'utf8',
     maxBuffer: 64 << 20,
   });

@@ -55,7 +55,7 @@ const goodProject: Record<string, string> = {
     classpath 'com.google.firebase:perf-plugin:2.0.2'
     classpath 'com.google.gms:google-services:4.4.4'
   } }`,
-  'app/build.gradle': `android {}
+  'app/build.gradle': `android { signingConfigs { release { storeFile file(System.getenv('VELUNOR_UPLOAD_STORE_FILE')) } } }
 apply plugin: 'com.google.gms.google-services'
 apply plugin: 'com.google.firebase.firebase-perf'
 apply plugin: 'com.google.firebase.crashlytics'`,
@@ -172,6 +172,11 @@ describe('the check of a generated Android project', () => {
       'no Performance plugin',
       () => edit('app/build.gradle', "apply plugin: 'com.google.firebase.firebase-perf'", ''),
       /Performance Monitoring: app\/build.gradle does not apply/,
+    ],
+    [
+      'no release signing',
+      () => edit('app/build.gradle', "System.getenv('VELUNOR_UPLOAD_STORE_FILE')", "'debug.keystore'"),
+      /release signing: app\/build.gradle does not sign release builds with the upload key/,
     ],
     [
       'no service file',

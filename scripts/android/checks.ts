@@ -178,6 +178,9 @@ function checkGradle(androidDir: string): string[] {
       problems.push(`${plugin.library}: app/build.gradle does not apply the plugin ${plugin.id}`);
     }
   }
+  if (!app.includes("System.getenv('VELUNOR_UPLOAD_STORE_FILE')")) {
+    problems.push('release signing: app/build.gradle does not sign release builds with the upload key');
+  }
   return problems;
 }
 
