@@ -118,7 +118,6 @@ const config: ExpoConfig = {
       'expo-audio',
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
     ],
-    ['expo-sensors', { motionPermission: false }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/perf',
@@ -131,7 +130,8 @@ const config: ExpoConfig = {
     './plugins/withSingleMessagingService',
     './plugins/withBackupRules',
     './plugins/withReleaseSigning',
-    // Plain HTTP only to this machine's loopback addresses, and only outside production.
+    // Plain HTTP only to the phone's own loopback addresses (a back-end double reached through
+    // `adb reverse`), and only outside production.
     [
       './plugins/withNetworkSecurity',
       { cleartextHosts: flavor === 'prod' ? [] : ['127.0.0.1', 'localhost'] },
