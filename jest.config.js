@@ -1,6 +1,13 @@
-/** Two projects: components and logic under jest-expo, and plain Node for code that talks real HTTP or files. */
+/**
+ * Three projects: components and logic under jest-expo's web preset; the native implementations
+ * of the platform layer (`*.native.test.ts`) under its Android preset, over the libraries' Jest
+ * mocks; and plain Node for code that talks real HTTP or files.
+ */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const cacheDirectory = '<rootDir>/.jest-cache';
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-fbsdk-next|tough-cookie))',
+];
 
 module.exports = {
   projects: [
@@ -12,10 +19,17 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-fbsdk-next|tough-cookie))',
-      ],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.native\\.test\\.ts$'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      cacheDirectory,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest/setup-android.ts'],
+      testMatch: ['<rootDir>/src/**/*.native.test.ts'],
+      transformIgnorePatterns,
     },
     {
       displayName: 'node',
@@ -24,7 +38,11 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest/setup-node.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/backend/**/*.node.test.ts',
+        '<rootDir>/scripts/**/*.node.test.ts',
+      ],
     },
   ],
 };

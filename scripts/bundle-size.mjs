@@ -1,13 +1,17 @@
 #!/usr/bin/env node
-// Prints the size of the web bundle (raw and gzip), building it first unless --no-build.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Prints the size of the web bundle (raw and gzip) and, beside it, of the Android bundle (Hermes
+// bytecode, as the APK embeds it), building both first unless --no-build.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportAndroid } from './android/exportBundle.mjs';
 import { buildWeb } from './build-web.mjs';
 
-const dir = 'dist';
-if (!process.argv.includes('--no-build')) buildWeb({ outDir: dir });
+const webDir = 'dist';
+const androidDir = 'dist-android';
+const build = !process.argv.includes('--no-build');
+if (build) buildWeb({ outDir: webDir });
 
 function walk(d) {
   return readdirSync(d).flatMap((f) => {
@@ -16,13 +20,33 @@ function walk(d) {
   });
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-let raw = 0;
-let gz = 0;
-for (const file of walk(dir).filter((f) => f.endsWith('.js'))) {
-  const bytes = readFileSync(file);
-  const z = gzipSync(bytes, { level: 9 }).length;
-  raw += bytes.length;
-  gz += z;
-  console.log(`${file}: ${kb(bytes.length)} raw, ${kb(z)} gzip`);
+
+/** Prints each file's size and gives the totals. */
+function measure(files) {
+  let raw = 0;
+  let gz = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    const z = gzipSync(bytes, { level: 9 }).length;
+    raw += bytes.length;
+    gz += z;
+    console.log(`${file}: ${kb(bytes.length)} raw, ${kb(z)} gzip`);
+  }
+  return { raw, gz };
 }
-console.log(`JavaScript total: ${kb(raw)} raw, ${kb(gz)} gzip`);
+
+const web = measure(walk(webDir).filter((f) => f.endsWith('.js')));
+let android = null;
+if (build) {
+  const bundle = exportAndroid(androidDir);
+  if (!bundle.hermes) console.warn(`${bundle.file} is not Hermes bytecode`);
+  android = measure([bundle.file]);
+} else if (existsSync(join(androidDir, '_expo/static/js/android'))) {
+  android = measure(walk(join(androidDir, '_expo/static/js/android')));
+}
+console.log(`web JavaScript total: ${kb(web.raw)} raw, ${kb(web.gz)} gzip`);
+console.log(
+  android
+    ? `Android bundle (Hermes bytecode): ${kb(android.raw)} raw, ${kb(android.gz)} gzip`
+    : `Android bundle: not built (run without --no-build)`,
+);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every check of the project: type check, lint, formatting, unit and
-// integration tests, then the end-to-end tests against the web build.
+// Runs every check of the project: type check, lint, formatting, unit, Android-preset and
+// integration tests, the check of the generated Android project with the Android bundle's
+// export, then the end-to-end tests against the web build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -15,12 +16,14 @@ const steps = [
       'jest',
       '--selectProjects',
       'unit',
+      'android',
       'node',
       '--ci',
       '--json',
       '--outputFile=.jest-cache/results-unit.json',
     ],
   ],
+  ['Android project and bundle', 'npx', ['tsx', 'scripts/check-android.ts']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs', '--json', '--outputFile=.jest-cache/results-e2e.json']],
 ];
 

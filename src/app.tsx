@@ -4,7 +4,7 @@
  * the routed app inside `_AppChild` with the app-wide listeners.
  */
 import React, { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { I18nManager, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCubit } from '@/blocs/app/appCubit';
@@ -193,21 +193,16 @@ function webDirection(direction: 'ltr' | 'rtl', language: string): ViewProps {
 }
 
 /**
- * The design tokens swap start and end themselves, so the platform must not swap
- * left and right a second time. On the web the document carries the direction.
+ * On the web the document carries the direction. On Android `AppProvider` hands it to the
+ * platform's layout direction, which reloads the app when it changes.
  */
 function applyPlatformDirection(rtl: boolean, language: string): void {
-  if (Platform.OS === 'web') {
-    const html = globalThis.document?.documentElement;
-    if (html) {
-      html.dir = rtl ? 'rtl' : 'ltr';
-      html.lang = language;
-    }
-    return;
+  if (Platform.OS !== 'web') return;
+  const html = globalThis.document?.documentElement;
+  if (html) {
+    html.dir = rtl ? 'rtl' : 'ltr';
+    html.lang = language;
   }
-  I18nManager.allowRTL(true);
-  I18nManager.swapLeftAndRightInRTL(false);
-  if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
 }
 
 const styles = StyleSheet.create({

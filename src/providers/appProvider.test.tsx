@@ -5,6 +5,8 @@ import { appLocale, localeText } from '@/localizations/appLocale';
 import type { BoxStore } from '@/platform/boxStore/types';
 import { renderDom } from '@/testing/dom';
 import { FakeFileService, installFakePlatform } from '@/platform/fakes';
+import { FakeLayoutDirection } from '@/platform/layoutDirection/fakeLayoutDirection';
+import type { LayoutDirection } from '@/platform/layoutDirection/types';
 
 import { APP_BOX, AppProvider, AppProviderScope, LOCALE_KEY, useAppProvider } from './appProvider';
 
@@ -183,6 +185,69 @@ describe('AppProvider', () => {
       ['en_US', 'Gilroy'],
       ['ar_SA', 'NotoSansArabic'],
     ]);
+  });
+});
+
+describe("the platform's layout direction", () => {
+  let files: FakeFileService;
+
+  beforeEach(() => {
+    files = new FakeFileService();
+    restart(files);
+  });
+
+  // The phone's own direction is where the fake starts: an Arabic phone starts right to left.
+  it.each<[string | undefined, LayoutDirection, LayoutDirection, number]>([
+    [undefined, 'ltr', 'ltr', 0],
+    [undefined, 'rtl', 'ltr', 1],
+    ['en_US', 'rtl', 'ltr', 1],
+    ['ar_SA', 'ltr', 'rtl', 1],
+    ['ar_SA', 'rtl', 'rtl', 0],
+  ])(
+    'with %p stored on a %s phone, follows %s at start with %d reload',
+    async (stored, phone, direction, reloads) => {
+      if (stored) await seed(files, stored);
+      const layout = new FakeLayoutDirection(phone);
+      const provider = new AppProvider(restart(files), layout);
+
+      await provider.settled();
+
+      expect(layout.followed).toEqual([direction]);
+      expect(layout.reloads).toBe(reloads);
+    },
+  );
+
+  it('applies a change of language only once the choice is stored, so the reload keeps it', async () => {
+    const storedAtFollow: unknown[] = [];
+    const layout = new FakeLayoutDirection('ltr');
+    const follow = layout.follow.bind(layout);
+    layout.follow = async (direction) => {
+      storedAtFollow.push(await storedLocale(files));
+      return follow(direction);
+    };
+    const provider = new AppProvider(restart(files), layout);
+    await provider.settled();
+
+    await provider.setActiveLocale(arSA);
+    await provider.settled();
+    await provider.setActiveLocale(arSA);
+    await provider.settled();
+
+    expect(layout.followed).toEqual(['ltr', 'rtl']);
+    expect(storedAtFollow).toEqual([undefined, 'ar_SA']);
+    expect(layout.reloads).toBe(1);
+  });
+
+  it('keeps the locale when the platform fails to apply the direction', async () => {
+    const layout = new FakeLayoutDirection('ltr');
+    layout.follow = () => Promise.reject(new Error('no native module'));
+    const provider = new AppProvider(restart(files), layout);
+
+    await provider.setActiveLocale(arSA);
+    await provider.settled();
+
+    expect(localeText(provider.locale)).toBe('ar_SA');
+    expect(await storedLocale(files)).toBe('ar_SA');
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * The app's language setting: which supported locale is active, the font family
- * and text direction that go with it, and its copy in the box store.
+ * and text direction that go with it, and its copy in the box store. The platform's
+ * layout direction follows it (on Android a change of direction reloads the app).
  */
 import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
 
@@ -17,6 +18,8 @@ import {
   type TextDirection,
 } from '@/localizations/appLocale';
 import type { Box, BoxStore } from '@/platform/boxStore/types';
+import { createLayoutDirection } from '@/platform/layoutDirection/layoutDirection';
+import type { LayoutDirectionService } from '@/platform/layoutDirection/types';
 import { platform } from '@/platform/registry';
 
 import { ChangeNotifier, useNotifier } from './changeNotifier';
@@ -46,8 +49,12 @@ export class AppProvider extends ChangeNotifier {
   private readonly opening: Promise<Box | null>;
   private chosenBeforeOpen = false;
   private writes: Promise<unknown> = Promise.resolve();
+  private directionChange: Promise<unknown> = Promise.resolve();
 
-  constructor(boxStore: BoxStore = platform.boxStore) {
+  constructor(
+    boxStore: BoxStore = platform.boxStore,
+    private readonly layoutDirection: LayoutDirectionService = createLayoutDirection(),
+  ) {
     super();
     // A store that cannot open leaves the default locale in place and the choice unstored.
     this.opening = boxStore.openBox(APP_BOX).catch(() => null);
@@ -83,12 +90,17 @@ export class AppProvider extends ChangeNotifier {
     if (!this.cache) this.chosenBeforeOpen = true;
     this.store(localeText(supported));
     this.notifyListeners();
+    this.followDirection();
   }
 
-  /** Resolves once the box has opened and every write queued so far has finished. */
+  /**
+   * Resolves once the box has opened, every write queued so far has finished and the
+   * platform has been given the direction.
+   */
   async settled(): Promise<void> {
     await this.ready;
     await this.writes;
+    await this.directionChange;
   }
 
   private async init(): Promise<void> {
@@ -104,6 +116,18 @@ export class AppProvider extends ChangeNotifier {
       }
     }
     this.notifyListeners();
+    this.followDirection();
+  }
+
+  /**
+   * Hands the platform the direction of the active locale once the locale's write has reached
+   * the store, since applying it may reload the app. A failure keeps the direction as it was.
+   */
+  private followDirection(): void {
+    const writes = this.writes;
+    this.directionChange = Promise.all([this.directionChange, writes])
+      .then(() => this.layoutDirection.follow(this.direction))
+      .catch(() => undefined);
   }
 
   /** Writes the locale once the box is open; writes keep their order. */

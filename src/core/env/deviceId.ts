@@ -9,15 +9,11 @@ const ID_BYTES = 10;
  *
  * The 48-bit timestamp field holds the sum of the identifier's UTF-8 bytes,
  * big-endian; the remaining ten bytes are the identifier's first ten bytes, with
- * the version and variant bits set.
+ * the version and variant bits set. Identifiers shorter than ten bytes (Android 7's
+ * are six, as "NRD90M") are padded with zero bytes, so their id is still theirs and stable.
  */
 export function deviceIdFromBuildId(buildId: string): string {
   const source = utf8Encode(buildId);
-  if (source.length < ID_BYTES) {
-    throw new Error(
-      `The build identifier has ${source.length} bytes; the device id needs at least ${ID_BYTES}`,
-    );
-  }
   let sum = 0;
   for (const byte of source) sum += byte;
 
@@ -28,6 +24,7 @@ export function deviceIdFromBuildId(buildId: string): string {
     bytes[i] = time % 256;
     time = Math.floor(time / 256);
   }
+  // Bytes left unset after a short identifier stay zero.
   bytes.set(source.subarray(0, ID_BYTES), 6);
   bytes[6] = (bytes[6]! & 0x0f) | 0x70;
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;

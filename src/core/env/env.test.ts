@@ -58,9 +58,22 @@ describe('the device id', () => {
     expect(Env.deviceId).toBe('00000000-02b7-7142-8344-45464748494a');
   });
 
-  it('is a canonical version-7 UUID for a real build label', () => {
-    const id = deviceIdFromBuildId('TP1A.220624.014');
+  // Build identifiers of real devices, from Android 7 (six bytes) to Android 15.
+  it.each([
+    ['NRD90M', '00000000-019a-7e52-8439-304d00000000'],
+    ['NMF26F', '00000000-018f-7e4d-8632-364600000000'],
+    ['N2G48C', '00000000-0176-7e32-8734-384300000000'],
+    ['OPM1.171019.011', '00000000-033e-7f50-8d31-2e3137313031'],
+    ['PQ3A.190801.002', '00000000-0336-7051-b341-2e3139303830'],
+    ['RQ3A.211001.001', '00000000-0329-7251-b341-2e3231313030'],
+    ['TP1A.220624.014', '00000000-0337-7450-b141-2e3232303632'],
+    ['UQ1A.240205.004', '00000000-0335-7551-b141-2e3234303230'],
+    ['AP2A.240805.005', '00000000-0328-7150-b241-2e3234303830'],
+  ])('of the build %s is %s', async (buildId, id) => {
+    expect(deviceIdFromBuildId(buildId)).toBe(id);
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    await initWith('com.example.app', buildId);
+    expect(Env.deviceId).toBe(id);
   });
 
   it('is the same on every run for the same build identifier', () => {
@@ -81,8 +94,11 @@ describe('the device id', () => {
     expect(deviceIdFromBuildId('éABCDEFGH')).toMatch(/^00000000-0[0-9a-f]{3}-73a9-8142-434445464748$/);
   });
 
-  it('refuses a build identifier shorter than ten bytes instead of padding it', () => {
-    expect(() => deviceIdFromBuildId('ABCDEFGHI')).toThrow(/at least 10/);
+  it('pads a build identifier shorter than ten bytes with zero bytes, keeping what it has', () => {
+    // Nine letters: the sum of A to I is 0x026D, the tenth byte is zero.
+    expect(deviceIdFromBuildId('ABCDEFGHI')).toBe('00000000-026d-7142-8344-454647484900');
+    expect(deviceIdFromBuildId('NRD90M')).not.toBe(deviceIdFromBuildId('NRD90N'));
+    expect(deviceIdFromBuildId('')).toBe('00000000-0000-7000-8000-000000000000');
   });
 
   it('is an error to read before Env.init', () => {
