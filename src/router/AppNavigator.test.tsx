@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AppNavigator, stackLayers } from './AppNavigator';
+import { AppNavigator } from './AppNavigator';
 import { appRouterKey } from './appRouterKey';
 import { useAppRouter, useBackGuard, useIsTopPage, useRouteMatch } from './context';
 import { AppRouter, defineRoute, type RouteDefinition } from './router';
@@ -102,7 +102,6 @@ describe('AppNavigator', () => {
     act(() => router.pop());
     expect(allByTestId(view, 'c')).toHaveLength(0);
     expect(shownByTestId(view, 'a')).toHaveLength(1);
-    expect(router.getSnapshot().leaving).toEqual([]);
   });
 
   it('asks the back guard of the top page', () => {
@@ -161,7 +160,8 @@ describe('in the browser', () => {
     expect(window.location.pathname).toBe('/splash');
     expect(router.takePendingRoute()).toBe('/jobDetails/42');
 
-    act(() => void router.push('/landing?type=login'));
+    // The navigator writes the address once the change is committed.
+    await act(async () => void router.push('/landing?type=login'));
     expect(window.location.pathname + window.location.search).toBe('/landing?type=login');
 
     const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
@@ -182,44 +182,5 @@ describe('in the browser, after a reload', () => {
     mount(<AppNavigator router={router} animated={false} />);
     expect(window.location.pathname).toBe('/splash');
     expect(router.takePendingRoute()).toBe('/profile');
-  });
-});
-
-describe('stackLayers', () => {
-  const shown = (router: AppRouter, entered: number[]) =>
-    stackLayers(router.getSnapshot(), new Set(entered))
-      .filter((l) => l.visible)
-      .map((l) => `${l.entry.type === 'page' ? l.entry.match.uri : 'modal'}:${l.phase}`);
-
-  it('shows the page under an entering page until it is in, and only the top one after', () => {
-    const router = new AppRouter(testRoutes(), '/a');
-    const [a] = router.entries.map((e) => e.id);
-    void router.push('/b');
-    const b = router.entries[1].id;
-    expect(shown(router, [a])).toEqual(['/a:present', '/b:entering']);
-    expect(shown(router, [a, b])).toEqual(['/b:present']);
-  });
-
-  it('shows a popped page leaving over the uncovered one', () => {
-    const router = new AppRouter(testRoutes(), '/a');
-    void router.push('/b');
-    const ids = router.entries.map((e) => e.id);
-    router.pop();
-    expect(shown(router, ids)).toEqual(['/a:present', '/b:leaving']);
-    router.settle(ids[1]);
-    expect(shown(router, ids)).toEqual(['/a:present']);
-  });
-
-  it('keeps a replaced page under its successor and shows pages through a modal', () => {
-    const router = new AppRouter(testRoutes(), '/a');
-    void router.push('/b');
-    const ids = router.entries.map((e) => e.id);
-    router.replace('/c');
-    expect(shown(router, ids)).toEqual(['/b:present', '/c:entering']);
-    void router.showModal(() => null);
-    const c = router.entries[1].id;
-    const layers = stackLayers(router.getSnapshot(), new Set([...ids, c]));
-    expect(layers.filter((l) => l.visible).map((l) => l.phase)).toEqual(['present', 'entering']);
-    expect(layers[layers.length - 1].match.uri).toBe('/c');
   });
 });

@@ -1,5 +1,13 @@
-/** The global handle of the app's navigator, for code that has no component context at hand. */
+/**
+ * The handles of the app's navigator for code that has no component context at hand: the
+ * navigation container's ref, and the router the mounted container shows.
+ */
+import { createNavigationContainerRef } from '@react-navigation/native';
+
 import type { AppRouter } from './router';
+
+/** The ref of the one navigation container. */
+export const navigationRef = createNavigationContainerRef();
 
 let mounted: AppRouter | null = null;
 

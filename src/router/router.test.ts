@@ -173,6 +173,22 @@ describe('RoutesUtil', () => {
     if (kept) expect(router.entries[router.entries.length - 1]).toBe(kept);
   });
 
+  it.each([
+    ['a sheet over the casting', ['/jobDetails/5'], 1, ['/splash', '/jobDetails/5']],
+    ['a page and a dialog over the casting', ['/jobDetails/5', '/profile'], 1, ['/splash', '/jobDetails/5']],
+    ['two dialogs over the casting', ['/jobDetails/5'], 2, ['/splash', '/jobDetails/5']],
+  ])('jobDetailsNav with %s pops the dialogs and sheets too', (_name, pushed, modals, expected) => {
+    const router = createAppRouter();
+    for (const location of pushed) void router.push(location);
+    const answers = Array.from({ length: modals }, () => router.showModal(() => null));
+    const casting = router.entries[1];
+    RoutesUtil.jobDetailsNav(router, 5);
+    expect(locations(router)).toEqual(expected);
+    expect(router.entries[router.entries.length - 1]).toBe(casting);
+    expect(router.entries.some((e) => e.type === 'modal')).toBe(false);
+    return Promise.all(answers);
+  });
+
   it('jobDetails and jobApply push their routes', () => {
     const router = createAppRouter();
     const job = { id: 1 };

@@ -37,9 +37,12 @@ export function allByTestId(container: ParentNode, id: string): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`));
 }
 
-/** True when the element is shown: no enclosing layer is hidden from the user. */
+/** True when the element is shown: no enclosing layer is left undrawn (a page under a dialog is drawn). */
 export function isShown(element: Element): boolean {
-  return element.closest('[aria-hidden="true"]') === null;
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (window.getComputedStyle(node).display === 'none') return false;
+  }
+  return true;
 }
 
 /** The shown elements of this test id. */

@@ -16,6 +16,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { act, mount, unmountAll } from '@/router/testRendering';
 import { AppHttpInspector } from '@/services/appHttpInspector';
+import { QuestionScreenBackAlert } from '@/ui/screens/jobApply/QuestionScreenBackAlert';
 import { byTestId, queryTestId, tap } from '@/ui/widgets/ui/kitTesting';
 
 import { AppFCM } from './appFCM';
@@ -83,6 +84,7 @@ beforeEach(async () => {
     holders: new CubitLookup([{ type: JobsCubit, value: jobs }]),
     isUserLoaded: () => userLoaded,
     homeScreenState: () => feed,
+    askLeaveApplication: (shown) => QuestionScreenBackAlert.show(shown),
   });
   mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
   await LocalNotification.init();
