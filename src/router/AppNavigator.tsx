@@ -12,9 +12,9 @@
 import {
   CommonActions,
   NavigationContainer,
+  useNavigationContainerRef,
   usePreventRemove,
   type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -23,9 +23,17 @@ import {
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { attachRouterKey, navigationRef } from './appRouterKey';
+import { attachRouterKey, type AppNavigationRef } from './appRouterKey';
 import { PageContext, RouterContext, type PageInfo } from './context';
 import { appLinking } from './linking';
+import {
+  entryIdOf,
+  entryIdsOf,
+  MODAL_ROUTE,
+  navigationStateOf,
+  routeName,
+  UNAVAILABLE_ROUTE,
+} from './navigationState';
 import { bindPlatformNavigation } from './platformNavigation';
 import type { AppRouter, ModalEntry, RouteMatch, StackEntry } from './router';
 import { UnavailablePage } from './UnavailablePage';
@@ -38,41 +46,10 @@ export interface AppNavigatorProps {
   readonly bindPlatform?: boolean;
 }
 
-/** The navigator's route of a dialog or sheet, and of a location no route can build. */
-const MODAL_ROUTE = '#modal';
-const UNAVAILABLE_ROUTE = '#unavailable';
-
-interface EntryParams {
-  readonly entryId: number;
-  [key: string]: unknown;
-}
-
 const Stack = createNativeStackNavigator();
 
-const routeKey = (id: number) => `entry-${id}`;
-
-function routeName(entry: StackEntry): string {
-  if (entry.type === 'modal') return MODAL_ROUTE;
-  return entry.match.buildable && entry.match.route ? entry.match.route.path : UNAVAILABLE_ROUTE;
-}
-
-/** The navigator's state for the router's stack: one route per entry, keyed by the entry. */
-export function navigationStateOf(router: AppRouter): PartialState<NavigationState> {
-  const routes = router.entries.map((entry) => ({
-    key: routeKey(entry.id),
-    name: routeName(entry),
-    params: { entryId: entry.id } satisfies EntryParams,
-  }));
-  return { index: routes.length - 1, routes } as PartialState<NavigationState>;
-}
-
-/** The entry ids of the navigator's routes, bottom first. */
-function entryIdsOf(state: NavigationState | undefined): number[] {
-  return (state?.routes ?? []).map((route) => (route.params as EntryParams | undefined)?.entryId ?? -1);
-}
-
 /** Hands the router's stack to the navigator when the two differ. */
-function syncNavigator(router: AppRouter): void {
+function syncNavigator(router: AppRouter, navigationRef: AppNavigationRef): void {
   if (!navigationRef.isReady()) return;
   const current = navigationRef.getRootState();
   if (!current) return;
@@ -80,10 +57,7 @@ function syncNavigator(router: AppRouter): void {
   const shown = current.routes;
   const same =
     shown.length === entries.length &&
-    entries.every(
-      (e, i) =>
-        (shown[i].params as EntryParams | undefined)?.entryId === e.id && shown[i].name === routeName(e),
-    );
+    entries.every((e, i) => entryIdOf(shown[i]) === e.id && shown[i].name === routeName(e));
   if (same) return;
   // The whole state, with the navigator's own key, so the history sees pushes and pops of one stack.
   const next = navigationStateOf(router);
@@ -148,7 +122,7 @@ interface SceneProps {
 }
 
 function PageScene({ route, navigation, router }: SceneProps & { router: AppRouter }) {
-  const entryId = (route.params as EntryParams).entryId;
+  const entryId = entryIdOf(route) ?? -1;
   useRouterOwnsRemoval(router, entryId, navigation);
   const { entry, page } = usePageInfo(router, entryId);
   const match = entry?.type === 'page' ? entry.match : null;
@@ -165,7 +139,7 @@ function PageScene({ route, navigation, router }: SceneProps & { router: AppRout
 }
 
 function ModalScene({ route, navigation, router }: SceneProps & { router: AppRouter }) {
-  const entryId = (route.params as EntryParams).entryId;
+  const entryId = entryIdOf(route) ?? -1;
   useRouterOwnsRemoval(router, entryId, navigation);
   const { entry, page } = usePageInfo(router, entryId);
   if (!page || entry?.type !== 'modal') return null;
@@ -193,7 +167,7 @@ function modalOptions(
   animated: boolean,
   params: object | undefined,
 ): NativeStackNavigationOptions {
-  const entry = router.entry((params as EntryParams | undefined)?.entryId ?? -1);
+  const entry = router.entry(entryIdOf({ params }) ?? -1);
   const slideUp = entry?.type === 'modal' && entry.options.transition === 'slideUp';
   return {
     presentation: 'transparentModal',
@@ -215,15 +189,17 @@ export function AppNavigator({ router, animated = true, bindPlatform = true }: A
   const initialState = useMemo(() => navigationStateOf(router), [router]);
   const linking = useMemo(() => (bindPlatform ? appLinking(router) : undefined), [router, bindPlatform]);
 
+  const navigationRef = useNavigationContainerRef();
+
   useEffect(() => {
-    const unsubscribe = router.subscribe(() => syncNavigator(router));
-    syncNavigator(router);
-    attachRouterKey(router);
+    const unsubscribe = router.subscribe(() => syncNavigator(router, navigationRef));
+    syncNavigator(router, navigationRef);
+    const detach = attachRouterKey(router, navigationRef);
     return () => {
       unsubscribe();
-      attachRouterKey(null);
+      detach();
     };
-  }, [router]);
+  }, [router, navigationRef]);
 
   const screenOptions: NativeStackNavigationOptions = {
     headerShown: false,
@@ -240,11 +216,11 @@ export function AppNavigator({ router, animated = true, bindPlatform = true }: A
         initialState={initialState}
         linking={linking}
         documentTitle={{ enabled: false }}
-        onReady={() => syncNavigator(router)}
+        onReady={() => syncNavigator(router, navigationRef)}
         onStateChange={(state) => {
           // The platform's own history moves (the browser's Forward, or Back over several pages).
           router.follow(entryIdsOf(state));
-          syncNavigator(router);
+          syncNavigator(router, navigationRef);
         }}
       >
         <Stack.Navigator screenOptions={screenOptions}>

@@ -3,7 +3,7 @@
  * screen) and the navigator (`AppNavigator.tsx`) are imported by their own paths from the root,
  * so a screen that imports these helpers never imports the screens.
  */
-export { appRouterKey, navigationRef } from './appRouterKey';
+export { appRouterKey } from './appRouterKey';
 export { useAppRouter, useBackGuard, useIsTopPage, useRouteMatch, type PageInfo } from './context';
 export type { AppRouter, ModalOptions, NamedOptions, PageKind, RouteMatch } from './router';
 export { RoutesUtil } from './routesUtil';

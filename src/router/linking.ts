@@ -7,7 +7,7 @@
  */
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { navigationStateOf } from './AppNavigator';
+import { entryIdsOf, navigationStateOf } from './navigationState';
 import type { AppRouter, RouteDefinition } from './router';
 
 /** The navigator's screens by path: each route's name is its path ("/jobDetails/:jobId" at "jobDetails/:jobId"). */
@@ -17,11 +17,9 @@ export function linkingScreens(routes: readonly RouteDefinition[]): Record<strin
 
 /** The location shown for a navigator state: that of its top page. */
 function addressOf(router: AppRouter, state: NavigationState | PartialState<NavigationState>): string {
-  const ids = (state.routes ?? []).map(
-    (route) => (route.params as { entryId?: number } | undefined)?.entryId,
-  );
+  const ids = entryIdsOf(state);
   for (let i = ids.length - 1; i >= 0; i--) {
-    const entry = ids[i] === undefined ? null : router.entry(ids[i]!);
+    const entry = router.entry(ids[i]);
     if (entry?.type === 'page') return entry.match.uri;
   }
   return router.topMatch.uri;

@@ -5,15 +5,13 @@
  * - the address the page was loaded (or reloaded) with is kept for the splash screen to open,
  *   since every run starts at the splash screen;
  * - a base entry under the app's first history entry, so a Back on the bottom page reaches the
- *   router: a Back it refuses (a guard took it) returns to the app's entry, ready for the next
- *   Back; one nothing takes leaves the app.
+ *   router instead of leaving the app: its guards are asked, and the browser returns to the
+ *   app's entry, ready for the next Back. The app is left by closing it or through the
+ *   browser's own history list.
  */
 import type { AppRouter } from './router';
 
 const MARK = 'velunorBase';
-
-/** How long the page waits for the browser to leave before it returns to the app's entry. */
-const LEAVE_WAIT_MS = 400;
 
 const isBase = (state: unknown) => !!state && typeof state === 'object' && MARK in state;
 
@@ -27,11 +25,6 @@ export function bindPlatformNavigation(router: AppRouter): () => void {
   history.pushState(null, '', loaded);
 
   let returning = false;
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null;
-  const returnToApp = () => {
-    returning = true;
-    history.forward();
-  };
 
   const onPopState = (event: PopStateEvent) => {
     if (!isBase(event.state)) {
@@ -43,20 +36,12 @@ export function bindPlatformNavigation(router: AppRouter): () => void {
       return;
     }
     event.stopImmediatePropagation();
-    if (router.handleBack()) {
-      returnToApp();
-      return;
-    }
-    history.back();
-    // Nothing to leave to (the tab's first page): back to the app's entry.
-    leaveTimer = setTimeout(() => {
-      if (isBase(window.history.state)) returnToApp();
-    }, LEAVE_WAIT_MS);
+    // The bottom page has nothing to pop; a guard of its own may still take the Back.
+    if (!router.canPop()) router.handleBack();
+    returning = true;
+    history.forward();
   };
   window.addEventListener('popstate', onPopState);
 
-  return () => {
-    if (leaveTimer) clearTimeout(leaveTimer);
-    window.removeEventListener('popstate', onPopState);
-  };
+  return () => window.removeEventListener('popstate', onPopState);
 }

@@ -25,6 +25,13 @@ export function mount(element: React.ReactElement): HTMLElement {
   return container;
 }
 
+/** Renders another element into a container `mount` gave. */
+export function rerender(container: HTMLElement, element: React.ReactElement): void {
+  const root = mounted.find((m) => m.container === container)?.root;
+  if (!root) throw new Error('rerender needs a container of mount');
+  act(() => root.render(element));
+}
+
 /** Unmounts everything `mount` rendered (call it after each test). */
 export function unmountAll(): void {
   for (const { root, container } of mounted.splice(0)) {
