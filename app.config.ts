@@ -27,6 +27,8 @@ const config: ExpoConfig = {
   android: {
     package: applicationId,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    // Android 13+ shows its back preview; the back itself still goes through the navigator.
+    predictiveBackGestureEnabled: true,
   },
   web: {
     bundler: 'metro',

@@ -146,6 +146,25 @@ describe('the system back action', () => {
   });
 });
 
+describe("following the platform's history", () => {
+  it('brings popped pages back, lets pages it no longer shows go without a result, and drops what it cannot place', async () => {
+    const router = createAppRouter();
+    const home = router.push('/home');
+    void router.push('/settings');
+    const ids = router.entries.map((e) => e.id);
+    router.pop('closed');
+    router.follow([...ids, 99999]);
+    expect(locations(router)).toEqual(['/splash', '/home', '/settings']);
+    expect(router.entries.map((e) => e.id)).toEqual(ids);
+
+    router.follow([ids[0]]);
+    expect(locations(router)).toEqual(['/splash']);
+    await expect(home).resolves.toBeUndefined();
+    router.follow([]);
+    expect(locations(router)).toEqual(['/splash']);
+  });
+});
+
 describe('RoutesUtil', () => {
   it.each([
     [

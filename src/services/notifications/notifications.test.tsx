@@ -271,6 +271,21 @@ describe('a tapped message', () => {
     expect(router.entries.map((e) => e.id)).toEqual(before);
   });
 
+  it('over a sheet on the casting, closes the sheet and keeps the very page of the casting', async () => {
+    await openStack('/jobDetails/7', '/jobDetails/42');
+    const casting = router.entries[2];
+    let sheet!: Promise<unknown>;
+    await act(async () => void (sheet = router.showModal(() => null, { transition: 'slideUp' })));
+    await tapNotification({ type: 'casting_details', payload: { job_id: 42 } });
+    expect(router.entries.map((e) => (e.type === 'page' ? e.match.matchedLocation : 'sheet'))).toEqual([
+      '/home',
+      '/jobDetails/7',
+      '/jobDetails/42',
+    ]);
+    expect(router.entries[2]).toBe(casting);
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
   it('switches the feed to the view of a casting_list message and reloads page 1', async () => {
     await tapNotification({ type: 'casting_list', payload: { view: 'all' } });
     await tapNotification({ type: 'casting_list', payload: { view: 'my_applications' } });
