@@ -217,9 +217,11 @@ export function AppNavigator({ router, animated = true, bindPlatform = true }: A
         linking={linking}
         documentTitle={{ enabled: false }}
         onReady={() => syncNavigator(router, navigationRef)}
-        onStateChange={(state) => {
+        onStateChange={() => {
           // The platform's own history moves (the browser's Forward, or Back over several pages).
-          router.follow(entryIdsOf(state));
+          // The navigator's latest state is read, not the one of this render: the router's own
+          // changes since then are in it already.
+          router.follow(entryIdsOf(navigationRef.getRootState()));
           syncNavigator(router, navigationRef);
         }}
       >
