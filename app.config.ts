@@ -104,6 +104,8 @@ const config: ExpoConfig = {
           },
         ]
       : [],
+    // Android 13+ shows its back preview; the back itself still goes through the navigator.
+    predictiveBackGestureEnabled: true,
   },
   web: {
     bundler: 'metro',

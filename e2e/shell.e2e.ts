@@ -48,8 +48,10 @@ test('the stored Arabic locale lays the app out right to left', async () => {
   await page.getByTestId('SplashScreen').waitFor();
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
-  // The page's content lays out right to left: its direction is inherited from the document.
-  const direction = await page.getByTestId('SplashScreen').evaluate((el) => getComputedStyle(el).direction);
+  // The page's content lays out right to left: its direction is inherited from the document. The
+  // splash screen may already have given way to the landing screen.
+  const shown = page.locator('[data-testid="SplashScreen"], [data-testid^="LandingScreen-"]').first();
+  const direction = await shown.evaluate((el) => getComputedStyle(el).direction);
   expect(direction).toBe('rtl');
   await app.screenshot('splash-ar');
 });

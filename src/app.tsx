@@ -37,9 +37,12 @@ import {
   HomeScreenStateScope,
   useHomeScreenStateHolder,
 } from '@/providers/homeScreenState';
-import { AppNavigator, appRouterKey } from '@/router';
+import { appRouterKey } from '@/router';
+import { AppNavigator } from '@/router/AppNavigator';
+import { appRouter } from '@/router/routes';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 import { attachNotificationContext } from '@/services/notifications/notificationContext';
+import { QuestionScreenBackAlert } from '@/ui/screens/jobApply/QuestionScreenBackAlert';
 import { FlashHost } from '@/ui/utils/flash/UIFlash';
 
 /** The routed app asks for the active locale; a locale the app does not support gives the first one. */
@@ -93,7 +96,7 @@ export function Velunor({ appProvider, holders, homeScreenState, children }: Vel
           <HomeScreenStateScope holder={homeScreenState}>
             <NotificationBinding />
             <LocalizedApp>
-              <AppChild>{children ?? <AppNavigator />}</AppChild>
+              <AppChild>{children ?? <AppNavigator router={appRouter()} />}</AppChild>
             </LocalizedApp>
           </HomeScreenStateScope>
         </AppProviderScope>
@@ -115,6 +118,7 @@ function NotificationBinding(): null {
           return me.isSuccess && me.data !== null;
         },
         homeScreenState: () => feed.get(),
+        askLeaveApplication: (router) => QuestionScreenBackAlert.show(router),
       }),
     [lookup, feed],
   );

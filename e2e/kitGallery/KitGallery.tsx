@@ -11,7 +11,7 @@ import { useAppInit } from '@/configs/useAppInit';
 import { appLocale } from '@/localizations/appLocale';
 import { startUp } from '@/main';
 import { AppProvider } from '@/providers/appProvider';
-import { AppNavigator } from '@/router';
+import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute } from '@/router/router';
 import { appRoutes } from '@/router/routes';
 

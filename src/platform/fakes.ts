@@ -82,8 +82,20 @@ export class FakeLinkingService implements LinkingService {
   canOpenResult: boolean | ((url: string) => boolean) = true;
   initial: string | null;
 
+  private readonly urlListeners = new Set<(route: string) => void>();
+
   constructor(options: { initialUrl?: string | null } = {}) {
     this.initial = options.initialUrl ?? null;
+  }
+
+  /** Opens a link while the app runs, as the platform would hand it over. */
+  openLink(url: string): void {
+    for (const listener of [...this.urlListeners]) listener(url);
+  }
+
+  onUrl(listener: (route: string) => void): () => void {
+    this.urlListeners.add(listener);
+    return () => void this.urlListeners.delete(listener);
   }
 
   async canOpen(url: string): Promise<boolean> {

@@ -55,6 +55,8 @@ export interface LinkingService {
   openAppSettings(): Promise<void>;
   /** The route the platform started the app on (deep link or browser URL), if any. */
   initialUrl(): Promise<string | null>;
+  /** Calls the listener with the route of each link that opens the app while it runs; returns the unsubscription. */
+  onUrl(listener: (route: string) => void): () => void;
 }
 
 export interface SharingService {

@@ -1,12 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 
-import { AppNavigator, stackLayers } from './AppNavigator';
+import { Cubit } from '@/blocs/cubit';
+import { MultiCubitProvider, useCubitListener } from '@/blocs/hooks';
+
+import { AppNavigator } from './AppNavigator';
 import { appRouterKey } from './appRouterKey';
 import { useAppRouter, useBackGuard, useIsTopPage, useRouteMatch } from './context';
 import { AppRouter, defineRoute, type RouteDefinition } from './router';
 import { appRoutes } from './routes';
-import { act, allByTestId, isShown, mount, shownByTestId, cleanup } from '@/testing/dom';
+import { act, allByTestId, isShown, mount, rerender, shownByTestId, cleanup } from '@/testing/dom';
 
 /**
  * The app's route table with each screen replaced by a page naming it, so the router's own
@@ -100,7 +104,6 @@ describe('AppNavigator', () => {
     act(() => router.pop());
     expect(allByTestId(view, 'c')).toHaveLength(0);
     expect(shownByTestId(view, 'a')).toHaveLength(1);
-    expect(router.getSnapshot().leaving).toEqual([]);
   });
 
   it('asks the back guard of the top page', () => {
@@ -151,6 +154,78 @@ describe('AppNavigator', () => {
   });
 });
 
+/** A holder of a number, standing in for the app's state holders. */
+class CountCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  next(): void {
+    this.emit(this.state + 1);
+  }
+}
+
+/** Records what its holder listener hears, the way screens react to their holders. */
+function heardBy(log: string[], name: string) {
+  return function Listening() {
+    useCubitListener(CountCubit, (state) => void log.push(`${name}:${state}`));
+    return <View testID={name} />;
+  };
+}
+
+describe('holder listeners of covered pages', () => {
+  it('keep hearing every change under a page and a dialog on top, and stop when their page goes', () => {
+    const counts = new CountCubit();
+    const log: string[] = [];
+    const Under = heardBy(log, 'under');
+    const Over = heardBy(log, 'over');
+    const routes = [
+      defineRoute<true>({ path: '/under', kind: 'normal', args: () => true, build: () => <Under /> }),
+      defineRoute<true>({ path: '/over', kind: 'normal', args: () => true, build: () => <Over /> }),
+    ];
+    const router = new AppRouter(routes, '/under');
+    const view = mount(
+      <MultiCubitProvider providers={[{ type: CountCubit, value: counts }]}>
+        <AppNavigator router={router} animated={false} bindPlatform={false} />
+      </MultiCubitProvider>,
+    );
+    act(() => void router.push('/over'));
+    act(() => void router.showModal(() => null));
+    expect(shownByTestId(view, 'under')).toHaveLength(0);
+    act(() => counts.next());
+    act(() => counts.next());
+    expect(log).toEqual(['under:1', 'over:1', 'under:2', 'over:2']);
+
+    act(() => router.pop());
+    act(() => router.pop());
+    act(() => counts.next());
+    expect(log.slice(4)).toEqual(['under:3']);
+  });
+
+  it('keep hearing every change while their page is frozen, as the native stack freezes covered pages', () => {
+    const counts = new CountCubit();
+    const log: string[] = [];
+    const Listening = heardBy(log, 'frozen');
+    function Host({ frozen }: { frozen: boolean }) {
+      return (
+        <MultiCubitProvider providers={[{ type: CountCubit, value: counts }]}>
+          <Freeze freeze={frozen}>
+            <Listening />
+          </Freeze>
+        </MultiCubitProvider>
+      );
+    }
+    // The same root rendered again with the page frozen, then thawed.
+    const view = mount(<Host frozen={false} />);
+    act(() => counts.next());
+    rerender(view, <Host frozen />);
+    act(() => counts.next());
+    act(() => counts.next());
+    rerender(view, <Host frozen={false} />);
+    act(() => counts.next());
+    expect(log).toEqual(['frozen:1', 'frozen:2', 'frozen:3', 'frozen:4']);
+  });
+});
+
 describe('in the browser', () => {
   it('keeps the loaded address as the pending route, follows the top page and pops on back', async () => {
     window.history.replaceState(null, '', '/jobDetails/42');
@@ -159,7 +234,8 @@ describe('in the browser', () => {
     expect(window.location.pathname).toBe('/splash');
     expect(router.takePendingRoute()).toBe('/jobDetails/42');
 
-    act(() => void router.push('/landing?type=login'));
+    // The navigator writes the address once the change is committed.
+    await act(async () => void router.push('/landing?type=login'));
     expect(window.location.pathname + window.location.search).toBe('/landing?type=login');
 
     const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
@@ -168,6 +244,76 @@ describe('in the browser', () => {
     expect(router.matches.map((m) => m.uri)).toEqual(['/splash']);
     expect(window.location.pathname).toBe('/splash');
     expect(isShown(allByTestId(document.body, 'SplashScreen')[0])).toBe(true);
+  });
+});
+
+/** Lets the browser's history traversals and the navigator's writes of the address run until the test holds. */
+async function until(holds: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !holds(); i++) {
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 10))));
+  }
+  expect(holds()).toBe(true);
+}
+
+const address = () => window.location.pathname + window.location.search;
+
+describe("the browser's Back and Forward", () => {
+  it('walk the stack: Back pops the top page, Forward brings it back', async () => {
+    window.history.replaceState(null, '', '/a');
+    const router = new AppRouter(testRoutes(), '/a');
+    const view = mount(<AppNavigator router={router} animated={false} />);
+    await act(async () => void router.push('/b'));
+    await act(async () => void router.push('/c'));
+    await until(() => address() === '/c');
+    const stack = () => router.matches.map((m) => m.uri);
+
+    window.history.back();
+    await until(() => stack().length === 2 && address() === '/b');
+    expect(stack()).toEqual(['/a', '/b']);
+    expect(shownByTestId(view, 'b')).toHaveLength(1);
+
+    window.history.forward();
+    await until(() => stack().length === 3 && address() === '/c');
+    expect(shownByTestId(view, 'c')).toHaveLength(1);
+
+    window.history.back();
+    await until(() => stack().length === 2);
+    window.history.back();
+    await until(() => stack().length === 1 && address() === '/a');
+    expect(shownByTestId(view, 'a')).toHaveLength(1);
+  });
+
+  it('a Back the top page refuses leaves the app where it is, ready for the next Back', async () => {
+    window.history.replaceState(null, '', '/a');
+    const router = new AppRouter(testRoutes(), '/a');
+    const view = mount(<AppNavigator router={router} animated={false} />);
+    await act(async () => void router.push('/guarded'));
+    await until(() => address() === '/guarded');
+
+    for (let back = 0; back < 2; back++) {
+      window.history.back();
+      // The refused Back returns to the app's own entry of the history.
+      await until(() => address() === '/guarded' && window.history.state?.velunorBase === undefined);
+      await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
+      expect(router.matches.map((m) => m.uri)).toEqual(['/a', '/guarded']);
+    }
+    press(allByTestId(view, 'release')[0]);
+    window.history.back();
+    await until(() => router.matches.length === 1 && address() === '/a');
+  });
+
+  it('a Back the bottom page refuses keeps the app, ready for the next Back', async () => {
+    window.history.replaceState(null, '', '/guarded');
+    const router = new AppRouter(testRoutes(), '/guarded');
+    mount(<AppNavigator router={router} animated={false} />);
+    await until(() => address() === '/guarded');
+    for (let back = 0; back < 2; back++) {
+      window.history.back();
+      await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
+      await until(() => window.history.state?.velunorBase === undefined);
+      expect(router.matches.map((m) => m.uri)).toEqual(['/guarded']);
+      expect(address()).toBe('/guarded');
+    }
   });
 });
 
@@ -180,44 +326,5 @@ describe('in the browser, after a reload', () => {
     mount(<AppNavigator router={router} animated={false} />);
     expect(window.location.pathname).toBe('/splash');
     expect(router.takePendingRoute()).toBe('/profile');
-  });
-});
-
-describe('stackLayers', () => {
-  const shown = (router: AppRouter, entered: number[]) =>
-    stackLayers(router.getSnapshot(), new Set(entered))
-      .filter((l) => l.visible)
-      .map((l) => `${l.entry.type === 'page' ? l.entry.match.uri : 'modal'}:${l.phase}`);
-
-  it('shows the page under an entering page until it is in, and only the top one after', () => {
-    const router = new AppRouter(testRoutes(), '/a');
-    const [a] = router.entries.map((e) => e.id);
-    void router.push('/b');
-    const b = router.entries[1].id;
-    expect(shown(router, [a])).toEqual(['/a:present', '/b:entering']);
-    expect(shown(router, [a, b])).toEqual(['/b:present']);
-  });
-
-  it('shows a popped page leaving over the uncovered one', () => {
-    const router = new AppRouter(testRoutes(), '/a');
-    void router.push('/b');
-    const ids = router.entries.map((e) => e.id);
-    router.pop();
-    expect(shown(router, ids)).toEqual(['/a:present', '/b:leaving']);
-    router.settle(ids[1]);
-    expect(shown(router, ids)).toEqual(['/a:present']);
-  });
-
-  it('keeps a replaced page under its successor and shows pages through a modal', () => {
-    const router = new AppRouter(testRoutes(), '/a');
-    void router.push('/b');
-    const ids = router.entries.map((e) => e.id);
-    router.replace('/c');
-    expect(shown(router, ids)).toEqual(['/b:present', '/c:entering']);
-    void router.showModal(() => null);
-    const c = router.entries[1].id;
-    const layers = stackLayers(router.getSnapshot(), new Set([...ids, c]));
-    expect(layers.filter((l) => l.visible).map((l) => l.phase)).toEqual(['present', 'entering']);
-    expect(layers[layers.length - 1].match.uri).toBe('/c');
   });
 });

@@ -1,154 +1,256 @@
 /**
- * Shows the router's stack. Every entry stays mounted; only the top one (and what shows through
- * a dialog or an entering page) is drawn, and only the top one takes input.
+ * Shows the router's stack with React Navigation's native stack: native transitions and the
+ * platform's back on Android, and the browser's address and history on the web. The router stays
+ * the one model of the stack (results, exact pop counts, dialogs and sheets as entries); every
+ * change of it is handed to the navigator as the whole list of routes, and what the platform does
+ * on its own (a back gesture, the browser's Back and Forward) comes back into the router.
+ *
+ * Covered pages stay mounted so their listeners keep running, but are not drawn: on Android the
+ * native stack detaches them and freezes their rendering (their effects and subscriptions stay,
+ * so a holder's listener still hears every change); in the browser they are not displayed.
  */
-import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  CommonActions,
+  NavigationContainer,
+  useNavigationContainerRef,
+  usePreventRemove,
+  type NavigationState,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { attachRouterKey } from './appRouterKey';
-import { RouterContext, type PageInfo } from './context';
-import { PageHost } from './PageHost';
+import { attachRouterKey, type AppNavigationRef } from './appRouterKey';
+import { PageContext, RouterContext, type PageInfo } from './context';
+import { appLinking } from './linking';
+import {
+  entryIdOf,
+  entryIdsOf,
+  MODAL_ROUTE,
+  navigationStateOf,
+  routeName,
+  UNAVAILABLE_ROUTE,
+} from './navigationState';
 import { bindPlatformNavigation } from './platformNavigation';
-import type { AppRouter, LeavingEntry, PageEntry, RouteMatch, RouterSnapshot, StackEntry } from './router';
-import { appRouter } from './routes';
+import type { AppRouter, ModalEntry, RouteMatch, StackEntry } from './router';
+import { UnavailablePage } from './UnavailablePage';
 
 export interface AppNavigatorProps {
-  /** The router to show; the app's one by default. */
-  readonly router?: AppRouter;
+  readonly router: AppRouter;
   /** Page transitions (default true). */
   readonly animated?: boolean;
-  /** Hooks the system back action and, on the web, the browser's address (default true). */
+  /** Hooks the system back action, links and, on the web, the browser's address (default true). */
   readonly bindPlatform?: boolean;
 }
 
-export interface Layer {
-  readonly entry: StackEntry;
-  readonly leaving: LeavingEntry | null;
-  readonly phase: 'entering' | 'present' | 'leaving';
-  /** Drawn: the top entry and what shows through it (modals, entering and leaving pages). */
-  readonly visible: boolean;
-  /** The page shown in (for a modal: the page under it). */
-  readonly match: RouteMatch;
+const Stack = createNativeStackNavigator();
+
+/** Hands the router's stack to the navigator when the two differ. */
+function syncNavigator(router: AppRouter, navigationRef: AppNavigationRef): void {
+  if (!navigationRef.isReady()) return;
+  const current = navigationRef.getRootState();
+  if (!current) return;
+  const entries = router.entries;
+  const shown = current.routes;
+  const same =
+    shown.length === entries.length &&
+    entries.every((e, i) => entryIdOf(shown[i]) === e.id && shown[i].name === routeName(e));
+  if (same) return;
+  // The whole state, with the navigator's own key, so the history sees pushes and pops of one stack.
+  const next = navigationStateOf(router);
+  navigationRef.dispatch(
+    CommonActions.reset({
+      ...current,
+      index: next.index!,
+      routes: next.routes,
+      stale: false,
+    } as NavigationState),
+  );
+}
+
+function useRouterEntries(router: AppRouter): readonly StackEntry[] {
+  return useSyncExternalStore(
+    router.subscribe,
+    () => router.entries,
+    () => router.entries,
+  );
+}
+
+/** The page information of an entry: its match (a modal's is the page's under it) and whether it is on top. */
+function usePageInfo(
+  router: AppRouter,
+  entryId: number,
+): { entry: StackEntry | null; page: PageInfo | null } {
+  const entries = useRouterEntries(router);
+  const at = entries.findIndex((e) => e.id === entryId);
+  const entry = at < 0 ? null : entries[at];
+  let match: RouteMatch | null = null;
+  for (let i = at; i >= 0 && !match; i--) {
+    const e = entries[i];
+    if (e.type === 'page') match = e.match;
+  }
+  const isTop = at >= 0 && at === entries.length - 1;
+  const page = useMemo<PageInfo | null>(
+    () => (match ? { entryId, match, isTop } : null),
+    [entryId, match, isTop],
+  );
+  return { entry, page };
 }
 
 /**
- * The layers on screen, bottom first: the current entries with a replaced entry just under its
- * successor and popped ones on top. `entered` holds the entries whose entrance has finished.
+ * Keeps the navigator from removing an entry on its own: a back from the platform (the browser's
+ * Back, a gesture) goes to the router, which asks the back guards; a removal the router already
+ * made goes on.
  */
-export function stackLayers(snapshot: RouterSnapshot, entered: ReadonlySet<number>): Layer[] {
-  const { entries, leaving } = snapshot;
-  const order: { entry: StackEntry; leaving: LeavingEntry | null }[] = [];
-  for (const entry of entries) {
-    for (const l of leaving)
-      if (l.how === 'replaced' && l.successor === entry.id) order.push({ entry: l.entry, leaving: l });
-    order.push({ entry, leaving: null });
-  }
-  for (const l of leaving) {
-    if (!order.some((o) => o.entry.id === l.entry.id)) order.push({ entry: l.entry, leaving: l });
-  }
-
-  const visible = new Set<number>();
-  for (let i = order.length - 1; i >= 0; i--) {
-    const { entry, leaving: gone } = order[i];
-    visible.add(entry.id);
-    // A page that is in covers everything under it (a popped one is on its way out).
-    if (entry.type === 'page' && entered.has(entry.id) && gone?.how !== 'popped') break;
-  }
-
-  let lastMatch: RouteMatch | null = null;
-  return order.map(({ entry, leaving: gone }) => {
-    if (entry.type === 'page') lastMatch = entry.match;
-    const phase = gone
-      ? gone.how === 'popped'
-        ? 'leaving'
-        : 'present'
-      : entered.has(entry.id)
-        ? 'present'
-        : 'entering';
-    const firstPage = entries.find((e): e is PageEntry => e.type === 'page');
-    return {
-      entry,
-      leaving: gone,
-      phase,
-      visible: visible.has(entry.id),
-      match: lastMatch ?? firstPage!.match,
-    };
+function useRouterOwnsRemoval(
+  router: AppRouter,
+  entryId: number,
+  navigation: { dispatch: (a: never) => void },
+) {
+  usePreventRemove(true, ({ data }) => {
+    if (router.entry(entryId) === null) navigation.dispatch(data.action as never);
+    else router.handleBack();
   });
 }
 
-export function AppNavigator({ router: given, animated = true, bindPlatform = true }: AppNavigatorProps) {
-  const router = useMemo(() => given ?? appRouter(), [given]);
-  const { entries, leaving } = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
-  // The entries present at mount need no entrance.
-  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(router.entries.map((e) => e.id)));
+interface SceneProps {
+  readonly route: { params?: object };
+  readonly navigation: { dispatch: (a: never) => void };
+}
 
-  useEffect(() => {
-    attachRouterKey(router);
-    const unbind = bindPlatform ? bindPlatformNavigation(router) : () => {};
-    return () => {
-      unbind();
-      attachRouterKey(null);
-    };
-  }, [router, bindPlatform]);
-
-  const onEntered = useCallback(
-    (id: number) => {
-      setEntered((prev) => {
-        if (prev.has(id)) return prev;
-        const { entries: now, leaving: going } = router.getSnapshot();
-        const live = new Set([...now.map((e) => e.id), ...going.map((l) => l.entry.id)]);
-        return new Set([...prev].filter((known) => live.has(known))).add(id);
-      });
-    },
-    [router],
+function PageScene({ route, navigation, router }: SceneProps & { router: AppRouter }) {
+  const entryId = entryIdOf(route) ?? -1;
+  useRouterOwnsRemoval(router, entryId, navigation);
+  const { entry, page } = usePageInfo(router, entryId);
+  const match = entry?.type === 'page' ? entry.match : null;
+  const element = useMemo(
+    () => (match?.buildable && match.route ? match.route.build(match.args) : <UnavailablePage />),
+    [match],
   );
-  const onLeft = useCallback((id: number) => router.settle(id), [router]);
+  if (!page) return null;
+  return (
+    <View style={styles.page}>
+      <PageContext.Provider value={page}>{element}</PageContext.Provider>
+    </View>
+  );
+}
 
-  // A replaced entry goes once its successor is in, or gone itself.
+function ModalScene({ route, navigation, router }: SceneProps & { router: AppRouter }) {
+  const entryId = entryIdOf(route) ?? -1;
+  useRouterOwnsRemoval(router, entryId, navigation);
+  const { entry, page } = usePageInfo(router, entryId);
+  if (!page || entry?.type !== 'modal') return null;
+  const { barrierColor, barrierDismissible } = (entry as ModalEntry).options;
+  const dismiss = () => {
+    if (barrierDismissible && page.isTop) router.pop();
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={dismiss}
+        accessible={false}
+        testID={`barrier-${entryId}`}
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <PageContext.Provider value={page}>{(entry as ModalEntry).render()}</PageContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+function modalOptions(
+  router: AppRouter,
+  animated: boolean,
+  params: object | undefined,
+): NativeStackNavigationOptions {
+  const entry = router.entry(entryIdOf({ params }) ?? -1);
+  const slideUp = entry?.type === 'modal' && entry.options.transition === 'slideUp';
+  return {
+    presentation: 'transparentModal',
+    animation: animated ? (slideUp ? 'slide_from_bottom' : 'fade') : 'none',
+    contentStyle: styles.transparent,
+  };
+}
+
+/**
+ * The platform's binding, made before the navigation container's own (its effects run first):
+ * in the browser its history handler must see the base entry's pops before React Navigation does.
+ */
+function PlatformBinding({ router }: { router: AppRouter }) {
+  useEffect(() => bindPlatformNavigation(router), [router]);
+  return null;
+}
+
+export function AppNavigator({ router, animated = true, bindPlatform = true }: AppNavigatorProps) {
+  const initialState = useMemo(() => navigationStateOf(router), [router]);
+  const linking = useMemo(() => (bindPlatform ? appLinking(router) : undefined), [router, bindPlatform]);
+
+  const navigationRef = useNavigationContainerRef();
+
   useEffect(() => {
-    const live = new Set(entries.map((e) => e.id));
-    for (const l of leaving) {
-      if (l.how !== 'replaced' || l.successor === null) continue;
-      const successorLeaving = leaving.some((other) => other.entry.id === l.successor);
-      if (entered.has(l.successor) || (!live.has(l.successor) && !successorLeaving))
-        router.settle(l.entry.id);
-    }
-  }, [entries, leaving, entered, router]);
+    const unsubscribe = router.subscribe(() => syncNavigator(router, navigationRef));
+    syncNavigator(router, navigationRef);
+    const detach = attachRouterKey(router, navigationRef);
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, [router, navigationRef]);
 
-  const layers = stackLayers({ entries, leaving }, entered);
-  const topId = entries[entries.length - 1].id;
+  const screenOptions: NativeStackNavigationOptions = {
+    headerShown: false,
+    // Covered pages are not drawn and not rendered again until they are shown.
+    freezeOnBlur: true,
+    animation: animated ? 'default' : 'none',
+  };
 
   return (
     <RouterContext.Provider value={router}>
-      <View style={styles.stack}>
-        {layers.map(({ entry, leaving: gone, phase, visible, match }) => (
-          <PageHostFor
-            key={entry.id}
-            router={router}
-            entry={entry}
-            match={match}
-            isTop={!gone && entry.id === topId}
-            phase={phase}
-            visible={visible}
-            animated={animated}
-            onEntered={onEntered}
-            onLeft={onLeft}
-          />
-        ))}
-      </View>
+      {bindPlatform ? <PlatformBinding router={router} /> : null}
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={initialState}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={() => syncNavigator(router, navigationRef)}
+        onStateChange={() => {
+          // The platform's own history moves (the browser's Forward, or Back over several pages).
+          // The navigator's latest state is read, not the one of this render: the router's own
+          // changes since then are in it already.
+          router.follow(entryIdsOf(navigationRef.getRootState()));
+          syncNavigator(router, navigationRef);
+        }}
+      >
+        <Stack.Navigator screenOptions={screenOptions}>
+          {router.routes.map((route) => (
+            <Stack.Screen
+              key={route.path}
+              name={route.path}
+              options={route.kind === 'fade' && animated ? { animation: 'fade' } : undefined}
+            >
+              {(props) => <PageScene {...props} router={router} />}
+            </Stack.Screen>
+          ))}
+          <Stack.Screen name={UNAVAILABLE_ROUTE}>
+            {(props) => <PageScene {...props} router={router} />}
+          </Stack.Screen>
+          <Stack.Screen
+            name={MODAL_ROUTE}
+            options={({ route }) => modalOptions(router, animated, route.params)}
+          >
+            {(props) => <ModalScene {...props} router={router} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
     </RouterContext.Provider>
   );
 }
 
-interface PageHostForProps extends Omit<React.ComponentProps<typeof PageHost>, 'page' | 'interactive'> {
-  readonly match: RouteMatch;
-  readonly isTop: boolean;
-}
-
-/** Keeps the page information stable, so covered pages do not render again on every change. */
-function PageHostFor({ match, isTop, entry, ...rest }: PageHostForProps) {
-  const page = useMemo<PageInfo>(() => ({ entryId: entry.id, match, isTop }), [entry.id, match, isTop]);
-  return <PageHost {...rest} entry={entry} page={page} interactive={isTop} />;
-}
-
-const styles = StyleSheet.create({ stack: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  transparent: { backgroundColor: 'transparent' },
+});

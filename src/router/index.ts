@@ -1,7 +1,10 @@
-export { AppNavigator, type AppNavigatorProps } from './AppNavigator';
+/**
+ * What screens and services use of the router. The route table (`routes.tsx`, which imports every
+ * screen) and the navigator (`AppNavigator.tsx`) are imported by their own paths from the root,
+ * so a screen that imports these helpers never imports the screens.
+ */
 export { appRouterKey } from './appRouterKey';
 export { useAppRouter, useBackGuard, useIsTopPage, useRouteMatch, type PageInfo } from './context';
 export type { AppRouter, ModalOptions, NamedOptions, PageKind, RouteMatch } from './router';
-export { appRouter, appRoutes, createAppRouter, setPendingRoute, takePendingRoute } from './routes';
 export { RoutesUtil } from './routesUtil';
 export { SuperString, type NavigationContext } from './superString';

@@ -33,3 +33,49 @@ describe('the native binding', () => {
     expect(remove).toHaveBeenCalled();
   });
 });
+
+describe('links that arrive while the app runs', () => {
+  const setUp = () => {
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
+    const links = new FakeLinkingService();
+    installFakePlatform({ linking: links });
+    const router = createAppRouter();
+    const stack = () => router.matches.map((m) => m.uri);
+    return { links, router, stack, unbind: bindPlatformNavigation(router) };
+  };
+
+  it('wait for the start-up, then open over home; the way-in screens do not open for a talent', () => {
+    const { links, router, stack, unbind } = setUp();
+    links.openLink('velunor://jobDetails/42');
+    expect(stack()).toEqual(['/splash']);
+    expect(router.takePendingRoute()).toBe('/jobDetails/42');
+
+    router.replace('/home');
+    links.openLink('https://velunor.com/jobDetails/7?from=mail');
+    expect(stack()).toEqual(['/home', '/jobDetails/7?from=mail']);
+    for (const wayIn of ['velunor://landing?type=login', 'velunor://login', 'velunor://createAccount'])
+      links.openLink(wayIn);
+    expect(stack()).toEqual(['/home', '/jobDetails/7?from=mail']);
+
+    unbind();
+    links.openLink('velunor://jobDetails/8');
+    expect(stack()).toEqual(['/home', '/jobDetails/7?from=mail']);
+  });
+
+  it("open the way in for a visitor and keep a talent's screen until the sign-in reaches home", () => {
+    const { links, router, stack, unbind } = setUp();
+    router.replace('/landing?type=landing');
+    links.openLink('velunor://jobDetails/5');
+    links.openLink('velunor://photoViewer');
+    expect(stack()).toEqual(['/landing?type=landing']);
+    links.openLink('velunor://landing?type=login');
+    expect(stack()).toEqual(['/landing?type=login']);
+    links.openLink('velunor://login');
+    expect(stack()).toEqual(['/landing?type=login', '/login']);
+
+    router.pop();
+    router.replaceNamed('/home');
+    expect(stack()).toEqual(['/home', '/jobDetails/5']);
+    unbind();
+  });
+});

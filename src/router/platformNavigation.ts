@@ -1,4 +1,8 @@
-/** Native binding of the router: the hardware back action and the deep link the app was started with. */
+/**
+ * Native binding of the router: the hardware back action at the bottom of the stack (further up,
+ * the navigator takes it and asks the router through its prevent-remove hook), the deep link the
+ * app was started with and the links that arrive while it runs.
+ */
 import { BackHandler } from 'react-native';
 
 import { platform } from '@/platform/registry';
@@ -18,8 +22,10 @@ export function bindPlatformNavigation(router: AppRouter): () => void {
       // No start link (or no linking service): the app simply starts at the splash screen.
     }
   })();
+  const stopLinks = platform.linking.onUrl((url) => router.openLink(locationFromUrl(url)));
   return () => {
     active = false;
+    stopLinks();
     subscription.remove();
   };
 }

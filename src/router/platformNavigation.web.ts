@@ -1,53 +1,47 @@
 /**
- * Browser binding of the router: the address bar follows the top page, the browser's back button
- * pops, and the address the page was loaded with is kept for the splash screen to open, since the
- * app always starts at the splash screen (a reload therefore returns to the same place).
+ * Browser binding of the router. React Navigation keeps the address and the history in step
+ * with the stack (see `linking.ts`); this binding adds what it cannot do:
  *
- * History holds two entries of ours: a base entry under the current one. Going back lands on the
- * base entry; when the router takes the back action the current entry is pushed again.
+ * - the address the page was loaded (or reloaded) with is kept for the splash screen to open,
+ *   since every run starts at the splash screen;
+ * - a base entry under the app's first history entry, so a Back on the bottom page reaches the
+ *   router instead of leaving the app: its guards are asked, and the browser returns to the
+ *   app's entry, ready for the next Back. The app is left by closing it or through the
+ *   browser's own history list.
  */
 import type { AppRouter } from './router';
 
-const MARK = 'velunorRouter';
-type Mark = 'base' | 'top';
+const MARK = 'velunorBase';
 
-function markOf(state: unknown): Mark | null {
-  if (state && typeof state === 'object' && MARK in state) return (state as Record<string, Mark>)[MARK];
-  return null;
-}
+const isBase = (state: unknown) => !!state && typeof state === 'object' && MARK in state;
 
 export function bindPlatformNavigation(router: AppRouter): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
   const { history, location } = window;
-  const here = () => router.topMatch.uri;
 
-  // The address the page was loaded (or reloaded) with; a second binding finds its own address.
   const loaded = location.pathname + location.search;
-  if (loaded !== here()) router.setPendingRoute(loaded);
-  if (markOf(history.state) === 'top') {
-    history.replaceState(history.state, '', here());
-  } else {
-    history.replaceState({ [MARK]: 'base' }, '', here());
-    history.pushState({ [MARK]: 'top' }, '', here());
-  }
+  if (loaded !== router.topMatch.uri) router.setPendingRoute(loaded);
+  if (!isBase(history.state)) history.replaceState({ [MARK]: true }, '', loaded);
+  history.pushState(null, '', loaded);
 
-  const unsubscribe = router.subscribe(() => {
-    if (window.location.pathname + window.location.search !== here())
-      history.replaceState(history.state, '', here());
-  });
+  let returning = false;
 
   const onPopState = (event: PopStateEvent) => {
-    if (markOf(event.state) !== 'base') {
-      history.replaceState(event.state, '', here());
+    if (!isBase(event.state)) {
+      // Our own step forward from the base entry: the navigator's history is where it was.
+      if (returning) {
+        returning = false;
+        event.stopImmediatePropagation();
+      }
       return;
     }
-    if (router.handleBack()) history.pushState({ [MARK]: 'top' }, '', here());
-    else history.replaceState(event.state, '', here());
+    event.stopImmediatePropagation();
+    // The bottom page has nothing to pop; a guard of its own may still take the Back.
+    if (!router.canPop()) router.handleBack();
+    returning = true;
+    history.forward();
   };
   window.addEventListener('popstate', onPopState);
 
-  return () => {
-    window.removeEventListener('popstate', onPopState);
-    unsubscribe();
-  };
+  return () => window.removeEventListener('popstate', onPopState);
 }

@@ -146,6 +146,25 @@ describe('the system back action', () => {
   });
 });
 
+describe("following the platform's history", () => {
+  it('brings popped pages back, lets pages it no longer shows go without a result, and drops what it cannot place', async () => {
+    const router = createAppRouter();
+    const home = router.push('/home');
+    void router.push('/settings');
+    const ids = router.entries.map((e) => e.id);
+    router.pop('closed');
+    router.follow([...ids, 99999]);
+    expect(locations(router)).toEqual(['/splash', '/home', '/settings']);
+    expect(router.entries.map((e) => e.id)).toEqual(ids);
+
+    router.follow([ids[0]]);
+    expect(locations(router)).toEqual(['/splash']);
+    await expect(home).resolves.toBeUndefined();
+    router.follow([]);
+    expect(locations(router)).toEqual(['/splash']);
+  });
+});
+
 describe('RoutesUtil', () => {
   it.each([
     [
@@ -171,6 +190,22 @@ describe('RoutesUtil', () => {
     RoutesUtil.jobDetailsNav(router, id);
     expect(locations(router)).toEqual(expected);
     if (kept) expect(router.entries[router.entries.length - 1]).toBe(kept);
+  });
+
+  it.each([
+    ['a sheet over the casting', ['/jobDetails/5'], 1, ['/splash', '/jobDetails/5']],
+    ['a page and a dialog over the casting', ['/jobDetails/5', '/profile'], 1, ['/splash', '/jobDetails/5']],
+    ['two dialogs over the casting', ['/jobDetails/5'], 2, ['/splash', '/jobDetails/5']],
+  ])('jobDetailsNav with %s pops the dialogs and sheets too', (_name, pushed, modals, expected) => {
+    const router = createAppRouter();
+    for (const location of pushed) void router.push(location);
+    const answers = Array.from({ length: modals }, () => router.showModal(() => null));
+    const casting = router.entries[1];
+    RoutesUtil.jobDetailsNav(router, 5);
+    expect(locations(router)).toEqual(expected);
+    expect(router.entries[router.entries.length - 1]).toBe(casting);
+    expect(router.entries.some((e) => e.type === 'modal')).toBe(false);
+    return Promise.all(answers);
   });
 
   it('jobDetails and jobApply push their routes', () => {

@@ -1,9 +1,12 @@
 /**
- * Our own stack router: a stack of matched locations (pages) with modal entries (dialogs and
- * sheets) on top. It only keeps the stack; `AppNavigator` renders it and animates the changes.
+ * The app's stack: matched locations (pages) with modal entries (dialogs and sheets) among them,
+ * the results pages are popped with, the back guards and the locations waiting to be opened. It
+ * changes synchronously, so a helper can pop a counted number of entries in a row; `AppNavigator`
+ * mirrors it into React Navigation's native stack, which draws and animates it.
  */
 import type { ReactElement, ReactNode } from 'react';
 
+import { linkAction, stackAudience } from './linkRules';
 import { fillPattern, locationOf, matchPattern, parseLocation } from './location';
 
 /** normal: slides in; fade: fades in and out. */
@@ -75,18 +78,8 @@ export interface ModalEntry extends EntryBase {
 }
 export type StackEntry = PageEntry | ModalEntry;
 
-/** An entry taken off the stack that is still shown while it animates away. */
-export interface LeavingEntry {
-  readonly entry: StackEntry;
-  /** popped: animates out on top; replaced: stays under its successor until that one is in. */
-  readonly how: 'popped' | 'replaced';
-  /** For replaced entries: the id of the entry that took its place. */
-  readonly successor: number | null;
-}
-
 export interface RouterSnapshot {
   readonly entries: readonly StackEntry[];
-  readonly leaving: readonly LeavingEntry[];
 }
 
 export interface NamedOptions {
@@ -98,6 +91,11 @@ export interface NamedOptions {
 type BackGuard = () => boolean;
 
 export const INITIAL_LOCATION = '/splash';
+/** The page a signed-in talent's road starts from; locations kept for after the sign-in open over it. */
+export const HOME_LOCATION = '/home';
+
+/** How many popped pages the browser's Forward can bring back. */
+const RETIRED_LIMIT = 50;
 
 let nextEntryId = 1;
 
@@ -106,17 +104,20 @@ export class AppRouter {
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, BackGuard[]>();
   private pending: string | null = null;
+  private afterHome: string | null = null;
+  /** Pages popped lately, by id, so a history entry that shows them again finds them. */
+  private readonly retired = new Map<number, RouteMatch>();
 
   constructor(
     readonly routes: readonly RouteDefinition[],
     initialLocation: string = INITIAL_LOCATION,
   ) {
-    this.snapshot = { entries: [this.pageEntry(this.match(initialLocation), () => {})], leaving: [] };
+    this.snapshot = { entries: [this.pageEntry(this.match(initialLocation), () => {})] };
   }
 
   // ---- reading ----
 
-  /** The current stack and the entries still animating away; a new object after each change. */
+  /** The current stack; a new object after each change. */
   readonly getSnapshot = (): RouterSnapshot => this.snapshot;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -126,6 +127,11 @@ export class AppRouter {
 
   get entries(): readonly StackEntry[] {
     return this.snapshot.entries;
+  }
+
+  /** The entry of this id while it is on the stack. */
+  entry(id: number): StackEntry | null {
+    return this.snapshot.entries.find((e) => e.id === id) ?? null;
   }
 
   /** The matched pages, bottom first (modal entries are not pages). */
@@ -208,7 +214,7 @@ export class AppRouter {
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.pageEntry(this.match(location, extra), resolve as (v: unknown) => void);
-      this.commit([...this.snapshot.entries, entry], this.snapshot.leaving);
+      this.commit([...this.snapshot.entries, entry]);
     });
   }
 
@@ -242,7 +248,7 @@ export class AppRouter {
     const top = this.snapshot.entries[this.snapshot.entries.length - 1];
     const match = this.match(location, extra);
     if (top.type === 'page' && top.match.pageKey === match.pageKey) {
-      this.commit([...this.snapshot.entries.slice(0, -1), { ...top, match }], this.snapshot.leaving);
+      this.commit([...this.snapshot.entries.slice(0, -1), { ...top, match }]);
       return;
     }
     this.replaceTop(this.pageEntry(match, top.complete), false);
@@ -257,10 +263,8 @@ export class AppRouter {
     if (!this.canPop()) return;
     const entries = this.snapshot.entries;
     const top = entries[entries.length - 1];
-    this.commit(entries.slice(0, -1), [
-      ...this.snapshot.leaving,
-      { entry: top, how: 'popped', successor: null },
-    ]);
+    this.retire(top);
+    this.commit(entries.slice(0, -1));
     this.guards.delete(top.id);
     top.complete(result);
   }
@@ -279,17 +283,36 @@ export class AppRouter {
           transition: options.transition ?? 'fade',
         },
       };
-      this.commit([...this.snapshot.entries, entry], this.snapshot.leaving);
+      this.commit([...this.snapshot.entries, entry]);
     });
   }
 
-  /** Drops an entry that has finished animating away. */
-  settle(id: number): void {
-    if (!this.snapshot.leaving.some((l) => l.entry.id === id)) return;
-    this.commit(
-      this.snapshot.entries,
-      this.snapshot.leaving.filter((l) => l.entry.id !== id),
-    );
+  /**
+   * Takes the order of entries the platform's history shows (the browser's Back or Forward over
+   * several entries): entries it no longer shows leave without a result, popped pages it shows
+   * again come back. Ids it cannot place are left out.
+   */
+  follow(ids: readonly number[]): void {
+    const current = new Map(this.snapshot.entries.map((e) => [e.id, e] as const));
+    const next: StackEntry[] = [];
+    for (const id of ids) {
+      const kept = current.get(id);
+      const match = kept ? null : this.retired.get(id);
+      if (kept) next.push(kept);
+      else if (match) next.push({ id, type: 'page', match, complete: () => {} });
+    }
+    if (next.length === 0) return;
+    const same =
+      next.length === this.snapshot.entries.length && next.every((e, i) => e === this.snapshot.entries[i]);
+    if (same) return;
+    const gone = this.snapshot.entries.filter((e) => !next.includes(e));
+    for (const e of next) this.retired.delete(e.id);
+    for (const e of gone) {
+      this.retire(e);
+      this.guards.delete(e.id);
+    }
+    this.commit(next);
+    for (const e of gone) e.complete(undefined);
   }
 
   // ---- system back ----
@@ -324,24 +347,25 @@ export class AppRouter {
     return true;
   }
 
-  // ---- a route handed over by the platform at start ----
+  // ---- locations handed over by the platform ----
 
-  /**
-   * Keeps a location the platform started the app on, for the splash screen to open after its
-   * start-up chain. Locations no route can build from the text alone are dropped.
-   */
-  setPendingRoute(location: string | null): void {
-    if (location === null) {
-      this.pending = null;
-      return;
-    }
+  /** The location of a link when a route can build it from the text alone, else null. */
+  linkLocation(location: string): string | null {
     const match = this.match(location);
     const usable =
       match.buildable &&
       !match.route?.needsExtra &&
       match.fullPath !== INITIAL_LOCATION &&
       match.matchedLocation !== '/';
-    this.pending = usable ? match.uri : null;
+    return usable ? match.uri : null;
+  }
+
+  /**
+   * Keeps a location the platform started the app on, for the splash screen to open after its
+   * start-up chain. Locations no route can build from the text alone are dropped.
+   */
+  setPendingRoute(location: string | null): void {
+    this.pending = location === null ? null : this.linkLocation(location);
   }
 
   /** The pending location, once; null when there is none. */
@@ -349,6 +373,39 @@ export class AppRouter {
     const pending = this.pending;
     this.pending = null;
     return pending;
+  }
+
+  /**
+   * Keeps a location that needs a signed-in talent until the home page is the root of the stack
+   * (after the sign-in and, for a new talent, the registration), then opens it over home.
+   */
+  openAfterHome(location: string | null): void {
+    this.afterHome = location === null ? null : this.linkLocation(location);
+    this.openWaiting();
+  }
+
+  /** The location waiting for the home page, if any. */
+  get waitingForHome(): string | null {
+    return this.afterHome;
+  }
+
+  /**
+   * A link that arrives while the app runs. During start-up it becomes the pending route of the
+   * splash screen; later it opens by the same rules, read from the root page of the stack: the
+   * way-in screens only for visitors, a talent's screens over home (kept until home is reached).
+   */
+  openLink(url: string): void {
+    const location = this.linkLocation(url);
+    if (location === null) return;
+    if (this.snapshot.entries.some((e) => e.type === 'page' && e.match.fullPath === INITIAL_LOCATION)) {
+      this.pending = location;
+      return;
+    }
+    const path = this.match(location).matchedLocation;
+    const action = linkAction(stackAudience(this.matches[0].matchedLocation), path);
+    if (action === 'replace') this.replace(location);
+    else if (action === 'push') void this.push(location);
+    else if (action === 'afterHome') this.openAfterHome(location);
   }
 
   // ---- internals ----
@@ -361,15 +418,28 @@ export class AppRouter {
     const entries = this.snapshot.entries;
     const top = entries[entries.length - 1];
     this.guards.delete(top.id);
-    this.commit(
-      [...entries.slice(0, -1), entry],
-      [...this.snapshot.leaving, { entry: top, how: 'replaced', successor: entry.id }],
-    );
+    this.commit([...entries.slice(0, -1), entry]);
     if (completeOld) top.complete(undefined);
   }
 
-  private commit(entries: readonly StackEntry[], leaving: readonly LeavingEntry[]): void {
-    this.snapshot = { entries, leaving };
+  private retire(entry: StackEntry): void {
+    if (entry.type !== 'page') return;
+    this.retired.set(entry.id, entry.match);
+    if (this.retired.size > RETIRED_LIMIT) this.retired.delete(this.retired.keys().next().value!);
+  }
+
+  private commit(entries: readonly StackEntry[]): void {
+    this.snapshot = { entries };
     for (const listener of [...this.listeners]) listener();
+    this.openWaiting();
+  }
+
+  /** Opens the location kept for after the sign-in once home is the root page. */
+  private openWaiting(): void {
+    const waiting = this.afterHome;
+    const root = this.snapshot.entries[0];
+    if (waiting === null || root.type !== 'page' || root.match.matchedLocation !== HOME_LOCATION) return;
+    this.afterHome = null;
+    if (this.match(waiting).matchedLocation !== HOME_LOCATION) void this.push(waiting);
   }
 }

@@ -10,16 +10,19 @@ export const RoutesUtil = {
     void SuperString.pushNamed(context, JOB_DETAILS, { jobId: String(id) });
   },
 
-  /** Brings the casting's details to the top: pops back to an open page of it, else pushes one. */
+  /**
+   * Brings the casting's details to the top: pops back to an open page of it, else pushes one.
+   * Dialogs and sheets count as the pops meet them: each closes with one pop.
+   */
   jobDetailsNav(context: NavigationContext, id: number): void {
-    const matches = context.matches;
+    const entries = context.entries;
     const location = params(JOB_DETAILS, { jobId: id });
-    const k = matches.findIndex((m) => m.matchedLocation === location);
+    const k = entries.findIndex((e) => e.type === 'page' && e.match.matchedLocation === location);
     if (k < 0) {
       RoutesUtil.jobDetails(context, id);
       return;
     }
-    for (let i = 0; i < matches.length - k - 1; i++) {
+    for (let i = 0; i < entries.length - k - 1; i++) {
       if (context.canPop()) context.pop();
     }
   },

@@ -60,6 +60,13 @@ export function mount(element: ReactElement): HTMLElement {
   return entry.container;
 }
 
+/** Renders another element into a container `mount` gave. */
+export function rerender(container: HTMLElement, element: ReactElement): void {
+  const entry = [...mounted].find((m) => m.container === container);
+  if (!entry) throw new Error('rerender needs a container of mount');
+  act(() => entry.root.render(element));
+}
+
 /** Unmounts everything rendered so far; the setup file calls it after each test. */
 export async function cleanup(): Promise<void> {
   for (const entry of [...mounted]) {
@@ -83,9 +90,12 @@ export function allByTestId(container: ParentNode, id: string): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`));
 }
 
-/** True when the element is shown: no enclosing layer is hidden from the user. */
+/** True when the element is shown: no enclosing layer is left undrawn (a page under a dialog is drawn). */
 export function isShown(element: Element): boolean {
-  return element.closest('[aria-hidden="true"]') === null;
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (window.getComputedStyle(node).display === 'none') return false;
+  }
+  return true;
 }
 
 /** The shown elements of this test id. */

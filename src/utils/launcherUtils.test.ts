@@ -16,6 +16,7 @@ function installLinking(openable: (url: string) => boolean | Promise<boolean>) {
     },
     openAppSettings: async () => undefined,
     initialUrl: async () => null,
+    onUrl: () => () => undefined,
   };
   installPlatform({ linking } as unknown as PlatformServices);
   return { opened, asked };

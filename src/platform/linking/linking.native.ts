@@ -14,5 +14,9 @@ export function createLinkingService(): LinkingService {
       const url = await Linking.getInitialURL();
       return url ? routeOfUrl(url) : null;
     },
+    onUrl(listener) {
+      const subscription = Linking.addEventListener('url', ({ url }) => listener(routeOfUrl(url)));
+      return () => subscription.remove();
+    },
   };
 }

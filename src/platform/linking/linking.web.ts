@@ -17,5 +17,9 @@ export function createLinkingService(): LinkingService {
       if (typeof window === 'undefined') return null;
       return `${window.location.pathname}${window.location.search}`;
     },
+    // An address typed into the browser loads the page again: it arrives as the start address.
+    onUrl() {
+      return () => {};
+    },
   };
 }

@@ -13,7 +13,6 @@ import { SuperString } from '@/router/superString';
 import { AppAnalytics } from '@/services/appAnalytics';
 
 import { notificationContextKey, type NotificationContext } from './notificationContext';
-import { QuestionScreenBackAlert } from './QuestionScreenBackAlert';
 
 const JOB_DETAILS = '/jobDetails/:jobId';
 const JOB_APPLY = '/jobApply';
@@ -62,7 +61,7 @@ export async function _actionHandler(notification: Notification): Promise<void> 
   if (!userLoaded) return;
 
   if (SuperString.isSame(router, JOB_APPLY)) {
-    const stay = await QuestionScreenBackAlert.show(router);
+    const stay = await app.askLeaveApplication(router);
     if (stay !== false) return;
   }
   if (!isMounted(router, app)) return;

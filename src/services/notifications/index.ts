@@ -6,4 +6,3 @@ export {
   notificationContextKey,
   type NotificationContext,
 } from './notificationContext';
-export { QuestionScreenBackAlert, type LeaveAnswer } from './QuestionScreenBackAlert';

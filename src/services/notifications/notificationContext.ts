@@ -4,6 +4,7 @@
  * attaches it while it is mounted.
  */
 import type { FeedContext, HomeScreenState } from '@/providers/homeScreenState';
+import type { AppRouter } from '@/router/router';
 
 export interface NotificationContext {
   /** The root's holders, for the feed's lookups. */
@@ -12,6 +13,12 @@ export interface NotificationContext {
   isUserLoaded(): boolean;
   /** The castings feed's state, created on first use. */
   homeScreenState(): HomeScreenState;
+  /**
+   * Asks whether to leave the application flow open on top: false once it has been left; true,
+   * or null for a dialog closed without an answer, to stay. The question is a dialog of the UI,
+   * handed in by the root.
+   */
+  askLeaveApplication(router: AppRouter): Promise<boolean | null>;
 }
 
 let attached: NotificationContext | null = null;

@@ -16,6 +16,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { act, mount, byTestId, queryTestId, tap } from '@/testing/dom';
 import { AppHttpInspector } from '@/services/appHttpInspector';
+import { QuestionScreenBackAlert } from '@/ui/screens/jobApply/QuestionScreenBackAlert';
 
 import { AppFCM } from './appFCM';
 import { HIGH_IMPORTANCE_CHANNEL, LocalNotification } from './localNotification';
@@ -82,6 +83,7 @@ beforeEach(async () => {
     holders: new CubitLookup([{ type: JobsCubit, value: jobs }]),
     isUserLoaded: () => userLoaded,
     homeScreenState: () => feed,
+    askLeaveApplication: (shown) => QuestionScreenBackAlert.show(shown),
   });
   mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
   await LocalNotification.init();
@@ -265,6 +267,21 @@ describe('a tapped message', () => {
     const before = router.entries.map((e) => e.id);
     await tapNotification({ type: 'casting_details', payload: { job_id: 42 } });
     expect(router.entries.map((e) => e.id)).toEqual(before);
+  });
+
+  it('over a sheet on the casting, closes the sheet and keeps the very page of the casting', async () => {
+    await openStack('/jobDetails/7', '/jobDetails/42');
+    const casting = router.entries[2];
+    let sheet!: Promise<unknown>;
+    await act(async () => void (sheet = router.showModal(() => null, { transition: 'slideUp' })));
+    await tapNotification({ type: 'casting_details', payload: { job_id: 42 } });
+    expect(router.entries.map((e) => (e.type === 'page' ? e.match.matchedLocation : 'sheet'))).toEqual([
+      '/home',
+      '/jobDetails/7',
+      '/jobDetails/42',
+    ]);
+    expect(router.entries[2]).toBe(casting);
+    await expect(sheet).resolves.toBeUndefined();
   });
 
   it('switches the feed to the view of a casting_list message and reloads page 1', async () => {

@@ -11,11 +11,11 @@ import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import type { AppRouter } from '@/router/router';
 import { AppAnalytics } from '@/services/appAnalytics';
-import { QuestionScreenBackAlert } from '@/services/notifications/QuestionScreenBackAlert';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { createFormKey } from '@/ui/widgets/ui/form/formBuilder';
 
 import { PageController } from './pageController';
+import { QuestionScreenBackAlert } from './QuestionScreenBackAlert';
 import { parse4Api } from './parse4Api';
 import type { AnswerValues } from './questionsState';
 

@@ -1,5 +1,3 @@
-import { Animated } from 'react-native';
-
 import { CubitAction } from '@/configs/operationState';
 import { SignInResp, SocialVerifyToken } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
@@ -129,10 +127,6 @@ describe('LoginScreen', () => {
   });
 
   it('a Facebook sign-in from here closes this screen, which then stays silent while the landing screen goes on', async () => {
-    // Page animations that never end: a closed page stays mounted, as it does while it slides away.
-    jest
-      .spyOn(Animated, 'timing')
-      .mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
     road = await showRoad([LANDING, '/login'], undefined, { animated: true });
     // An earlier e-mail sign-in of this run left its answer in the holder.
     act(() => emit(road.holders.signIn, slot(success, new SignInResp({ redirectUrl: '/talent/step1/' }))));
@@ -147,8 +141,6 @@ describe('LoginScreen', () => {
       ),
     );
     expect(road.stack()).toEqual([LANDING]);
-    // The closing screen is still mounted while it slides away.
-    expect(queryTestId(road.view.container, 'LoginScreen')).not.toBeNull();
     meResult(road, slot(failed, null, 'Exception: gone'));
     // Only the landing screen reacted: a flash bar, no registration step.
     expect(road.stack()).toEqual([LANDING]);

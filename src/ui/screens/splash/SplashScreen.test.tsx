@@ -7,6 +7,7 @@ import { SignUpStep1 } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { act, byTestId, queryTestId, tap } from '@/testing/dom';
+import { SuperString } from '@/router';
 
 import { emit, showRoad, slot, type Road } from './roadTesting';
 import { chainFailure, firstScreen, pendingAction, stepOneFilled, type ChainSlots } from './startupChain';
@@ -102,10 +103,18 @@ describe('the start-up chain', () => {
   it.each([
     ['home', '/jobDetails/3', 'push'],
     ['home', '/home', null],
+    ['home', '/landing', null],
+    ['home', '/login', null],
+    ['home', '/createAccount', null],
+    ['home', '/forgotPassword', null],
     ['landing', '/login', 'push'],
     ['landing', '/landing', 'replace'],
-    ['landing', '/profile', null],
-    ['signUpStep1', '/jobDetails/3', null],
+    ['landing', '/register', null],
+    ['landing', '/home', null],
+    ['landing', '/profile', 'afterHome'],
+    ['landing', '/jobDetails/3', 'afterHome'],
+    ['signUpStep1', '/jobDetails/3', 'afterHome'],
+    ['signUpStep1', '/landing', null],
   ] as const)('on %s the location %s is %p', (first, path, action) => {
     expect(pendingAction(first, path)).toBe(action);
   });
@@ -256,6 +265,55 @@ describe('SplashScreen', () => {
         signup.state.copyWith({ fetchStep1: slot(success, SignUpStep1.fromJson({ height: 180 })) }),
       );
     });
+    expect(road.stack()).toEqual(['/home', '/jobDetails/3']);
+  });
+
+  it('gives a signed-in talent no way-in screen from the start link, only home', async () => {
+    road = await showRoad(['/splash'], (_, router) => router.setPendingRoute('/landing?type=login'));
+    const { misc, app, user, signup } = road.holders;
+    act(() => {
+      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
+      emit(user, user.state.copyWith({ me: slot(success, talent) }));
+      emit(
+        signup,
+        signup.state.copyWith({ fetchStep1: slot(success, SignUpStep1.fromJson({ height: 180 })) }),
+      );
+    });
+    expect(road.stack()).toEqual(['/home']);
+  });
+
+  it("keeps a visitor's casting link through the sign-in and opens it over home", async () => {
+    road = await showRoad(['/splash'], (_, router) => router.setPendingRoute('/jobDetails/3'));
+    const { misc, app } = road.holders;
+    act(() => {
+      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      emit(app, app.state.copyWith({ session: slot(success, noSession) }));
+    });
+    expect(road.stack()).toEqual(['/landing?type=landing']);
+    // The way in: the login pushed over the landing screen, then home in their place.
+    act(() => void road.router.push('/login'));
+    expect(road.stack()).toEqual(['/landing?type=landing', '/login']);
+    act(() => {
+      road.router.pop();
+      road.router.replaceNamed('/home');
+    });
+    expect(road.stack()).toEqual(['/home', '/jobDetails/3']);
+  });
+
+  it('keeps the link of a talent still registering until home is reached', async () => {
+    road = await showRoad(['/splash'], (_, router) => router.setPendingRoute('/jobDetails/3'));
+    const { misc, app, user, signup } = road.holders;
+    act(() => {
+      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
+      emit(user, user.state.copyWith({ me: slot(success, talent) }));
+      emit(signup, signup.state.copyWith({ fetchStep1: slot(success, emptyStep) }));
+    });
+    expect(road.stack()).toEqual(['/signUpStep1']);
+    act(() => void road.router.push('/signUpStep3'));
+    expect(road.stack()).toEqual(['/signUpStep1', '/signUpStep3']);
+    act(() => SuperString.replaceRoot(road.router, '/home'));
     expect(road.stack()).toEqual(['/home', '/jobDetails/3']);
   });
 

@@ -71,7 +71,10 @@ const FIRST_SCREEN_ROUTES: Readonly<Record<FirstScreen, { name: string; query?: 
   signUpStep1: { name: '/signUpStep1' },
 };
 
-/** Puts the first screen in place of the splash screen, then the platform's own location where it fits. */
+/**
+ * Puts the first screen in place of the splash screen, then the platform's own location where it
+ * fits: over home, in place of the landing screen, or kept until home is reached.
+ */
 function openFirstScreen(router: AppRouter, first: FirstScreen): void {
   const pending = router.takePendingRoute();
   const action = pending === null ? null : pendingAction(first, router.match(pending).matchedLocation);
@@ -82,6 +85,8 @@ function openFirstScreen(router: AppRouter, first: FirstScreen): void {
   const target = FIRST_SCREEN_ROUTES[first];
   router.replaceNamed(target.name, { queryParameters: target.query });
   if (pending !== null && action === 'push') void router.push(pending);
+  // A talent's screen asked for by a visitor, or by a talent still registering, waits for home.
+  if (pending !== null && action === 'afterHome') router.openAfterHome(pending);
 }
 
 function Body(): ReactNode {

@@ -87,20 +87,5 @@ export function failureDetail(message: string | null): string | null {
   return detail === '' ? null : detail;
 }
 
-/** The routes a visitor who is not signed in may be sent to from outside. */
-const VISITOR_ROUTES: readonly string[] = ['/login', '/createAccount', '/forgotPassword'];
-
-/**
- * What becomes of a location the platform started the app on, given its matched path: a
- * signed-in talent whose registration is filled gets it over the home screen; a visitor gets
- * the sign-in routes over the landing screen, and a landing variant in its place; a talent
- * whose registration is not filled first finishes it, so the location is dropped.
- */
-export function pendingAction(first: FirstScreen, path: string): 'push' | 'replace' | null {
-  if (first === 'home') return path === '/home' ? null : 'push';
-  if (first === 'landing') {
-    if (path === '/landing') return 'replace';
-    return VISITOR_ROUTES.includes(path) ? 'push' : null;
-  }
-  return null;
-}
+/** What becomes of the location the platform started the app on, by the first screen (see `linkAction`). */
+export { linkAction as pendingAction } from '@/router/linkRules';

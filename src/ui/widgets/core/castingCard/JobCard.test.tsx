@@ -15,8 +15,8 @@ function fakeRouter(locations: string[]) {
   const stack = [...locations];
   const pushed: { name: string; path: Record<string, string> }[] = [];
   const router = {
-    get matches() {
-      return stack.map((matchedLocation) => ({ matchedLocation }));
+    get entries() {
+      return stack.map((matchedLocation) => ({ type: 'page', match: { matchedLocation } }));
     },
     canPop: () => stack.length > 1,
     pop: () => void stack.pop(),
