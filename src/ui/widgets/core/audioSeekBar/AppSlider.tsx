@@ -48,6 +48,9 @@ export const defaultSliderTheme: SliderTheme = {
 /** The slider's height, the toolkit's least touch target. */
 export const SLIDER_HEIGHT = 48;
 
+/** The thumb size the library's web slider reckons with. */
+const WEB_THUMB = 20;
+
 /** Keyboard steps without divisions: a twentieth of the range, as Android's slider steps. */
 const KEY_STEPS = 20;
 
@@ -97,6 +100,7 @@ export function AppSlider({
   const theme = { ...defaultSliderTheme, ...themeChanges };
   const interactive = onChanged !== null || onChangeEnd !== null;
   const thumb = theme.thumbShape.preferredSize(interactive, divisions !== null);
+  const hiddenThumb = thumb.width <= 0 || thumb.height <= 0;
   // True from the finger's touch to its lift; changes outside a touch are whole steps.
   const sliding = useRef(false);
   const shown = Math.min(max, Math.max(min, value));
@@ -124,7 +128,19 @@ export function AppSlider({
   const webProps: Record<string, unknown> = web
     ? {
         trackHeight: theme.trackHeight,
-        thumbStyle: { width: thumb.width, height: thumb.height, borderRadius: thumb.width / 2 },
+        // The web slider keeps its tracks a thumb's width short whatever the thumb; a hidden
+        // thumb keeps that room as a piece of track, half in each track's colour, so the
+        // tracks of stacked sliders line up and show no gap.
+        thumbStyle: hiddenThumb
+          ? {
+              width: WEB_THUMB,
+              height: theme.trackHeight,
+              backgroundColor: theme.inactiveTrackColor,
+              borderStartWidth: WEB_THUMB / 2,
+              borderStartColor: theme.activeTrackColor,
+              borderRadius: 0,
+            }
+          : { width: thumb.width, height: thumb.height, borderRadius: thumb.width / 2 },
         ...(interactive && !excludeFromAccessibility && !empty ? { focusable: true, onKeyDown } : {}),
       }
     : {};
@@ -143,7 +159,7 @@ export function AppSlider({
         disabled={!interactive || empty}
         minimumTrackTintColor={theme.activeTrackColor}
         maximumTrackTintColor={theme.inactiveTrackColor}
-        thumbTintColor={thumb.width > 0 ? theme.thumbColor : 'transparent'}
+        thumbTintColor={hiddenThumb ? 'transparent' : theme.thumbColor}
         aria-valuemin={min}
         aria-valuemax={max}
         aria-valuenow={shown}

@@ -181,9 +181,11 @@ describe('SeekBar', () => {
     );
     expect(byId(view.container, 'seek-bar-position').getAttribute('aria-valuenow')).toBe('0');
     expect(byId(view.container, 'seek-bar-position').getAttribute('aria-valuemax')).toBe('0');
-    // The web slider's second part is its thumb: none is drawn.
+    // The web slider's second part is its thumb: the buffer's is a piece of track, no taller.
     const thumb = byId(view.container, 'seek-bar-buffer').children[1] as HTMLElement;
-    expect(getComputedStyle(thumb).width).toBe('0px');
+    expect(getComputedStyle(thumb).height).toBe('2px');
+    const shownThumb = byId(view.container, 'seek-bar-position').children[1] as HTMLElement;
+    expect(getComputedStyle(shownThumb).height).toBe('20px');
     expect(byId(view.container, 'seek-bar-buffer').closest('[aria-hidden="true"]')).not.toBeNull();
     await view.unmount();
   });
