@@ -11,7 +11,7 @@
  */
 import Slider from '@react-native-community/slider';
 import React, { useRef, type ReactNode } from 'react';
-import { I18nManager, Platform, View, type ViewProps } from 'react-native';
+import { I18nManager, Platform, View, type ViewProps, type ViewStyle } from 'react-native';
 
 /** How the thumb is drawn: its size (a thumb of size zero is not drawn). */
 export interface SliderThumbShape {
@@ -50,6 +50,9 @@ export const SLIDER_HEIGHT = 48;
 
 /** The thumb size the library's web slider reckons with. */
 const WEB_THUMB = 20;
+
+/** In the browser a sideways drag belongs to the slider; an upright one still scrolls the page. */
+const WEB_TOUCH = { touchAction: 'pan-y' } as ViewStyle;
 
 /** Keyboard steps without divisions: a twentieth of the range, as Android's slider steps. */
 const KEY_STEPS = 20;
@@ -146,7 +149,7 @@ export function AppSlider({
     : {};
 
   return (
-    <View style={{ height: SLIDER_HEIGHT, justifyContent: 'center' }} {...hiddenProps}>
+    <View style={[{ height: SLIDER_HEIGHT, justifyContent: 'center' }, web && WEB_TOUCH]} {...hiddenProps}>
       <Slider
         testID={testID}
         style={{ height: SLIDER_HEIGHT }}
