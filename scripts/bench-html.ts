@@ -2,7 +2,7 @@
  * Reading speed of casting descriptions (HTML) against JSON.parse of the same bytes.
  * Run: npx tsx scripts/bench-html.ts
  *
- * For 1 MB of ordinary markup and for each hostile shape, the script prints the time of
+ * For 1 MB of ordinary markup and for each hostile shape, the script prints the median time of
  * JSON.parse of the same text (as a JSON string), of the HTML reader with no cap (the
  * reader's own cost, which must grow linearly), and of the reader as the screens use it
  * (capped), each reader time also as a multiple of JSON.parse. Goal: 1 MB of ordinary
@@ -42,12 +42,16 @@ const shapes: [string, string][] = [
   ['blank runs around line breaks', `<pre>${fill(' \n ', MB)}</pre>`],
 ];
 
-/** Mean milliseconds per run of fn, after a warm-up run, over at least `runs` runs. */
-function measure(fn: () => void, runs = 5): number {
+/** Median milliseconds of `runs` runs of fn, after a warm-up run (the median leaves out stray pauses). */
+function measure(fn: () => void, runs = 9): number {
   fn();
-  const start = performance.now();
-  for (let i = 0; i < runs; i++) fn();
-  return (performance.now() - start) / runs;
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    fn();
+    times.push(performance.now() - start);
+  }
+  return times.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
 }
 
 let sink: unknown;

@@ -143,13 +143,55 @@ const BLOCKS = new Set([
   'hr',
   'center',
 ]);
-const HEADINGS = /^h([1-6])$/;
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 const BOLD = new Set(['b', 'strong']);
 const ITALIC = new Set(['i', 'em', 'cite', 'dfn']);
 const UNDERLINE = new Set(['u', 'ins']);
 const LISTS = new Set(['ul', 'ol']);
 const WEB_LINK = /^https?:\/\/[^\s]+$/i;
 const BLANKS = /[\t\n\f\r ]+/g;
+
+/** What a tag does here, worked out once per known name (every other name is a plain inline tag). */
+interface TagKind {
+  readonly dropped: boolean;
+  readonly isVoid: boolean;
+  /** Starts and ends a block of its own (blocks, headings, lists, list items). */
+  readonly breaks: boolean;
+  /** 1 to 6 for headings, 0 otherwise. */
+  readonly heading: number;
+  readonly bold: boolean;
+  readonly italic: boolean;
+  readonly underline: boolean;
+  readonly pre: boolean;
+  readonly link: boolean;
+  readonly list: boolean;
+  readonly item: boolean;
+}
+
+function tagKind(name: string): TagKind {
+  const heading = HEADINGS.indexOf(name) + 1;
+  return {
+    dropped: DROPPED.has(name),
+    isVoid: VOID.has(name),
+    breaks: BLOCKS.has(name) || heading > 0 || LISTS.has(name) || name === 'li',
+    heading,
+    bold: BOLD.has(name),
+    italic: ITALIC.has(name),
+    underline: UNDERLINE.has(name),
+    pre: name === 'pre',
+    link: name === 'a',
+    list: LISTS.has(name),
+    item: name === 'li',
+  };
+}
+
+const PLAIN = tagKind('span');
+const KINDS = new Map(
+  [...DROPPED, ...VOID, ...BLOCKS, ...HEADINGS, ...BOLD, ...ITALIC, ...UNDERLINE, ...LISTS, 'li', 'a'].map(
+    (name) => [name, tagKind(name)] as const,
+  ),
+);
+const kindOf = (name: string): TagKind => KINDS.get(name) ?? PLAIN;
 
 /** Decodes every named and numeric character reference of a text; unknown names stay as written. */
 export function decodeEntities(text: string): string {
@@ -165,6 +207,7 @@ export function safeHref(href: string | undefined): string | null {
 
 interface OpenElement {
   readonly name: string;
+  readonly kind: TagKind;
   /** For lists: the number of items so far. */
   items: number;
 }
@@ -198,7 +241,8 @@ class BlockBuilder {
   /** The dropped elements being skipped (their names, nested ones of the same name included). */
   private readonly dropped: string[] = [];
 
-  private runs: HtmlRun[] = [];
+  /** The runs of the block being built; only this builder holds them until the block ends. */
+  private runs: { -readonly [K in keyof HtmlRun]: HtmlRun[K] }[] = [];
   private block: BlockHead = PARAGRAPH;
   private textShown = 0;
 
@@ -211,24 +255,24 @@ class BlockBuilder {
   }
 
   startTag(name: string, attrs: Readonly<Record<string, string>>, selfClosing: boolean): void {
+    const kind = kindOf(name);
     if (this.dropped.length > 0) {
-      if (name === this.dropped[this.dropped.length - 1] && !VOID.has(name) && !selfClosing)
+      if (name === this.dropped[this.dropped.length - 1] && !kind.isVoid && !selfClosing)
         this.dropped.push(name);
       return;
     }
-    if (DROPPED.has(name)) {
-      if (!VOID.has(name) && !selfClosing) this.dropped.push(name);
+    if (kind.dropped) {
+      if (!kind.isVoid && !selfClosing) this.dropped.push(name);
       return;
     }
     if (name === 'br') {
       this.addText('\n');
       return;
     }
-    const heading = HEADINGS.exec(name);
-    if (BLOCKS.has(name) || heading || LISTS.has(name) || name === 'li') this.flush();
-    if (VOID.has(name) || selfClosing) return;
-    if (heading) this.block = { kind: 'heading', level: Number(heading[1]), marker: '', depth: 0 };
-    if (name === 'li') {
+    if (kind.breaks) this.flush();
+    if (kind.isVoid || selfClosing) return;
+    if (kind.heading) this.block = { kind: 'heading', level: kind.heading, marker: '', depth: 0 };
+    if (kind.item) {
       // A new item ends the open item of the same list, not an enclosing list's.
       const item = this.items[this.items.length - 1] ?? -1;
       const listAt = this.lists[this.lists.length - 1] ?? -1;
@@ -238,7 +282,7 @@ class BlockBuilder {
       const marker = list?.name === 'ol' ? `${list.items}.` : '\u2022';
       this.block = { kind: 'listItem', level: 0, marker, depth: Math.max(1, this.lists.length) };
     }
-    this.push(name, name === 'a' ? safeHref(attrs.href) : null);
+    this.push(name, kind, kind.link ? safeHref(attrs.href) : null);
   }
 
   /** An end tag closes the nearest open element of that name and all inside it. */
@@ -248,7 +292,7 @@ class BlockBuilder {
       return;
     }
     if (!this.openByName.get(name)) return;
-    if (BLOCKS.has(name) || HEADINGS.test(name) || LISTS.has(name) || name === 'li') this.flush();
+    if (kindOf(name).breaks) this.flush();
     let closed: OpenElement | undefined;
     do closed = this.pop();
     while (closed && closed.name !== name);
@@ -266,31 +310,33 @@ class BlockBuilder {
     throw new CapReached();
   }
 
-  private push(name: string, href: string | null): void {
+  private push(name: string, kind: TagKind, href: string | null): void {
     const at = this.open.length;
-    this.open.push({ name, items: 0 });
+    this.open.push({ name, kind, items: 0 });
     this.openByName.set(name, (this.openByName.get(name) ?? 0) + 1);
-    if (BOLD.has(name)) this.bold += 1;
-    if (ITALIC.has(name)) this.italic += 1;
-    if (UNDERLINE.has(name)) this.underline += 1;
-    if (name === 'pre') this.pre += 1;
-    if (name === 'a') this.links.push(href);
-    if (LISTS.has(name)) this.lists.push(at);
-    if (name === 'li') this.items.push(at);
+    if (kind === PLAIN) return;
+    if (kind.bold) this.bold += 1;
+    if (kind.italic) this.italic += 1;
+    if (kind.underline) this.underline += 1;
+    if (kind.pre) this.pre += 1;
+    if (kind.link) this.links.push(href);
+    if (kind.list) this.lists.push(at);
+    if (kind.item) this.items.push(at);
   }
 
   private pop(): OpenElement | undefined {
     const element = this.open.pop();
     if (!element) return undefined;
-    const { name } = element;
+    const { name, kind } = element;
     this.openByName.set(name, (this.openByName.get(name) ?? 1) - 1);
-    if (BOLD.has(name)) this.bold -= 1;
-    if (ITALIC.has(name)) this.italic -= 1;
-    if (UNDERLINE.has(name)) this.underline -= 1;
-    if (name === 'pre') this.pre -= 1;
-    if (name === 'a') this.links.pop();
-    if (LISTS.has(name)) this.lists.pop();
-    if (name === 'li') this.items.pop();
+    if (kind === PLAIN) return element;
+    if (kind.bold) this.bold -= 1;
+    if (kind.italic) this.italic -= 1;
+    if (kind.underline) this.underline -= 1;
+    if (kind.pre) this.pre -= 1;
+    if (kind.link) this.links.pop();
+    if (kind.list) this.lists.pop();
+    if (kind.item) this.items.pop();
     return element;
   }
 
@@ -310,7 +356,7 @@ class BlockBuilder {
   }
 
   private addRun(text: string): void {
-    const run: HtmlRun = {
+    const run = {
       text,
       bold: this.bold > 0 || this.block.kind === 'heading',
       italic: this.italic > 0,
@@ -318,7 +364,7 @@ class BlockBuilder {
       href: this.links[this.links.length - 1] ?? null,
     };
     const last = this.runs[this.runs.length - 1];
-    if (last && sameMarks(last, run)) this.runs[this.runs.length - 1] = { ...last, text: last.text + text };
+    if (last && sameMarks(last, run)) last.text += text;
     else this.runs.push(run);
   }
 
@@ -334,7 +380,13 @@ class BlockBuilder {
       if (atEnd) return;
       this.stop();
     }
-    this.blocks.push({ ...head, runs: trimmed });
+    this.blocks.push({
+      kind: head.kind,
+      level: head.level,
+      marker: head.marker,
+      depth: head.depth,
+      runs: trimmed,
+    });
   }
 
   private markTruncated(): void {
@@ -439,28 +491,34 @@ function sameMarks(a: HtmlRun, b: HtmlRun): boolean {
 
 /** Drops the blanks around line breaks, and at the start and end of a block. */
 function trimRuns(runs: readonly HtmlRun[]): HtmlRun[] {
-  const out = runs.map((r) => ({ ...r, text: tightenLineBreaks(r.text) }));
-  while (out.length > 0) {
-    const text = out[0]!.text;
-    let from = 0;
+  const out: HtmlRun[] = [];
+  for (const run of runs) {
+    const text = tightenLineBreaks(run.text);
+    out.push(text === run.text ? run : { ...run, text });
+  }
+  let first = 0;
+  let from = 0;
+  for (; first < out.length; first += 1) {
+    const text = out[first]!.text;
+    from = 0;
     while (from < text.length && isBlank(text.charCodeAt(from))) from += 1;
-    if (from < text.length) {
-      out[0] = { ...out[0]!, text: text.slice(from) };
-      break;
-    }
-    out.shift();
+    if (from < text.length) break;
   }
-  while (out.length > 0) {
-    const last = out[out.length - 1]!;
-    let to = last.text.length;
-    while (to > 0 && isBlank(last.text.charCodeAt(to - 1))) to -= 1;
-    if (to > 0) {
-      out[out.length - 1] = { ...last, text: last.text.slice(0, to) };
-      break;
-    }
-    out.pop();
+  let last = out.length - 1;
+  let to = 0;
+  for (; last >= first; last -= 1) {
+    const text = out[last]!.text;
+    to = text.length;
+    while (to > 0 && isBlank(text.charCodeAt(to - 1))) to -= 1;
+    if (to > 0) break;
   }
-  return out;
+  if (first > last) return [];
+  const kept = first === 0 && last === out.length - 1 ? out : out.slice(first, last + 1);
+  const end = kept.length - 1;
+  // Trim the end first: when one run is both first and last, `to` counts from its start.
+  if (to < kept[end]!.text.length) kept[end] = { ...kept[end]!, text: kept[end]!.text.slice(0, to) };
+  if (from > 0) kept[0] = { ...kept[0]!, text: kept[0]!.text.slice(from) };
+  return kept;
 }
 
 const SPACE = 0x20;
