@@ -1,5 +1,6 @@
 import { platform } from '@/platform/registry';
 import type { Box } from '@/platform/boxStore/types';
+import { reportNonFatal } from '@/platform/reportNonFatal';
 
 /**
  * The opened boxes of the reference lists. Several lists and city loads start at once, so
@@ -21,6 +22,28 @@ export class _Cache {
 
   static initCities(): Promise<Box> {
     return _Cache.open(CITIES_BOX);
+  }
+
+  /**
+   * The box, or none when it cannot be opened: the cache only saves a fetch, so the list is
+   * then fetched and not kept, and the failure goes to the crash reporter.
+   */
+  static async tryOpen(name: string): Promise<Box | null> {
+    try {
+      return await _Cache.open(name);
+    } catch (error) {
+      reportNonFatal(error, `The cache box "${name}" could not be opened`);
+      return null;
+    }
+  }
+
+  /** Stores a fetched copy; a failed write is reported and costs only a fetch at the next start. */
+  static async write(box: Box, key: string, value: unknown): Promise<void> {
+    try {
+      await box.put(key, value);
+    } catch (error) {
+      reportNonFatal(error, `The cache entry "${key}" could not be written`);
+    }
   }
 }
 

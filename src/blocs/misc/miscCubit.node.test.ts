@@ -260,6 +260,48 @@ describe('the cities of a country', () => {
   });
 });
 
+describe('a cache that fails', () => {
+  const opened = async (name: string) => app.platform.boxStore.openBox(name);
+  /** A list and a country's cities: how to load one, its slot, and its box. */
+  const loads: [
+    string,
+    string,
+    (c: MiscCubit) => Promise<void>,
+    (s: MiscState) => CubitState<readonly unknown[]> | undefined,
+  ][] = [
+    ['the categories', 'categories', (c) => c.categories(), (s) => s.categories],
+    ['the cities of a country', 'cities', (c) => c.cities(5), (s) => s.cities.get(5)],
+  ];
+  const reasons = () => app.platform.firebase.crashlytics.errors.map((e) => [e.fatal, e.reason]);
+
+  it.each(loads)('to open: %s are fetched, shown and the failure reported', async (_n, box, load, slot) => {
+    await boot();
+    jest.spyOn(app.platform.boxStore, 'openBox').mockRejectedValue(new Error('unreadable storage'));
+    const cubit = new MiscCubit();
+    const seen = record(cubit);
+    await load(cubit);
+    const fetched = slot(cubit.state)!.data!.length;
+    expect(fetched).toBeGreaterThan(0);
+    expect(steps(seen, slot).map(([action]) => action)).toEqual(['loading', 'success']);
+    expect(reasons()).toEqual([[false, `The cache box "${box}" could not be opened`]]);
+  });
+
+  it.each(loads)('to write: %s stay a success and the failure is reported', async (_n, box, load, slot) => {
+    await boot();
+    jest
+      .spyOn(await opened(box), 'put')
+      .mockRejectedValue(Object.assign(new Error('EISDIR'), { code: 'EISDIR' }));
+    const cubit = new MiscCubit();
+    const seen = record(cubit);
+    await load(cubit);
+    expect(steps(seen, slot).map(([action]) => action)).toEqual(['loading', 'success']);
+    expect(slot(cubit.state)!.message).toBeNull();
+    expect(reasons()).toEqual([
+      [false, expect.stringMatching(/^The cache entry "api\/.+" could not be written$/)],
+    ]);
+  });
+});
+
 describe('the CSRF token', () => {
   it('is fetched when no cookie is held, and the header is set before success is reported', async () => {
     await boot();

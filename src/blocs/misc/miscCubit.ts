@@ -3,7 +3,7 @@ import type { Box } from '@/platform/boxStore/types';
 import { AppApi } from '@/services/appApi';
 import { readList } from '@/services/responseReaders';
 
-import { _Cache, _CacheKeys } from './miscCache';
+import { _Cache, _CacheKeys, CITIES_BOX } from './miscCache';
 import { _MiscMachine } from './miscMachine';
 import { LIST_SOURCES, _MiscProvider, type ListSource } from './miscDataAccess';
 import { type MiscFields, type MiscListName, MiscState } from './miscState';
@@ -53,39 +53,50 @@ export class MiscCubit extends _MiscMachine {
     }
   }
 
-  /** The cities of a country: from the cache when it holds a non-empty list, else fetched and cached. */
+  /**
+   * The cities of a country: from the cache when it holds a non-empty list, else fetched and
+   * cached. A cache that cannot be opened or written only costs a fetch.
+   */
   async cities(countryId: number): Promise<void> {
     this._citiesLoading(countryId);
+    const box = await _Cache.tryOpen(CITIES_BOX);
+    const key = _CacheKeys.city(countryId);
+    const cached = box && (await readCachedCities(box, key));
+    if (cached) {
+      this._citiesSuccess(countryId, cached);
+      return;
+    }
+    let fetched: ApiCity[];
     try {
-      const box = await _Cache.initCities();
-      const key = _CacheKeys.city(countryId);
-      const cached = await readCachedCities(box, key);
-      if (cached) {
-        this._citiesSuccess(countryId, cached);
-        return;
-      }
-      const fetched = await _MiscProvider.cities(countryId);
-      this._citiesSuccess(countryId, fetched);
-      await box.put(key, JSON.stringify(fetched.map((city) => city.toJson())));
+      fetched = await _MiscProvider.cities(countryId);
     } catch (error) {
       this._citiesFailed(countryId, error);
+      return;
     }
+    this._citiesSuccess(countryId, fetched);
+    if (box) await _Cache.write(box, key, JSON.stringify(fetched.map((city) => city.toJson())));
   }
 
+  /**
+   * A list: the cached copy first when there is one, then the fetched one, which replaces
+   * the cached copy. A cache that cannot be opened or written only costs the cached copy.
+   */
   private async list(name: MiscListName): Promise<void> {
     const source = LIST_SOURCES[name];
     this._slotLoading(name);
+    const box = await _Cache.tryOpen(source.box);
+    const key = _CacheKeys.list(source.box);
+    const cached = box && (await readCachedList(box, key, source));
+    if (cached) this._slotSuccess(name, cached as MiscListData);
+    let fetched: readonly unknown[];
     try {
-      const box = await _Cache.open(source.box);
-      const key = _CacheKeys.list(source.box);
-      const cached = await readCachedList(box, key, source);
-      if (cached) this._slotSuccess(name, cached as MiscListData);
-      const fetched = await _MiscProvider.list(source);
-      this._slotSuccess(name, fetched as MiscListData);
-      await box.put(key, fetched);
+      fetched = await _MiscProvider.list(source);
     } catch (error) {
       this._slotFailed(name, error);
+      return;
     }
+    this._slotSuccess(name, fetched as MiscListData);
+    if (box) await _Cache.write(box, key, fetched);
   }
 }
 

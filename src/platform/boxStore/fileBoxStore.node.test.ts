@@ -2,7 +2,9 @@ import { promises as fs } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import { installFakePlatform } from '../fakes';
 import { NodeFileService } from '../files/nodeFiles';
+import { MemoryStorage, StorageFileService } from '../files/storageFiles';
 import type { FileService } from '../types';
 import { createBoxStore, type FileBoxStore } from './fileBoxStore';
 import { TestCountry, TestCurrency, testCountryAdapter, testCurrencyAdapter } from './testAdapters';
@@ -10,8 +12,11 @@ import { BoxReadError } from './types';
 
 let root: string;
 let files: NodeFileService;
+/** The damage the stores of a test reported. */
+let damage: string[];
 
 beforeEach(async () => {
+  damage = [];
   root = await fs.mkdtemp(path.join(os.tmpdir(), 'velunor-boxes-'));
   files = new NodeFileService({ root });
 });
@@ -21,7 +26,7 @@ afterEach(async () => {
 });
 
 async function newStore(service: FileService = files, adapters = true): Promise<FileBoxStore> {
-  const store = createBoxStore({ files: service });
+  const store = createBoxStore({ files: service, onDamage: (_error, reason) => damage.push(reason) });
   if (adapters) {
     store.registerAdapter(testCurrencyAdapter);
     store.registerAdapter(testCountryAdapter);
@@ -123,12 +128,13 @@ describe('file box store', () => {
       (bytes: Buffer) => Buffer.from(bytes.map((b, i) => (i === bytes.length - 1 ? b ^ 0xff : b))),
     ],
     ['empty', () => Buffer.alloc(0)],
-  ])('falls back to the previous content when the box file is %s', async (_case, damage) => {
+  ])('falls back to the previous content when the box file is %s', async (_case, damageFile) => {
     const box = await (await newStore()).openBox('app');
     await box.put('locale', 'en_US');
     await box.put('locale', 'ar_SA');
-    await fs.writeFile(boxPath('app'), damage(await fs.readFile(boxPath('app'))));
+    await fs.writeFile(boxPath('app'), damageFile(await fs.readFile(boxPath('app'))));
     expect(await reopened()).toEqual({ locale: 'en_US' });
+    expect(damage).toEqual(['Damaged box "app": read from its backup']);
   });
 
   it('keeps the good backup when it writes over a damaged box file', async () => {
@@ -149,6 +155,7 @@ describe('file box store', () => {
     await fs.mkdir(path.join(root, 'application-support'), { recursive: true });
     await fs.writeFile(boxPath('app'), 'not a box');
     expect(await reopened()).toEqual({});
+    expect(damage).toEqual(['Damaged box "app": started empty']);
   });
 
   it('shares one pending open between concurrent opens', async () => {
@@ -204,5 +211,101 @@ describe('file box store', () => {
     const box = await store.openBox('app');
     await expect(box.put('when', new Date())).rejects.toThrow(/No box adapter/);
     expect(box.containsKey('when')).toBe(false);
+  });
+});
+
+describe('damaged boxes', () => {
+  /** A box "app" whose file holds ar_SA and whose backup holds en_US. */
+  async function twoVersions(service: FileService = files) {
+    const box = await (await newStore(service)).openBox('app');
+    await box.put('locale', 'en_US');
+    await box.put('locale', 'ar_SA');
+  }
+
+  it('open from the backup when the stored text of the box is not base64 (web storage)', async () => {
+    const storage = new MemoryStorage();
+    const web = new StorageFileService(storage);
+    await twoVersions(web);
+    const key = 'velunor.files:f:/application-support/app.vbox';
+    const text = storage.getItem(key)!;
+    storage.setItem(key, `${text.slice(0, 10)}*${text.slice(11)}`);
+
+    const box = await (await newStore(web)).openBox('app');
+    expect(box.get('locale')).toBe('en_US');
+    expect(damage).toEqual(['Damaged box "app": read from its backup']);
+    // The next write replaces the damaged text; the backup stays whole.
+    await box.put('theme', 'dark');
+    const again = await (await newStore(web)).openBox('app');
+    expect(again.keys().map((k) => [k, again.get(k)])).toEqual([
+      ['locale', 'en_US'],
+      ['theme', 'dark'],
+    ]);
+    expect(damage).toHaveLength(1);
+  });
+
+  /** File access that sees no file where a folder is, as expo-file-system's File does on Android. */
+  const foldersReadAsMissing = (): FileService =>
+    new Proxy(files, {
+      get(target, key, receiver) {
+        if (key !== 'readBytes') return Reflect.get(target, key, receiver) as unknown;
+        return async (p: string) =>
+          (await fs.stat(p).catch(() => null))?.isDirectory() ? null : target.readBytes(p);
+      },
+    });
+
+  it.each([
+    ['reading a folder fails (Node)', () => files],
+    ['a folder reads as no file (Android)', foldersReadAsMissing],
+  ])('open from the backup when a folder stands in the box file’s place: %s', async (_case, service) => {
+    await twoVersions();
+    await fs.rm(boxPath('app'));
+    await fs.mkdir(path.join(boxPath('app'), 'inside'), { recursive: true });
+
+    const box = await (await newStore(service())).openBox('app');
+    expect(box.get('locale')).toBe('en_US');
+    expect(damage).toEqual(['Damaged box "app": read from its backup']);
+    await box.put('locale', 'ar_SA');
+    expect(await reopened()).toEqual({ locale: 'ar_SA' });
+    expect((await fs.stat(boxPath('app'))).isFile()).toBe(true);
+  });
+
+  it.each([
+    ['folders', async (p: string) => fs.mkdir(p, { recursive: true })],
+    ['text that is no box', async (p: string) => fs.writeFile(p, 'not a box')],
+  ])('start empty when the file and its backup are %s, and keep what is written next', async (_c, put) => {
+    await fs.mkdir(path.join(root, 'application-support'), { recursive: true });
+    await put(boxPath('app'));
+    await put(boxPath('app', '.bak'));
+    await put(boxPath('app', '.tmp'));
+
+    const box = await (await newStore()).openBox('app');
+    expect(box.keys()).toEqual([]);
+    expect(damage).toEqual(['Damaged box "app": started empty']);
+    await box.put('locale', 'ar_SA');
+    await box.put('theme', 'dark');
+    expect(await reopened()).toEqual({ locale: 'ar_SA', theme: 'dark' });
+  });
+
+  it('keep writing when folders stand in the places of the backup and the temporary file', async () => {
+    await twoVersions();
+    await fs.rm(boxPath('app', '.bak'));
+    await fs.mkdir(boxPath('app', '.bak'));
+    await fs.mkdir(boxPath('app', '.tmp'));
+    const box = await (await newStore()).openBox('app');
+    await box.put('locale', 'fr_FR');
+    await fs.writeFile(boxPath('app'), 'garbage');
+    expect(await reopened()).toEqual({ locale: 'ar_SA' });
+  });
+
+  it('report to the crash reporter as non-fatal by default', async () => {
+    const fake = installFakePlatform();
+    await twoVersions();
+    await fs.writeFile(boxPath('app'), 'garbage');
+    const store = createBoxStore({ files });
+    await store.init();
+    expect((await store.openBox('app')).get('locale')).toBe('en_US');
+    expect(fake.firebase.crashlytics.errors).toEqual([
+      expect.objectContaining({ fatal: false, reason: 'Damaged box "app": read from its backup' }),
+    ]);
   });
 });

@@ -8,9 +8,15 @@
  * checks its length and checksum), so a write cut short at any point leaves the
  * previous content readable.
  *
+ * A box whose file cannot be read at all (damaged bytes, storage text that is not
+ * base64, a folder in the file's place) is read from its backup, or else starts
+ * empty; either way the damage goes to the crash reporter as a non-fatal event and
+ * the next write replaces what was damaged. Opening a box never fails on its files.
+ *
  * Values are decoded when first read, so one entry that cannot be read (for
  * instance a record whose adapter is no longer registered) fails only its own get.
  */
+import { reportNonFatal } from '../reportNonFatal';
 import type { FileService } from '../types';
 import { decodeBoxFile, encodeBoxFile } from './boxFile';
 import { AdapterRegistry, decodeValue, encodeValue } from './codec';
@@ -24,6 +30,8 @@ export interface FileBoxStoreOptions {
   dir?: () => Promise<string>;
   /** Lets openBox initialise the store itself (tests); otherwise init must come first. */
   lazyInit?: boolean;
+  /** Where damaged boxes are reported; the crash reporter (non-fatal) by default. */
+  onDamage?: (error: unknown, reason: string) => void;
 }
 
 interface Entry {
@@ -106,6 +114,7 @@ export class FileBoxStore implements BoxStore {
       this.options.files,
       this.options.files.join(this.folder!, `${name}.vbox`),
       this.adapters,
+      this.options.onDamage ?? reportNonFatal,
     );
     await box.load();
     this.open.set(name, box);
@@ -125,6 +134,7 @@ class FileBox implements Box {
     private readonly files: FileService,
     private readonly mainPath: string,
     private readonly adapters: AdapterRegistry,
+    private readonly onDamage: (error: unknown, reason: string) => void,
   ) {}
 
   private get tempPath(): string {
@@ -137,13 +147,19 @@ class FileBox implements Box {
 
   async load(): Promise<void> {
     const main = await this.readFile(this.mainPath);
-    if (main) {
+    if (main.entries) {
       this.mainUsable = true;
-      this.entries = main;
+      this.entries = main.entries;
       return;
     }
     const backup = await this.readFile(this.backupPath);
-    if (backup) this.entries = backup;
+    if (backup.entries) this.entries = backup.entries;
+    if (main.damage) {
+      const outcome = backup.entries ? 'read from its backup' : 'started empty';
+      this.onDamage(main.damage, `Damaged box "${this.name}": ${outcome}`);
+    } else if (backup.damage) {
+      this.onDamage(backup.damage, `Damaged backup of box "${this.name}": started empty`);
+    }
   }
 
   containsKey(key: string): boolean {
@@ -182,13 +198,28 @@ class FileBox implements Box {
     return this.scheduleWrite();
   }
 
-  private async readFile(path: string): Promise<Map<string, Entry> | null> {
-    const bytes = await this.files.readBytes(path);
-    const frames = bytes && decodeBoxFile(bytes);
-    if (!frames) return null;
+  /**
+   * The entries of one of the box's files; none when the file is missing, and none with
+   * the reason when it is there but cannot be used.
+   */
+  private async readFile(path: string): Promise<{ entries?: Map<string, Entry>; damage?: unknown }> {
+    let bytes: Uint8Array | null = null;
+    let failure: unknown;
+    try {
+      bytes = await this.files.readBytes(path);
+    } catch (error) {
+      // A folder in the file's place, or stored text that is not a file's encoding.
+      failure = error;
+    }
+    if (!bytes) {
+      if (!(await this.files.exists(path).catch(() => true))) return {};
+      return { damage: failure ?? new Error(`${path} is not a file`) };
+    }
+    const frames = decodeBoxFile(bytes);
+    if (!frames) return { damage: new Error(`The box file ${path} is torn or not a box file`) };
     const entries = new Map<string, Entry>();
     for (const [key, value] of frames) entries.set(key, { bytes: value, decoded: false });
-    return entries;
+    return { entries };
   }
 
   /**
@@ -211,13 +242,39 @@ class FileBox implements Box {
   }
 
   private async persist(bytes: Uint8Array): Promise<void> {
-    await this.files.writeBytes(this.tempPath, bytes);
+    await this.replacing(this.tempPath, () => this.files.writeBytes(this.tempPath, bytes));
     if (await this.files.exists(this.mainPath)) {
-      if (this.mainUsable) await this.files.rename(this.mainPath, this.backupPath);
-      else await this.files.delete(this.mainPath);
+      if (this.mainUsable) {
+        await this.replacing(this.backupPath, () => this.files.rename(this.mainPath, this.backupPath));
+      } else {
+        await this.files.delete(this.mainPath);
+      }
     }
     await this.files.rename(this.tempPath, this.mainPath);
     this.mainUsable = true;
+  }
+
+  /**
+   * Runs a write to the path; when it fails because something that is not a readable file
+   * stands there (a folder), removes that once and tries again. Only the temporary file and
+   * the backup are written this way, and neither is the only good copy when this runs.
+   */
+  private async replacing(path: string, write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      if (!(await this.inTheWay(path))) throw error;
+      await this.files.delete(path);
+      await write();
+    }
+  }
+
+  private async inTheWay(path: string): Promise<boolean> {
+    try {
+      return (await this.files.exists(path)) && (await this.files.readBytes(path)) === null;
+    } catch {
+      return true;
+    }
   }
 }
 

@@ -1,27 +1,31 @@
 /**
- * A horizontal slider: a track with an active part up to the value and a round thumb. A touch
- * on the track or a drag reports every change, and the lifted finger reports the end. With
- * `divisions` the value snaps to that many equal steps. Right-to-left layouts run it from the right.
+ * A horizontal slider on @react-native-community/slider: the platform's own slider on
+ * Android (which a screen reader moves, and which keeps its touch while a scroll view
+ * around it would scroll), and the library's web slider in the browser, to which this adds
+ * the arrow keys, so keyboards and screen readers there can move it too.
+ *
+ * A touch on the track or a drag reports every change, and the lifted finger reports the
+ * end; a step made by a screen reader or a key is a whole change: it reports the change and
+ * its end at once. With `divisions` the value snaps to that many equal steps. Right-to-left
+ * layouts run it from the right.
  */
-import React, { useState, type ReactNode } from 'react';
-import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import Slider from '@react-native-community/slider';
+import React, { useRef, type ReactNode } from 'react';
+import { I18nManager, Platform, View, type ViewProps, type ViewStyle } from 'react-native';
 
-/** How the thumb is drawn: its size and its drawing. */
+/** How the thumb is drawn: its size (a thumb of size zero is not drawn). */
 export interface SliderThumbShape {
   preferredSize(enabled: boolean, discrete: boolean): { width: number; height: number };
-  paint(color: string): ReactNode;
 }
 
 /** The usual round thumb of radius 10. */
 export const RoundThumbShape: SliderThumbShape = {
   preferredSize: () => ({ width: 20, height: 20 }),
-  paint: (color) => <View style={{ width: 20, height: 20, borderRadius: 10, backgroundColor: color }} />,
 };
 
 /** A thumb that takes no room and draws nothing. */
 export const HiddenThumbComponentShape: SliderThumbShape = {
   preferredSize: () => ({ width: 0, height: 0 }),
-  paint: () => null,
 };
 
 export interface SliderTheme {
@@ -43,8 +47,15 @@ export const defaultSliderTheme: SliderTheme = {
 
 /** The slider's height, the toolkit's least touch target. */
 export const SLIDER_HEIGHT = 48;
-/** Space at each end of the track, so the thumb stays inside the slider. */
-const TRACK_INSET = 24;
+
+/** The thumb size the library's web slider reckons with. */
+const WEB_THUMB = 20;
+
+/** In the browser a sideways drag belongs to the slider; an upright one still scrolls the page. */
+const WEB_TOUCH = { touchAction: 'pan-y' } as ViewStyle;
+
+/** Keyboard steps without divisions: a twentieth of the range, as Android's slider steps. */
+const KEY_STEPS = 20;
 
 export interface AppSliderProps {
   value: number;
@@ -60,28 +71,22 @@ export interface AppSliderProps {
   testID?: string;
 }
 
-/** The value at a distance along the track, within the range and snapped to the divisions. */
-export function sliderValueAt(
-  x: number,
-  width: number,
+/** The value one key step away, within the range and on the divisions. */
+export function sliderStep(
+  value: number,
+  direction: 1 | -1,
   min: number,
   max: number,
   divisions: number | null | undefined,
-  rtl = false,
 ): number {
-  const track = Math.max(0, width - 2 * TRACK_INSET);
-  if (track === 0 || max <= min) return min;
-  let t = Math.min(1, Math.max(0, (x - TRACK_INSET) / track));
-  if (rtl) t = 1 - t;
-  if (divisions && divisions > 0) t = Math.round(t * divisions) / divisions;
-  return min + t * (max - min);
+  if (max <= min) return min;
+  const steps = divisions && divisions > 0 ? divisions : KEY_STEPS;
+  const size = (max - min) / steps;
+  const index = Math.round((value - min) / size) + direction;
+  return Math.min(max, Math.max(min, min + Math.min(steps, Math.max(0, index)) * size));
 }
 
-/** The element's width where the platform can measure it at once (the web build). */
-function measuredWidth(event: GestureResponderEvent): number {
-  const target = event.currentTarget as unknown as { getBoundingClientRect?: () => { width: number } };
-  return target?.getBoundingClientRect?.().width ?? 0;
-}
+type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
 
 export function AppSlider({
   value,
@@ -96,85 +101,82 @@ export function AppSlider({
   testID,
 }: AppSliderProps): ReactNode {
   const theme = { ...defaultSliderTheme, ...themeChanges };
-  const [width, setWidth] = useState(0);
   const interactive = onChanged !== null || onChangeEnd !== null;
-
-  const valueOf = (event: GestureResponderEvent) => {
-    const w = width > 0 ? width : measuredWidth(event);
-    return sliderValueAt(event.nativeEvent.locationX, w, min, max, divisions, rtl);
-  };
-  const change = (event: GestureResponderEvent) => {
-    const next = valueOf(event);
-    onChanged?.(next);
-    return next;
-  };
-
-  const range = max - min;
-  const fraction = range > 0 ? Math.min(1, Math.max(0, (value - min) / range)) : 0;
   const thumb = theme.thumbShape.preferredSize(interactive, divisions !== null);
-  const activeSide = rtl ? { right: 0 } : { left: 0 };
-  const thumbSide = rtl ? 'right' : 'left';
+  const hiddenThumb = thumb.width <= 0 || thumb.height <= 0;
+  // True from the finger's touch to its lift; changes outside a touch are whole steps.
+  const sliding = useRef(false);
+  const shown = Math.min(max, Math.max(min, value));
+  const web = Platform.OS === 'web';
+  // An empty range (a clip whose length is not known yet) stands still at its start.
+  const empty = max <= min;
+
+  const change = (next: number) => {
+    onChanged?.(next);
+    if (!sliding.current) onChangeEnd?.(next);
+  };
+  const onKeyDown = (event: KeyEvent) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+    const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+    const direction = key === 'ArrowUp' || key === forward ? 1 : key === 'ArrowDown' || key === back ? -1 : 0;
+    if (direction === 0) return;
+    event.preventDefault?.();
+    const next = sliderStep(shown, direction, min, max, divisions);
+    if (next !== shown) change(next);
+  };
+  const hiddenProps: ViewProps = excludeFromAccessibility
+    ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessible: false }
+    : {};
+  const webProps: Record<string, unknown> = web
+    ? {
+        trackHeight: theme.trackHeight,
+        // The web slider keeps its tracks a thumb's width short whatever the thumb; a hidden
+        // thumb keeps that room as a piece of track, half in each track's colour, so the
+        // tracks of stacked sliders line up and show no gap.
+        thumbStyle: hiddenThumb
+          ? {
+              width: WEB_THUMB,
+              height: theme.trackHeight,
+              backgroundColor: theme.inactiveTrackColor,
+              borderStartWidth: WEB_THUMB / 2,
+              borderStartColor: theme.activeTrackColor,
+              borderRadius: 0,
+            }
+          : { width: thumb.width, height: thumb.height, borderRadius: thumb.width / 2 },
+        ...(interactive && !excludeFromAccessibility && !empty ? { focusable: true, onKeyDown } : {}),
+      }
+    : {};
 
   return (
-    <View
-      testID={testID}
-      accessible={!excludeFromAccessibility}
-      accessibilityRole={excludeFromAccessibility ? undefined : 'adjustable'}
-      accessibilityValue={excludeFromAccessibility ? undefined : { min, max, now: value }}
-      aria-hidden={excludeFromAccessibility || undefined}
-      importantForAccessibility={excludeFromAccessibility ? 'no-hide-descendants' : 'auto'}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      style={{ height: SLIDER_HEIGHT, justifyContent: 'center', paddingHorizontal: TRACK_INSET }}
-      onStartShouldSetResponder={() => interactive}
-      onMoveShouldSetResponder={() => interactive}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={change}
-      onResponderMove={change}
-      onResponderRelease={(event) => onChangeEnd?.(change(event))}
-    >
-      <View
-        pointerEvents="none"
-        style={{
-          height: theme.trackHeight,
-          borderRadius: theme.trackHeight / 2,
-          backgroundColor: theme.inactiveTrackColor,
+    <View style={[{ height: SLIDER_HEIGHT, justifyContent: 'center' }, web && WEB_TOUCH]} {...hiddenProps}>
+      <Slider
+        testID={testID}
+        style={{ height: SLIDER_HEIGHT }}
+        value={shown}
+        minimumValue={min}
+        maximumValue={empty ? min + 1 : max}
+        step={divisions && divisions > 0 && !empty ? (max - min) / divisions : 0}
+        // Native sliders follow the app's layout direction themselves.
+        inverted={web ? rtl : rtl !== I18nManager.isRTL}
+        disabled={!interactive || empty}
+        minimumTrackTintColor={theme.activeTrackColor}
+        maximumTrackTintColor={theme.inactiveTrackColor}
+        thumbTintColor={hiddenThumb ? 'transparent' : theme.thumbColor}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={shown}
+        onSlidingStart={() => {
+          sliding.current = true;
         }}
-      >
-        <View
-          testID={testID && `${testID}-active`}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            ...activeSide,
-            width: `${fraction * 100}%`,
-            borderRadius: theme.trackHeight / 2,
-            backgroundColor: theme.activeTrackColor,
-          }}
-        />
-      </View>
-      {thumb.width > 0 ? (
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: TRACK_INSET,
-            right: TRACK_INSET,
-            top: (SLIDER_HEIGHT - thumb.height) / 2,
-          }}
-        >
-          <View
-            testID={testID && `${testID}-thumb`}
-            style={{
-              position: 'absolute',
-              [thumbSide]: `${fraction * 100}%`,
-              [rtl ? 'marginRight' : 'marginLeft']: -thumb.width / 2,
-            }}
-          >
-            {theme.thumbShape.paint(theme.thumbColor)}
-          </View>
-        </View>
-      ) : null}
+        onValueChange={change}
+        onSlidingComplete={(next) => {
+          sliding.current = false;
+          onChangeEnd?.(next);
+        }}
+        {...hiddenProps}
+        {...webProps}
+      />
     </View>
   );
 }

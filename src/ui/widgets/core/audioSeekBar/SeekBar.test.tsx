@@ -1,12 +1,13 @@
 import React, { act } from 'react';
 
+import { AppDirectionScope } from '@/configs/useAppInit';
 import { FakeAudioPlayer } from '@/platform/audio/fakeAudioPlayer';
 import { LatestValue } from '@/platform/audio/valueStream';
 import { renderDom } from '@/testing/dom';
 import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute } from '@/router/router';
 
-import { sliderValueAt } from './AppSlider';
+import { sliderStep } from './AppSlider';
 import { durationText, PositionData, positionDataStream, remainingText } from './positionData';
 import { SeekBar } from './SeekBar';
 import { showSliderDialog } from './showSliderDialog';
@@ -15,7 +16,30 @@ jest.mock('@/router/routes', () => ({ appRouter: () => null }));
 
 const byId = (root: ParentNode, id: string) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 
-// The sliders measure 248 px: a 200 px track between two 24 px ends, so x = 24 + 2 × percent.
+/**
+ * The sliders measure 248 px; the web slider keeps half of its 20 px thumb at each end, so
+ * the point at a fraction of the track lies at x = 10 + 228 × fraction.
+ */
+const xAt = (fraction: number) => 10 + 228 * fraction;
+
+/** The value a slider shows, as a share of its range ("50%"). */
+const shownShare = (slider: HTMLElement) =>
+  `${(Number(slider.getAttribute('aria-valuenow')) / Number(slider.getAttribute('aria-valuemax'))) * 100}%`;
+
+/** The sliders measure themselves when laid out: a resize observer reports each at once. */
+class ReportingResizeObserver {
+  constructor(private readonly report: (entries: { target: Element }[]) => void) {}
+  observe(target: Element) {
+    this.report([{ target }]);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+(window as unknown as { ResizeObserver: unknown }).ResizeObserver = ReportingResizeObserver;
+
+/** Lets the layout measurements (taken after a timer) arrive. */
+const laidOut = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
 beforeAll(() => {
   jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
     x: 0,
@@ -28,20 +52,30 @@ beforeAll(() => {
     height: 48,
     toJSON: () => ({}),
   } as DOMRect);
+  // Layout reads the offset sizes, which jsdom leaves at 0.
+  jest.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(248);
+  jest.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(48);
 });
 afterAll(() => jest.restoreAllMocks());
 
 function mouse(target: EventTarget, type: string, clientX: number) {
   return act(async () => {
-    target.dispatchEvent(
-      new MouseEvent(type, {
-        bubbles: true,
-        cancelable: true,
-        clientX,
-        button: 0,
-        buttons: type === 'mouseup' ? 0 : 1,
-      }),
-    );
+    const event = new MouseEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      clientX,
+      button: 0,
+      buttons: type === 'mouseup' ? 0 : 1,
+    });
+    // jsdom's mouse events have no page position; the page does not scroll here.
+    Object.defineProperty(event, 'pageX', { value: clientX });
+    target.dispatchEvent(event);
+  });
+}
+
+function key(target: EventTarget, name: string) {
+  return act(async () => {
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
   });
 }
 
@@ -65,16 +99,21 @@ describe('remainingText', () => {
   });
 });
 
-describe('sliderValueAt', () => {
+describe('sliderStep', () => {
   it.each([
-    [124, null, false, 50],
-    [0, null, false, 0],
-    [400, null, false, 100],
-    [124 + 9, 10, false, 50],
-    [74, null, true, 75],
-  ])('x %d with %p divisions (rtl %p) gives %d', (x, divisions, rtl, value) => {
-    expect(sliderValueAt(x, 248, 0, 100, divisions, rtl)).toBeCloseTo(value);
-  });
+    [50, 1, 0, 100, null, 55],
+    [50, -1, 0, 100, null, 45],
+    [98, 1, 0, 100, null, 100],
+    [1, -1, 0, 100, null, 0],
+    [0.5, 1, 0, 1, 10, 0.6],
+    [0.5, -1, 0.5, 1.5, 10, 0.5],
+    [5, 1, 5, 5, null, 5],
+  ])(
+    'from %d one step %d in %d to %d with %p divisions gives %d',
+    (value, direction, min, max, divisions, next) => {
+      expect(sliderStep(value, direction as 1 | -1, min, max, divisions)).toBeCloseTo(next);
+    },
+  );
 });
 
 describe('SeekBar', () => {
@@ -84,19 +123,21 @@ describe('SeekBar', () => {
       <SeekBar duration={10_001} position={position} bufferedPosition={buffered} onChangeEnd={onChangeEnd} />
     );
     const view = await renderDom(bar(1_000));
+    await laidOut();
     const slider = byId(view.container, 'seek-bar-position');
-    const active = () => byId(view.container, 'seek-bar-position-active').style.width;
+    const active = () => shownShare(slider);
     expect(byId(view.container, 'seek-bar-remaining').textContent).toBe('00:09');
-    expect(byId(view.container, 'seek-bar-buffer-active').style.width).toMatch(/^39\.99/);
+    expect(shownShare(byId(view.container, 'seek-bar-buffer'))).toMatch(/^39\.99/);
 
-    await mouse(slider, 'mousedown', 124);
+    await mouse(slider, 'mousedown', xAt(0.5));
+    await mouse(slider, 'mousemove', xAt(0.5));
     expect(active()).toBe('50%');
     await view.rerender(bar(2_000)); // the player moves on; the slider stays under the finger
     expect(active()).toBe('50%');
     expect(byId(view.container, 'seek-bar-remaining').textContent).toBe('00:08');
-    await mouse(slider, 'mousemove', 174);
+    await mouse(slider, 'mousemove', xAt(0.75));
     expect(active()).toBe('75%');
-    await mouse(slider, 'mouseup', 174.01);
+    await mouse(slider, 'mouseup', xAt(0.75005));
     expect(onChangeEnd).toHaveBeenCalledTimes(1);
     expect(onChangeEnd).toHaveBeenCalledWith(7501);
 
@@ -104,16 +145,46 @@ describe('SeekBar', () => {
     expect(active()).toMatch(/^29\.99/);
     await view.rerender(bar(12_000, 20_000));
     expect(active()).toBe('100%');
-    expect(byId(view.container, 'seek-bar-buffer-active').style.width).toBe('100%');
+    expect(shownShare(byId(view.container, 'seek-bar-buffer'))).toBe('100%');
     expect(byId(view.container, 'seek-bar-remaining').textContent).toBe('00:00');
   });
+
+  it.each([
+    ['left to right', 'ltr', 'ArrowRight', 'ArrowLeft'],
+    ['right to left', 'rtl', 'ArrowLeft', 'ArrowRight'],
+  ])(
+    'moves by keys and screen readers a twentieth at a time, each step a whole seek (%s)',
+    async (_n, dir, forward, back) => {
+      const onChangeEnd = jest.fn();
+      const view = await renderDom(
+        <AppDirectionScope direction={dir as 'ltr' | 'rtl'}>
+          <SeekBar duration={20_000} position={10_000} bufferedPosition={0} onChangeEnd={onChangeEnd} />
+        </AppDirectionScope>,
+      );
+      const slider = byId(view.container, 'seek-bar-position');
+      expect(slider.getAttribute('role')).toBe('slider');
+      expect(slider.tabIndex).toBe(0);
+      await key(slider, forward);
+      await key(slider, 'ArrowDown');
+      await key(slider, back);
+      // Each step starts from the position the owner gives (it does not move here).
+      expect(onChangeEnd.mock.calls).toEqual([[11_000], [9_000], [9_000]]);
+      // The buffer slider takes no keys and is not announced.
+      expect(byId(view.container, 'seek-bar-buffer').tabIndex).toBe(-1);
+    },
+  );
 
   it('stands at 0 of 0 while the duration is unknown, and its buffer slider has no thumb', async () => {
     const view = await renderDom(
       <SeekBar duration={0} position={5_000} bufferedPosition={0} onChangeEnd={() => {}} />,
     );
-    expect(byId(view.container, 'seek-bar-position-active').style.width).toBe('0%');
-    expect(view.container.querySelector('[data-testid="seek-bar-buffer-thumb"]')).toBeNull();
+    expect(byId(view.container, 'seek-bar-position').getAttribute('aria-valuenow')).toBe('0');
+    expect(byId(view.container, 'seek-bar-position').getAttribute('aria-valuemax')).toBe('0');
+    // The web slider's second part is its thumb: the buffer's is a piece of track, no taller.
+    const thumb = byId(view.container, 'seek-bar-buffer').children[1] as HTMLElement;
+    expect(getComputedStyle(thumb).height).toBe('2px');
+    const shownThumb = byId(view.container, 'seek-bar-position').children[1] as HTMLElement;
+    expect(getComputedStyle(shownThumb).height).toBe('20px');
     expect(byId(view.container, 'seek-bar-buffer').closest('[aria-hidden="true"]')).not.toBeNull();
   });
 });
@@ -155,8 +226,9 @@ describe('showSliderDialog', () => {
     );
     expect(byId(view.container, 'slider-dialog-title').textContent).toBe('Adjust speed');
     expect(byId(view.container, 'slider-dialog-value').textContent).toBe('1.0');
-    await mouse(byId(view.container, 'slider-dialog-slider'), 'mousedown', 24 + 200 * 0.33);
-    await mouse(byId(view.container, 'slider-dialog-slider'), 'mouseup', 24 + 200 * 0.33);
+    await laidOut();
+    await mouse(byId(view.container, 'slider-dialog-slider'), 'mousedown', xAt(0.33));
+    await mouse(byId(view.container, 'slider-dialog-slider'), 'mouseup', xAt(0.33));
     expect(changes.length).toBeGreaterThan(0);
     expect(new Set(changes.map((v) => v.toFixed(2)))).toEqual(new Set(['0.80'])); // snapped to a tenth
     expect(byId(view.container, 'slider-dialog-value').textContent).toBe('1.0');
@@ -173,8 +245,9 @@ describe('showSliderDialog', () => {
         onChanged: (v) => volume.set(v),
       }),
     );
-    await mouse(byId(view.container, 'slider-dialog-slider'), 'mousedown', 224);
-    await mouse(byId(view.container, 'slider-dialog-slider'), 'mouseup', 224);
+    await laidOut();
+    await mouse(byId(view.container, 'slider-dialog-slider'), 'mousedown', xAt(1));
+    await mouse(byId(view.container, 'slider-dialog-slider'), 'mouseup', xAt(1));
     expect(byId(view.container, 'slider-dialog-value').textContent).toBe('1.0');
   });
 });

@@ -1,7 +1,9 @@
 /**
- * Shows back-end HTML (casting and role descriptions) as native text: a column of
- * paragraphs, headings and list items made of styled runs. Only the markup that
- * `parseHtml` keeps is shown; links open in the system's browser, and only web links.
+ * Shows back-end HTML (casting and role descriptions, notification messages) as native
+ * text: a column of paragraphs, headings and list items made of styled runs. Only the
+ * markup that `parseHtml` keeps is shown, within its cap; the markup is read once per text
+ * (memoised), never again on a re-render. Links are web links only: a tap goes first to
+ * `onLinkTap`, and opens in the system's browser unless that handled it.
  */
 import React, { useMemo, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
@@ -18,7 +20,23 @@ export interface AppHtmlProps {
   /** The body text style (b3 unless given). */
   textStyle?: AppTextStyle;
   color?: string;
+  /**
+   * Called with the tapped link (always an http or https address); answers true when it
+   * handled the link, which then is not opened. Without it, or when it answers false, the
+   * link opens in the system's browser.
+   */
+  onLinkTap?: (href: string) => boolean;
   testID?: string;
+}
+
+type LinkTap = (href: string) => void;
+
+/** The tap of a link: the caller's handler first, then the system's browser. */
+function linkTapper(onLinkTap: AppHtmlProps['onLinkTap']): LinkTap {
+  return (href) => {
+    if (onLinkTap?.(href)) return;
+    void LauncherUtils.url(href);
+  };
 }
 
 const HEADING_STYLES: Record<number, () => AppTextStyle> = {
@@ -41,7 +59,15 @@ function runStyle(run: HtmlRun): TextStyle {
   return style;
 }
 
-function Runs({ runs, testID }: { runs: readonly HtmlRun[]; testID: string }): ReactNode {
+function Runs({
+  runs,
+  testID,
+  onTap,
+}: {
+  runs: readonly HtmlRun[];
+  testID: string;
+  onTap: LinkTap;
+}): ReactNode {
   return runs.map((run, i) =>
     run.href ? (
       <Text
@@ -49,7 +75,7 @@ function Runs({ runs, testID }: { runs: readonly HtmlRun[]; testID: string }): R
         testID={`${testID}-link`}
         accessibilityRole="link"
         style={runStyle(run)}
-        onPress={() => void LauncherUtils.url(run.href!)}
+        onPress={() => onTap(run.href!)}
       >
         {run.text}
       </Text>
@@ -66,17 +92,19 @@ function Block({
   base,
   color,
   testID,
+  onTap,
 }: {
   block: HtmlBlock;
   base: AppTextStyle;
   color: string;
   testID: string;
+  onTap: LinkTap;
 }) {
   if (block.kind === 'heading') {
     const style = HEADING_STYLES[block.level]?.() ?? base;
     return (
       <Text testID={`${testID}-heading`} accessibilityRole="header" style={kitText(style, 600, color)}>
-        <Runs runs={block.runs} testID={testID} />
+        <Runs runs={block.runs} testID={testID} onTap={onTap} />
       </Text>
     );
   }
@@ -88,27 +116,28 @@ function Block({
       >
         <Text style={[kitText(base, 500, color), { minWidth: SpaceToken.t30 }]}>{block.marker}</Text>
         <Text style={[kitText(base, 400, color), { flex: 1 }]}>
-          <Runs runs={block.runs} testID={testID} />
+          <Runs runs={block.runs} testID={testID} onTap={onTap} />
         </Text>
       </View>
     );
   }
   return (
     <Text testID={`${testID}-paragraph`} style={kitText(base, 400, color)}>
-      <Runs runs={block.runs} testID={testID} />
+      <Runs runs={block.runs} testID={testID} onTap={onTap} />
     </Text>
   );
 }
 
 /** The HTML as a column of text blocks, a small gap between blocks. */
-export function AppHtml({ html, textStyle, color, testID = 'app-html' }: AppHtmlProps): ReactNode {
+export function AppHtml({ html, textStyle, color, onLinkTap, testID = 'app-html' }: AppHtmlProps): ReactNode {
   const blocks = useMemo(() => parseHtml(html), [html]);
+  const onTap = useMemo(() => linkTapper(onLinkTap), [onLinkTap]);
   const base = textStyle ?? AppText.b3;
   const textColor = color ?? AppTheme.c.text.css;
   return (
     <View testID={testID} style={{ alignSelf: 'stretch', gap: SpaceToken.t10 }}>
       {blocks.map((block, i) => (
-        <Block key={i} block={block} base={base} color={textColor} testID={testID} />
+        <Block key={i} block={block} base={base} color={textColor} testID={testID} onTap={onTap} />
       ))}
     </View>
   );

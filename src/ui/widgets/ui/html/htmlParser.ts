@@ -1,10 +1,22 @@
 /**
- * A small, strict reader of the HTML that the back-end sends in casting and role
- * descriptions. It keeps text markup only (paragraphs, line breaks, bold, italic,
- * underline, lists, headings and web links) and turns it into plain blocks of styled
- * runs. Scripts, styles, frames, images, forms and any embedded content are dropped with
- * everything inside them; other unknown tags are dropped but their text is kept.
+ * Reads the HTML that the back-end sends in casting and role descriptions. It keeps text
+ * markup only (paragraphs, line breaks, bold, italic, underline, lists, headings and web
+ * links) and turns it into plain blocks of styled runs. Scripts, styles, frames, images,
+ * forms and any embedded content are dropped with everything inside them; other unknown
+ * tags are dropped but their text is kept.
+ *
+ * The markup is split by htmlparser2's tokenizer and its character references are decoded
+ * by `entities`; the blocks are built here. Every step costs a constant amount per token
+ * (counters and stacks, no search through the open elements, no backtracking patterns), so
+ * reading is linear in the input's size. htmlparser2's own tree builder is not used: it
+ * searches and shifts its stack of open elements on every tag, which grows with the square
+ * of the input on unclosed markup.
+ *
+ * A description is capped (`HTML_LIMITS`): past the cap the rest is left out and the last
+ * block ends in "…", so no description, however long or hostile, can hold up the screen.
  */
+import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
+import { Tokenizer } from 'htmlparser2';
 
 /** One run of text with its marks; `href` is set only for http and https links. */
 export interface HtmlRun {
@@ -27,6 +39,29 @@ export interface HtmlBlock {
   readonly depth: number;
   readonly runs: readonly HtmlRun[];
 }
+
+/** How much of a description is read and shown. */
+export interface HtmlLimits {
+  /** Characters of markup read; the markup after them is left out. */
+  readonly maxMarkup: number;
+  /** Characters of text shown. */
+  readonly maxText: number;
+  /** Blocks (paragraphs, headings, list items) shown. */
+  readonly maxBlocks: number;
+}
+
+/**
+ * The cap of every description: 200,000 characters of markup, of which at most 20,000
+ * characters of text in at most 500 blocks are shown (a real description is a few
+ * thousand characters). What lies beyond is left out and the description ends in "…".
+ */
+export const HTML_LIMITS: HtmlLimits = { maxMarkup: 200_000, maxText: 20_000, maxBlocks: 500 };
+
+/** No cap: the whole input is read (for measuring the reader itself). */
+export const NO_HTML_LIMITS: HtmlLimits = { maxMarkup: Infinity, maxText: Infinity, maxBlocks: Infinity };
+
+/** Added to the last block when the cap left something out. */
+export const TRUNCATION_MARK = '\u2026';
 
 /** Elements dropped together with all they contain. */
 const DROPPED = new Set([
@@ -64,18 +99,8 @@ const DROPPED = new Set([
   'link',
   'meta',
   'base',
-]);
-/** Elements whose content the tokenizer reads as raw text up to their end tag. */
-const RAW_TEXT = new Set([
-  'script',
-  'style',
-  'textarea',
-  'title',
-  'noscript',
-  'noembed',
-  'noframes',
-  'iframe',
   'xmp',
+  'plaintext',
 ]);
 /** Elements with no content and no end tag. */
 const VOID = new Set([
@@ -118,223 +143,59 @@ const BLOCKS = new Set([
   'hr',
   'center',
 ]);
-const HEADINGS = /^h([1-6])$/;
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 const BOLD = new Set(['b', 'strong']);
 const ITALIC = new Set(['i', 'em', 'cite', 'dfn']);
 const UNDERLINE = new Set(['u', 'ins']);
 const LISTS = new Set(['ul', 'ol']);
 const WEB_LINK = /^https?:\/\/[^\s]+$/i;
+const BLANKS = /[\t\n\f\r ]+/g;
 
-const NAMED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  ndash: '\u2013',
-  mdash: '\u2014',
-  hellip: '\u2026',
-  lsquo: '\u2018',
-  rsquo: '\u2019',
-  ldquo: '\u201c',
-  rdquo: '\u201d',
-  bull: '\u2022',
-  middot: '\u00b7',
-  copy: '\u00a9',
-  reg: '\u00ae',
-  trade: '\u2122',
-  euro: '\u20ac',
-  laquo: '\u00ab',
-  raquo: '\u00bb',
-  times: '\u00d7',
-  deg: '\u00b0',
-};
+/** What a tag does here, worked out once per known name (every other name is a plain inline tag). */
+interface TagKind {
+  readonly dropped: boolean;
+  readonly isVoid: boolean;
+  /** Starts and ends a block of its own (blocks, headings, lists, list items). */
+  readonly breaks: boolean;
+  /** 1 to 6 for headings, 0 otherwise. */
+  readonly heading: number;
+  readonly bold: boolean;
+  readonly italic: boolean;
+  readonly underline: boolean;
+  readonly pre: boolean;
+  readonly link: boolean;
+  readonly list: boolean;
+  readonly item: boolean;
+}
 
-/** Decodes character references; unknown named ones stay as written. */
+function tagKind(name: string): TagKind {
+  const heading = HEADINGS.indexOf(name) + 1;
+  return {
+    dropped: DROPPED.has(name),
+    isVoid: VOID.has(name),
+    breaks: BLOCKS.has(name) || heading > 0 || LISTS.has(name) || name === 'li',
+    heading,
+    bold: BOLD.has(name),
+    italic: ITALIC.has(name),
+    underline: UNDERLINE.has(name),
+    pre: name === 'pre',
+    link: name === 'a',
+    list: LISTS.has(name),
+    item: name === 'li',
+  };
+}
+
+const PLAIN = tagKind('span');
+const KINDS = new Map(
+  [...DROPPED, ...VOID, ...BLOCKS, ...HEADINGS, ...BOLD, ...ITALIC, ...UNDERLINE, ...LISTS, 'li', 'a'].map(
+    (name) => [name, tagKind(name)] as const,
+  ),
+);
+const kindOf = (name: string): TagKind => KINDS.get(name) ?? PLAIN;
+
+/** Decodes every named and numeric character reference of a text; unknown names stay as written. */
 export function decodeEntities(text: string): string {
-  return text.replace(/&(#[xX][0-9a-fA-F]+|#[0-9]+|[a-zA-Z][a-zA-Z0-9]*);?/g, (whole, body: string) => {
-    if (body.startsWith('#')) {
-      const code =
-        body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      if (!Number.isFinite(code) || code <= 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff))
-        return '\ufffd';
-      return String.fromCodePoint(code);
-    }
-    return NAMED_ENTITIES[body] ?? whole;
-  });
-}
-
-type Token =
-  | { type: 'text'; text: string }
-  | { type: 'start'; name: string; attrs: Readonly<Record<string, string>>; selfClosing: boolean }
-  | { type: 'end'; name: string };
-
-const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-
-function readAttributes(source: string): Record<string, string> {
-  const attrs: Record<string, string> = {};
-  for (const m of source.matchAll(ATTRIBUTE)) {
-    const name = m[1].toLowerCase();
-    if (!(name in attrs)) attrs[name] = decodeEntities(m[2] ?? m[3] ?? m[4] ?? '');
-  }
-  return attrs;
-}
-
-/** Splits the markup into text, start and end tags; comments, doctypes and processing instructions are skipped. */
-export function tokenize(html: string): Token[] {
-  const tokens: Token[] = [];
-  let i = 0;
-  const n = html.length;
-  const pushText = (text: string) => {
-    if (text) tokens.push({ type: 'text', text });
-  };
-  while (i < n) {
-    const lt = html.indexOf('<', i);
-    if (lt < 0) {
-      pushText(html.slice(i));
-      break;
-    }
-    pushText(html.slice(i, lt));
-    if (html.startsWith('<!--', lt)) {
-      const close = html.indexOf('-->', lt + 4);
-      i = close < 0 ? n : close + 3;
-      continue;
-    }
-    if (html[lt + 1] === '!' || html[lt + 1] === '?') {
-      const close = html.indexOf('>', lt);
-      i = close < 0 ? n : close + 1;
-      continue;
-    }
-    const tag = /^<(\/?)([a-zA-Z][a-zA-Z0-9:-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/.exec(html.slice(lt));
-    if (!tag) {
-      // A lone "<" is text.
-      pushText('<');
-      i = lt + 1;
-      continue;
-    }
-    i = lt + tag[0].length;
-    const name = tag[2].toLowerCase();
-    if (tag[1]) {
-      tokens.push({ type: 'end', name });
-      continue;
-    }
-    const rest = tag[3];
-    tokens.push({ type: 'start', name, attrs: readAttributes(rest), selfClosing: /\/\s*$/.test(rest) });
-    if (RAW_TEXT.has(name)) {
-      // Everything up to the matching end tag is this element's raw content.
-      const end = new RegExp(`</${name}\\s*>`, 'i').exec(html.slice(i));
-      const stop = end ? i + end.index : n;
-      pushText(html.slice(i, stop));
-      i = end ? stop + end[0].length : n;
-      tokens.push({ type: 'end', name });
-    }
-  }
-  return tokens;
-}
-
-interface OpenElement {
-  readonly name: string;
-  readonly href: string | null;
-  /** For lists: the number of items so far. */
-  items: number;
-}
-
-/** Reads the markup into blocks of styled runs (see the module comment for what is kept). */
-export function parseHtml(html: string | null | undefined): HtmlBlock[] {
-  if (!html) return [];
-  const blocks: HtmlBlock[] = [];
-  const open: OpenElement[] = [];
-  let runs: HtmlRun[] = [];
-  let block: Omit<HtmlBlock, 'runs'> = { kind: 'paragraph', level: 0, marker: '', depth: 0 };
-  /** Depth inside dropped elements; their content is skipped. */
-  const dropped: string[] = [];
-  let pre = 0;
-
-  const has = (set: Set<string>) => open.some((e) => set.has(e.name));
-  const flush = () => {
-    const trimmed = trimRuns(runs);
-    if (trimmed.length > 0) blocks.push({ ...block, runs: trimmed });
-    runs = [];
-    block = { kind: 'paragraph', level: 0, marker: '', depth: 0 };
-  };
-  const addText = (raw: string, verbatim = false) => {
-    const text = pre > 0 || verbatim ? raw : raw.replace(/[\t\n\f\r ]+/g, ' ');
-    if (!text) return;
-    const link = [...open].reverse().find((e) => e.name === 'a');
-    const run: HtmlRun = {
-      text,
-      bold: has(BOLD) || block.kind === 'heading',
-      italic: has(ITALIC),
-      underline: has(UNDERLINE),
-      href: link?.href ?? null,
-    };
-    const last = runs[runs.length - 1];
-    if (last && sameMarks(last, run)) runs[runs.length - 1] = { ...last, text: last.text + run.text };
-    else runs.push(run);
-  };
-  const closeTo = (name: string) => {
-    const at = open.map((e) => e.name).lastIndexOf(name);
-    if (at >= 0) open.splice(at);
-  };
-
-  for (const token of tokenize(html)) {
-    if (dropped.length > 0) {
-      if (
-        token.type === 'start' &&
-        token.name === dropped[dropped.length - 1] &&
-        !VOID.has(token.name) &&
-        !token.selfClosing
-      ) {
-        dropped.push(token.name);
-      } else if (token.type === 'end' && token.name === dropped[dropped.length - 1]) {
-        dropped.pop();
-      }
-      continue;
-    }
-    if (token.type === 'text') {
-      addText(decodeEntities(token.text));
-      continue;
-    }
-    const { name } = token;
-    if (token.type === 'start') {
-      if (DROPPED.has(name)) {
-        if (!VOID.has(name) && !token.selfClosing) dropped.push(name);
-        continue;
-      }
-      if (name === 'br') {
-        addText('\n', true);
-        continue;
-      }
-      const heading = HEADINGS.exec(name);
-      if (BLOCKS.has(name) || heading || LISTS.has(name) || name === 'li') flush();
-      if (VOID.has(name) || token.selfClosing) continue;
-      if (name === 'pre') pre += 1;
-      if (heading) block = { kind: 'heading', level: Number(heading[1]), marker: '', depth: 0 };
-      if (name === 'li') {
-        // A new item ends the open item of the same list, not an enclosing list's.
-        const names = open.map((e) => e.name);
-        const item = names.lastIndexOf('li');
-        if (item >= 0 && item > Math.max(names.lastIndexOf('ul'), names.lastIndexOf('ol'))) open.splice(item);
-        const lists = open.filter((e) => LISTS.has(e.name));
-        const list = lists[lists.length - 1];
-        if (list) list.items += 1;
-        const marker = list?.name === 'ol' ? `${list.items}.` : '\u2022';
-        block = { kind: 'listItem', level: 0, marker, depth: Math.max(1, lists.length) };
-      }
-      const href = name === 'a' ? safeHref(token.attrs.href) : null;
-      open.push({ name, href, items: 0 });
-      continue;
-    }
-    // An end tag closes the nearest open element of that name and all inside it.
-    if (!open.some((e) => e.name === name)) continue;
-    const heading = HEADINGS.test(name);
-    if (BLOCKS.has(name) || heading || LISTS.has(name) || name === 'li') flush();
-    if (name === 'pre') pre = Math.max(0, pre - 1);
-    closeTo(name);
-  }
-  flush();
-  return blocks;
+  return decodeHTML(text);
 }
 
 /** The link when it is a plain http or https address, else none. */
@@ -344,29 +205,347 @@ export function safeHref(href: string | undefined): string | null {
   return WEB_LINK.test(trimmed) ? trimmed : null;
 }
 
+interface OpenElement {
+  readonly name: string;
+  readonly kind: TagKind;
+  /** For lists: the number of items so far. */
+  items: number;
+}
+
+type BlockHead = Omit<HtmlBlock, 'runs'>;
+const PARAGRAPH: BlockHead = { kind: 'paragraph', level: 0, marker: '', depth: 0 };
+
+/** Stops the reading once the cap is reached. */
+class CapReached extends Error {}
+
+/**
+ * Builds the blocks from the tokens. The open elements are a stack with counters beside it
+ * (per name, per mark, the open links, lists and list items), so that no token looks
+ * through the stack.
+ */
+class BlockBuilder {
+  readonly blocks: HtmlBlock[] = [];
+  truncated = false;
+
+  private readonly open: OpenElement[] = [];
+  private readonly openByName = new Map<string, number>();
+  private bold = 0;
+  private italic = 0;
+  private underline = 0;
+  private pre = 0;
+  /** The links of the open "a" elements (null for one that is not a web link). */
+  private readonly links: (string | null)[] = [];
+  /** Positions in `open` of the open lists and list items. */
+  private readonly lists: number[] = [];
+  private readonly items: number[] = [];
+  /** The dropped elements being skipped (their names, nested ones of the same name included). */
+  private readonly dropped: string[] = [];
+
+  /** The runs of the block being built; only this builder holds them until the block ends. */
+  private runs: { -readonly [K in keyof HtmlRun]: HtmlRun[K] }[] = [];
+  private block: BlockHead = PARAGRAPH;
+  private textShown = 0;
+
+  constructor(private readonly limits: HtmlLimits) {}
+
+  text(raw: string): void {
+    if (this.dropped.length > 0 || !raw) return;
+    const decoded = raw.includes('&') ? decodeEntities(raw) : raw;
+    this.addText(this.pre > 0 ? decoded : decoded.replace(BLANKS, ' '));
+  }
+
+  startTag(name: string, attrs: Readonly<Record<string, string>>, selfClosing: boolean): void {
+    const kind = kindOf(name);
+    if (this.dropped.length > 0) {
+      if (name === this.dropped[this.dropped.length - 1] && !kind.isVoid && !selfClosing)
+        this.dropped.push(name);
+      return;
+    }
+    if (kind.dropped) {
+      if (!kind.isVoid && !selfClosing) this.dropped.push(name);
+      return;
+    }
+    if (name === 'br') {
+      this.addText('\n');
+      return;
+    }
+    if (kind.breaks) this.flush();
+    if (kind.isVoid || selfClosing) return;
+    if (kind.heading) this.block = { kind: 'heading', level: kind.heading, marker: '', depth: 0 };
+    if (kind.item) {
+      // A new item ends the open item of the same list, not an enclosing list's.
+      const item = this.items[this.items.length - 1] ?? -1;
+      const listAt = this.lists[this.lists.length - 1] ?? -1;
+      if (item > listAt) this.popTo(item);
+      const list = listAt >= 0 ? this.open[listAt] : undefined;
+      if (list) list.items += 1;
+      const marker = list?.name === 'ol' ? `${list.items}.` : '\u2022';
+      this.block = { kind: 'listItem', level: 0, marker, depth: Math.max(1, this.lists.length) };
+    }
+    this.push(name, kind, kind.link ? safeHref(attrs.href) : null);
+  }
+
+  /** An end tag closes the nearest open element of that name and all inside it. */
+  endTag(name: string): void {
+    if (this.dropped.length > 0) {
+      if (name === this.dropped[this.dropped.length - 1]) this.dropped.pop();
+      return;
+    }
+    if (!this.openByName.get(name)) return;
+    if (kindOf(name).breaks) this.flush();
+    let closed: OpenElement | undefined;
+    do closed = this.pop();
+    while (closed && closed.name !== name);
+  }
+
+  finish(): HtmlBlock[] {
+    this.flush(true);
+    if (this.truncated) this.markTruncated();
+    return this.blocks;
+  }
+
+  /** Leaves the rest out: the reading stops here. */
+  stop(): never {
+    this.truncated = true;
+    throw new CapReached();
+  }
+
+  private push(name: string, kind: TagKind, href: string | null): void {
+    const at = this.open.length;
+    this.open.push({ name, kind, items: 0 });
+    this.openByName.set(name, (this.openByName.get(name) ?? 0) + 1);
+    if (kind === PLAIN) return;
+    if (kind.bold) this.bold += 1;
+    if (kind.italic) this.italic += 1;
+    if (kind.underline) this.underline += 1;
+    if (kind.pre) this.pre += 1;
+    if (kind.link) this.links.push(href);
+    if (kind.list) this.lists.push(at);
+    if (kind.item) this.items.push(at);
+  }
+
+  private pop(): OpenElement | undefined {
+    const element = this.open.pop();
+    if (!element) return undefined;
+    const { name, kind } = element;
+    this.openByName.set(name, (this.openByName.get(name) ?? 1) - 1);
+    if (kind === PLAIN) return element;
+    if (kind.bold) this.bold -= 1;
+    if (kind.italic) this.italic -= 1;
+    if (kind.underline) this.underline -= 1;
+    if (kind.pre) this.pre -= 1;
+    if (kind.link) this.links.pop();
+    if (kind.list) this.lists.pop();
+    if (kind.item) this.items.pop();
+    return element;
+  }
+
+  /** Closes the open elements from the given position on. */
+  private popTo(at: number): void {
+    while (this.open.length > at) this.pop();
+  }
+
+  private addText(text: string): void {
+    if (!text) return;
+    const room = this.limits.maxText - this.textShown;
+    let shown = text;
+    if (shown.length > room) shown = cutAt(text, Math.max(0, room));
+    this.textShown += shown.length;
+    if (shown) this.addRun(shown);
+    if (shown.length < text.length) this.stop();
+  }
+
+  private addRun(text: string): void {
+    const run = {
+      text,
+      bold: this.bold > 0 || this.block.kind === 'heading',
+      italic: this.italic > 0,
+      underline: this.underline > 0,
+      href: this.links[this.links.length - 1] ?? null,
+    };
+    const last = this.runs[this.runs.length - 1];
+    if (last && sameMarks(last, run)) last.text += text;
+    else this.runs.push(run);
+  }
+
+  /** Ends the current block; past the cap of blocks the reading stops, unless it has ended already. */
+  private flush(atEnd = false): void {
+    const trimmed = trimRuns(this.runs);
+    this.runs = [];
+    const head = this.block;
+    this.block = PARAGRAPH;
+    if (trimmed.length === 0) return;
+    if (this.blocks.length >= this.limits.maxBlocks) {
+      this.truncated = true;
+      if (atEnd) return;
+      this.stop();
+    }
+    this.blocks.push({
+      kind: head.kind,
+      level: head.level,
+      marker: head.marker,
+      depth: head.depth,
+      runs: trimmed,
+    });
+  }
+
+  private markTruncated(): void {
+    const last = this.blocks[this.blocks.length - 1];
+    if (!last) return;
+    const runs = [...last.runs];
+    const tail = runs[runs.length - 1]!;
+    runs[runs.length - 1] = { ...tail, text: tail.text + TRUNCATION_MARK };
+    this.blocks[this.blocks.length - 1] = { ...last, runs };
+  }
+}
+
+/** The first `length` characters of a text, without splitting a character made of two code units. */
+function cutAt(text: string, length: number): string {
+  const code = text.charCodeAt(length - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? length - 1 : length);
+}
+
+/** Feeds the tokenizer's events to the builder: tag names lower-cased, attributes and text decoded. */
+function tokenize(html: string, builder: BlockBuilder): void {
+  let tagName = '';
+  let attrs: Record<string, string> = {};
+  let attrName = '';
+  let attrValue = '';
+  // Text comes in pieces; it is decoded whole, so a reference is never split.
+  let text = '';
+  const flushText = () => {
+    if (text) builder.text(text);
+    text = '';
+  };
+  const endOpenTag = (selfClosing: boolean) => {
+    if (tagName) builder.startTag(tagName, attrs, selfClosing);
+    tagName = '';
+    attrs = {};
+  };
+  const tokenizer = new Tokenizer(
+    { xmlMode: false, decodeEntities: false },
+    {
+      ontext: (start, end) => {
+        text += html.slice(start, end);
+      },
+      ontextentity: () => undefined,
+      onopentagname: (start, end) => {
+        flushText();
+        tagName = html.slice(start, end).toLowerCase();
+      },
+      onattribname: (start, end) => {
+        attrName = html.slice(start, end).toLowerCase();
+        attrValue = '';
+      },
+      onattribdata: (start, end) => {
+        attrValue += html.slice(start, end);
+      },
+      onattribentity: () => undefined,
+      onattribend: () => {
+        if (!Object.hasOwn(attrs, attrName)) attrs[attrName] = decodeHTMLAttribute(attrValue);
+        attrValue = '';
+      },
+      onopentagend: () => endOpenTag(false),
+      onselfclosingtag: () => endOpenTag(true),
+      onclosetag: (start, end) => {
+        flushText();
+        builder.endTag(html.slice(start, end).toLowerCase());
+      },
+      oncomment: flushText,
+      oncdata: flushText,
+      ondeclaration: flushText,
+      onprocessinginstruction: flushText,
+      onend: flushText,
+    },
+  );
+  tokenizer.write(html);
+  tokenizer.end();
+}
+
+/**
+ * Reads the markup into blocks of styled runs (see the module comment for what is kept),
+ * within the cap of `limits`.
+ */
+export function parseHtml(html: string | null | undefined, limits: HtmlLimits = HTML_LIMITS): HtmlBlock[] {
+  if (!html) return [];
+  const builder = new BlockBuilder(limits);
+  let markup = html;
+  if (markup.length > limits.maxMarkup) {
+    // Cut before a tag that the cap would split, so no piece of it shows as text.
+    const lastOpen = markup.lastIndexOf('<', limits.maxMarkup - 1);
+    const cut = lastOpen > markup.lastIndexOf('>', limits.maxMarkup - 1) ? lastOpen : limits.maxMarkup;
+    markup = cutAt(markup, cut);
+    builder.truncated = true;
+  }
+  try {
+    tokenize(markup, builder);
+  } catch (error) {
+    if (!(error instanceof CapReached)) throw error;
+  }
+  return builder.finish();
+}
+
 function sameMarks(a: HtmlRun, b: HtmlRun): boolean {
   return a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.href === b.href;
 }
 
-/** Drops the blanks at the start and end of a block (line breaks stay inside it). */
+/** Drops the blanks around line breaks, and at the start and end of a block. */
 function trimRuns(runs: readonly HtmlRun[]): HtmlRun[] {
-  const out = runs.map((r) => ({ ...r, text: r.text.replace(/ *\n */g, '\n') }));
-  while (out.length > 0) {
-    const first = { ...out[0], text: out[0].text.replace(/^[ \n]+/, '') };
-    if (first.text) {
-      out[0] = first;
-      break;
-    }
-    out.shift();
+  const out: HtmlRun[] = [];
+  for (const run of runs) {
+    const text = tightenLineBreaks(run.text);
+    out.push(text === run.text ? run : { ...run, text });
   }
-  while (out.length > 0) {
-    const last = out[out.length - 1];
-    const text = last.text.replace(/[ \n]+$/, '');
-    if (text) {
-      out[out.length - 1] = { ...last, text };
-      break;
-    }
-    out.pop();
+  let first = 0;
+  let from = 0;
+  for (; first < out.length; first += 1) {
+    const text = out[first]!.text;
+    from = 0;
+    while (from < text.length && isBlank(text.charCodeAt(from))) from += 1;
+    if (from < text.length) break;
   }
-  return out;
+  let last = out.length - 1;
+  let to = 0;
+  for (; last >= first; last -= 1) {
+    const text = out[last]!.text;
+    to = text.length;
+    while (to > 0 && isBlank(text.charCodeAt(to - 1))) to -= 1;
+    if (to > 0) break;
+  }
+  if (first > last) return [];
+  const kept = first === 0 && last === out.length - 1 ? out : out.slice(first, last + 1);
+  const end = kept.length - 1;
+  // Trim the end first: when one run is both first and last, `to` counts from its start.
+  if (to < kept[end]!.text.length) kept[end] = { ...kept[end]!, text: kept[end]!.text.slice(0, to) };
+  if (from > 0) kept[0] = { ...kept[0]!, text: kept[0]!.text.slice(from) };
+  return kept;
+}
+
+const SPACE = 0x20;
+const LINE_FEED = 0x0a;
+
+function isBlank(code: number): boolean {
+  return code === SPACE || code === LINE_FEED;
+}
+
+/** Removes the spaces before and after each line break, in one pass. */
+function tightenLineBreaks(text: string): string {
+  if (!text.includes('\n')) return text;
+  let out = '';
+  let spaces = '';
+  let afterBreak = false;
+  for (const char of text) {
+    if (char === ' ') {
+      if (!afterBreak) spaces += ' ';
+    } else if (char === '\n') {
+      spaces = '';
+      afterBreak = true;
+      out += char;
+    } else {
+      out += spaces + char;
+      spaces = '';
+      afterBreak = false;
+    }
+  }
+  return out + spaces;
 }
