@@ -1,4 +1,5 @@
 import React from 'react';
+import { AppIntl, AppLocalizations, appLocale } from '@/localizations';
 
 import { act, advance, byTestId, colorOf, queryTestId, tap, typeText } from '../kitTesting';
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
@@ -264,5 +265,31 @@ describe('AppFormDetailsSelector, radio', () => {
     expect(detailsSelectorTypeText(AppFormDetailsSelectorType.radio)).toBe(
       'AppFormDetailsSelectorType.radio',
     );
+  });
+});
+
+describe('the sheet in the active language', () => {
+  afterEach(() => {
+    if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['English', 'en', 'US', ['Search', 'Done', 'No results found', 'Clear query']],
+    ['Arabic', 'ar', 'SA', ['بحث', 'تم', 'لا توجد نتائج', 'مسح البحث']],
+  ])('%s: search hint, "Done", the notice and its button', async (_case, language, country, texts) => {
+    const localizations = new AppLocalizations(appLocale(language, country));
+    await localizations.load();
+    AppIntl.activate(localizations);
+    const view = await render(createFormKey(), {});
+    await open(view);
+    const input = byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement;
+    await typeText(input, 'nothing matches this');
+    expect([
+      input.placeholder,
+      byTestId(view.container, `${SHEET}-done`).textContent,
+      byTestId(view.container, `${SHEET}-empty`).textContent?.replace(byTestId(view.container, `${SHEET}-empty-clear`).textContent ?? '', ''),
+      byTestId(view.container, `${SHEET}-empty-clear`).textContent,
+    ]).toEqual(texts);
+    await view.unmount();
   });
 });

@@ -10,6 +10,7 @@ import type { CubitState } from '@/configs/operationState';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import { trKey } from '@/localizations';
+import { formatNumber, trCount } from '@/localizations/counted';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { Icons } from '@/ui/widgets/ui/icons';
@@ -28,9 +29,12 @@ interface MediaPageSpec<T> {
   kind: 'photos' | 'videos' | 'audio';
   slot: (state: TalentState) => CubitState<readonly T[]>;
   reload: (talent: TalentCubit) => Promise<void>;
+  /** The key of the media's name ("photos"), for sentences without a number. */
   word: string;
-  limit: string;
-  minimum: [number: string, word: string];
+  /** The plural key of the counted media ("3 photos", "1 video"), for sentences with a number. */
+  counted: string;
+  limit: number;
+  minimum: number;
   selection: (flow: _ScreenState) => readonly T[];
   toggle: (flow: _ScreenState, item: T) => void;
   view: (items: readonly T[], onTap: (item: T) => void, isSelected: (item: T) => boolean) => ReactNode;
@@ -56,7 +60,7 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
         <Icons.errorCircle size={un(20)} color={AppTheme.c.red.css} />
         {Space.y.t15}
         <Text style={[kitText(AppText.b3, 500, AppTheme.c.red.css), { textAlign: 'center' }]}>
-          {trKey('JobApplyScreen/loadFailure', { type: spec.word })}
+          {trKey('JobApplyScreen/loadFailure', { type: trKey(spec.word) })}
         </Text>
         {Space.y.t15}
         <AppButton
@@ -70,14 +74,17 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
       </View>
     );
   } else if (slot.isSuccess && items.length > 0) {
-    const [number, word] = spec.minimum;
+    const number = spec.minimum;
     content = (
       <>
         <Text
           testID={`${testID}-min`}
           style={[kitText(AppText.b3, 500), { textAlign: 'center', marginBottom: SpaceToken.t15 }]}
         >
-          {trKey('JobApplyScreen/selectMin', { number, type: word })}
+          {trKey('JobApplyScreen/selectMin', {
+            number: formatNumber(number),
+            type: trCount(spec.counted, number),
+          })}
         </Text>
         {spec.view(
           items,
@@ -91,8 +98,11 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
     <ScrollColumnExpandable crossAxisAlignment="stretch" testID={testID} padding={Space.h.t30}>
       <_Header
         icon={ScreenIcons.addCircle}
-        title={trKey('JobApplyScreen/selectLabel', { label: spec.word })}
-        subtitle={trKey('JobApplyScreen/selectTypeLimit', { number: spec.limit, type: spec.word })}
+        title={trKey('JobApplyScreen/selectLabel', { label: trKey(spec.word) })}
+        subtitle={trKey('JobApplyScreen/selectTypeLimit', {
+          number: formatNumber(spec.limit),
+          type: trCount(spec.counted, spec.limit),
+        })}
         testID={`${testID}-header`}
       />
       {content}
@@ -104,9 +114,10 @@ const photos: MediaPageSpec<import('@/core/models/media/media').TalentProfilePho
   kind: 'photos',
   slot: (s) => s.getProfilePhotos,
   reload: (t) => t.getProfilePhotos(),
-  word: 'photos',
-  limit: '5',
-  minimum: ['3', 'photos'],
+  word: 'JobApplyScreen/photosWord',
+  counted: 'JobApplyScreen/photosCount',
+  limit: 5,
+  minimum: 3,
   selection: (f) => f.selectedPhotos,
   toggle: (f, item) => f.togglePhoto(item),
   view: (items, onTap, isSelected) => (
@@ -118,9 +129,10 @@ const videos: MediaPageSpec<import('@/core/models/media/media').TalentProfileVid
   kind: 'videos',
   slot: (s) => s.getProfileVideos,
   reload: (t) => t.getProfileVideos(),
-  word: 'videos',
-  limit: '3',
-  minimum: ['1', 'video'],
+  word: 'JobApplyScreen/videosWord',
+  counted: 'JobApplyScreen/videosCount',
+  limit: 3,
+  minimum: 1,
   selection: (f) => f.selectedVideos,
   toggle: (f, item) => f.toggleVideo(item),
   view: (items, onTap, isSelected) => (
@@ -132,9 +144,10 @@ const audios: MediaPageSpec<import('@/core/models/media/media').TalentProfileAud
   kind: 'audio',
   slot: (s) => s.getProfileAudios,
   reload: (t) => t.getProfileAudios(),
-  word: 'audios',
-  limit: '3',
-  minimum: ['1', 'audio'],
+  word: 'JobApplyScreen/audiosWord',
+  counted: 'JobApplyScreen/audiosCount',
+  limit: 3,
+  minimum: 1,
   selection: (f) => f.selectedAudios,
   toggle: (f, item) => f.toggleAudio(item),
   view: (items, onTap, isSelected) => (

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { AppText, SpaceToken } from '@/configs/tokens';
 import { SuperRoleQuestion } from '@/core/models/role/jobRole';
+import { formatNumber } from '@/localizations/counted';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
 import { surfaceCard } from '../../../jobDetails/static/styles';
@@ -40,10 +41,10 @@ function QuestionsView(): ReactNode {
         };
         return (
           <View key={question.id} testID={`apply-review-answer-${i}`} style={surfaceCard()}>
-            <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+            <View style={{ flexDirection: 'row', alignItems: 'flex-start', columnGap: SpaceToken.t15 }}>
               <Text
                 style={[kitText(AppText.b3), { flex: 1 }]}
-              >{`${i + 1}. ${sentenceCase(question.content)}`}</Text>
+              >{`${formatNumber(i + 1)}. ${sentenceCase(question.content)}`}</Text>
               <_ReviewEdit testID={`apply-review-answer-${i}-edit`} onTap={edit} />
             </View>
             {lines.map((line, k) => (
