@@ -1,7 +1,14 @@
 import { AppIntl } from './appIntl';
 import { appLocale } from './appLocale';
 import { AppLocalizations } from './appLocalizations';
-import { formatNumber, formatPercent, pluralCategory, pluralForm, trCount, type PluralCategory } from './counted';
+import {
+  formatNumber,
+  formatPercent,
+  pluralCategory,
+  pluralForm,
+  trCount,
+  type PluralCategory,
+} from './counted';
 
 const arabicDays = 'one=يوم واحد|two=يومين|few=# أيام|many=# يومًا|other=# يوم';
 
@@ -96,7 +103,10 @@ describe('trCount', () => {
   });
 
   it('English days read "1 day" and "13 days"; a form without "#" gives the word alone', async () => {
-    await activate('en', { 'Global/days': 'one=# day|other=# days', 'Fixture/photos': 'one=photo|other=photos' });
+    await activate('en', {
+      'Global/days': 'one=# day|other=# days',
+      'Fixture/photos': 'one=photo|other=photos',
+    });
     expect([trCount('Global/days', 1), trCount('Global/days', 13)]).toEqual(['1 day', '13 days']);
     expect([trCount('Fixture/photos', 1), trCount('Fixture/photos', 3)]).toEqual(['photo', 'photos']);
   });

@@ -6,7 +6,8 @@
 import { _JobsProvider } from '@/blocs/jobs/jobsDataAccess';
 import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
 import { roleJson } from '@/core/models/job/job.fixtures';
-import { AppIntl, AppLocalizations, appLocale } from '@/localizations';
+import { AppIntl } from '@/localizations';
+import { activateTexts } from '@/localizations/testing/activateTexts';
 import { installFakePlatform } from '@/platform/fakes';
 import { act, unmountAll } from '@/router/testRendering';
 import { flashStore } from '@/ui/utils/flash/flashStore';
@@ -32,12 +33,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
 });
-
-async function useTexts(language: 'en' | 'ar'): Promise<void> {
-  const localizations = new AppLocalizations(appLocale(language, language === 'en' ? 'US' : 'SA'));
-  await localizations.load();
-  AppIntl.activate(localizations);
-}
 
 /** A casting that asks for every medium, with a role that has no questions (12). */
 const mediaJob = () =>
@@ -69,7 +64,7 @@ const mediaTexts = (view: HTMLElement) =>
 
 describe('the media pages and the review', () => {
   it('in English read as before', async () => {
-    await useTexts('en');
+    await activateTexts('en');
     const view = await openFlow('ltr');
     expect(mediaTexts(view)).toEqual([
       'Select your photos',
@@ -87,7 +82,7 @@ describe('the media pages and the review', () => {
   });
 
   it('in Arabic hold no English word, with Arabic digits and counted forms', async () => {
-    await useTexts('ar');
+    await activateTexts('ar');
     const view = await openFlow('rtl');
     const texts = mediaTexts(view);
     expect(texts).toEqual([
@@ -108,7 +103,7 @@ describe('the media pages and the review', () => {
 
   it('a media list that fails names its media in the active language', async () => {
     jest.spyOn(_TalentProvider, 'getProfilePhotos').mockRejectedValue(new Error('down'));
-    await useTexts('ar');
+    await activateTexts('ar');
     const view = await openFlow('rtl');
     expect(textOf(view, 'apply-photos-failure')).toContain('تعذّر تحميل الصور.');
   });
@@ -119,7 +114,7 @@ describe('the writing direction', () => {
     ['ltr', 'ltr'],
     ['rtl', 'rtl'],
   ])('%s: an English text from the back-end runs in the app direction', async (direction, expected) => {
-    await useTexts(direction === 'ltr' ? 'en' : 'ar');
+    await activateTexts(direction === 'ltr' ? 'en' : 'ar');
     const view = await openFlow(direction);
     // The role's title from the back-end is English in both languages.
     const title = view.querySelector<HTMLElement>('[data-testid="job-role-12-title"]')!;

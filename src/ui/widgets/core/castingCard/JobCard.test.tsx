@@ -2,7 +2,7 @@ import React from 'react';
 
 import { AppText, un } from '@/configs/tokens';
 import { AppDateTime } from '@/core/models/kit';
-import { AppIntl, AppLocalizations, appLocale } from '@/localizations';
+import { activateTexts } from '@/localizations/testing/activateTexts';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
@@ -173,12 +173,6 @@ describe('JobCard tap', () => {
 });
 
 describe('the time left in the active language', () => {
-  /** Makes the texts of a language the active ones. */
-  async function useTexts(language: 'en' | 'ar'): Promise<void> {
-    const localizations = new AppLocalizations(appLocale(language, language === 'en' ? 'US' : 'SA'));
-    await localizations.load();
-    AppIntl.activate(localizations);
-  }
   afterAll(useEnglishTexts);
 
   const now = AppDateTime.parse('2024-05-01T12:00:00Z');
@@ -195,16 +189,16 @@ describe('the time left in the active language', () => {
     ['5 hours', inDays(0, 5), '5 hours', '٥ ساعات'],
     ['a past date', inDays(-2), 'Expired', 'منتهٍ'],
   ])('%s', async (_case, date, english, arabic) => {
-    await useTexts('en');
+    await activateTexts('en');
     expect(expiryText(date, now)).toBe(english);
     // The English words are the remaining-time text of the date utilities, word for word.
     expect(expiryText(date, now)).toBe(DateTimeUtils.expiresIn(date, now));
-    await useTexts('ar');
+    await activateTexts('ar');
     expect(expiryText(date, now)).toBe(arabic);
   });
 
   it('puts Arabic words and digits into the Arabic pill, with no English word', async () => {
-    await useTexts('ar');
+    await activateTexts('ar');
     const { view } = await renderCard({ expiresInDays: 13.5 });
     const text = view.text('job-card-expires-text') ?? '';
     expect(text).toBe('ينتهي خلال ١٣ يومًا');

@@ -4,7 +4,12 @@ import { trCount } from '@/localizations/counted';
 import { trKey } from '@/localizations/appIntl';
 import { DateTimeUtils } from '@/utils/dateTimeUtils';
 
-const unitKeys = { year: 'Global/years', month: 'Global/months', day: 'Global/days', hour: 'Global/hours' } as const;
+const unitKeys = {
+  year: 'Global/years',
+  month: 'Global/months',
+  day: 'Global/days',
+  hour: 'Global/hours',
+} as const;
 
 export function expiryText(date: AppDateTime, now?: AppDateTime): string {
   const left = DateTimeUtils.timeLeft(date, now);

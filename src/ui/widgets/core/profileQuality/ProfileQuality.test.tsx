@@ -3,7 +3,7 @@ import React from 'react';
 import { CubitProvider } from '@/blocs/hooks';
 import { CubitAction, CubitState } from '@/configs/operationState';
 import { UserDetails } from '@/core/models/talent/userDetails';
-import { AppIntl, AppLocalizations, appLocale } from '@/localizations';
+import { activateTexts } from '@/localizations/testing/activateTexts';
 import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
 import { act, byTestId, queryTestId, renderDom, tap } from '@/ui/widgets/ui/kitTesting';
 
@@ -87,11 +87,6 @@ describe('ProfileQuality', () => {
 });
 
 describe('the level in the active language', () => {
-  async function useTexts(language: 'en' | 'ar'): Promise<void> {
-    const localizations = new AppLocalizations(appLocale(language, language === 'en' ? 'US' : 'SA'));
-    await localizations.load();
-    AppIntl.activate(localizations);
-  }
   afterAll(useEnglishTexts);
 
   it.each<[string, string, number, string, string]>([
@@ -100,11 +95,11 @@ describe('the level in the active language', () => {
     ['the top level', 'Excellent', 100, ' Excellent (100%)', ' ممتاز (١٠٠٪'],
     ['a level the app does not know, as sent', 'Rising star', 57, ' Rising star (57%)', ' Rising star (٥٧٪'],
   ])('%s', async (_case, name, checkpoint, english, arabic) => {
-    await useTexts('en');
+    await activateTexts('en');
     const view = await renderCard(new FakeUserHolder(details({ name, checkpoint })));
     expect(view.text('profile-quality-figures')).toBe(english);
     await view.unmount();
-    await useTexts('ar');
+    await activateTexts('ar');
     const arabicView = await renderCard(new FakeUserHolder(details({ name, checkpoint })));
     expect(arabicView.text('profile-quality-text')).toBe(`قوة الملف الشخصي:${arabic}؜)`);
     await arabicView.unmount();

@@ -1,5 +1,7 @@
 import React from 'react';
-import { AppIntl, AppLocalizations, appLocale } from '@/localizations';
+
+import { AppIntl } from '@/localizations';
+import { activateTexts } from '@/localizations/testing/activateTexts';
 
 import { act, advance, byTestId, colorOf, queryTestId, tap, typeText } from '../kitTesting';
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
@@ -273,13 +275,11 @@ describe('the sheet in the active language', () => {
     if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
   });
 
-  it.each<[string, string, string, string[]]>([
-    ['English', 'en', 'US', ['Search', 'Done', 'No results found', 'Clear query']],
-    ['Arabic', 'ar', 'SA', ['بحث', 'تم', 'لا توجد نتائج', 'مسح البحث']],
-  ])('%s: search hint, "Done", the notice and its button', async (_case, language, country, texts) => {
-    const localizations = new AppLocalizations(appLocale(language, country));
-    await localizations.load();
-    AppIntl.activate(localizations);
+  it.each<[string, 'en' | 'ar', string[]]>([
+    ['English', 'en', ['Search', 'Done', 'No results found', 'Clear query']],
+    ['Arabic', 'ar', ['بحث', 'تم', 'لا توجد نتائج', 'مسح البحث']],
+  ])('%s: search hint, "Done", the notice and its button', async (_case, language, texts) => {
+    await activateTexts(language);
     const view = await render(createFormKey(), {});
     await open(view);
     const input = byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement;
@@ -287,7 +287,10 @@ describe('the sheet in the active language', () => {
     expect([
       input.placeholder,
       byTestId(view.container, `${SHEET}-done`).textContent,
-      byTestId(view.container, `${SHEET}-empty`).textContent?.replace(byTestId(view.container, `${SHEET}-empty-clear`).textContent ?? '', ''),
+      byTestId(view.container, `${SHEET}-empty`).textContent?.replace(
+        byTestId(view.container, `${SHEET}-empty-clear`).textContent ?? '',
+        '',
+      ),
       byTestId(view.container, `${SHEET}-empty-clear`).textContent,
     ]).toEqual(texts);
     await view.unmount();
