@@ -110,16 +110,19 @@ describe('the media pages and the review', () => {
 });
 
 describe('the writing direction', () => {
-  it.each<['ltr' | 'rtl', string]>([
-    ['ltr', 'ltr'],
-    ['rtl', 'rtl'],
-  ])('%s: an English text from the back-end runs in the app direction', async (direction, expected) => {
+  it.each<['ltr' | 'rtl', string, string]>([
+    ['ltr', 'ltr', 'left'],
+    ['rtl', 'rtl', 'right'],
+  ])('%s: an English text from the back-end runs in the app direction', async (direction, expected, side) => {
     await activateTexts(direction === 'ltr' ? 'en' : 'ar');
     const view = await openFlow(direction);
     // The role's title from the back-end is English in both languages.
     const title = view.querySelector<HTMLElement>('[data-testid="job-role-12-title"]')!;
     expect(title.textContent).toMatch(/^[A-Za-z]/);
     expect(getComputedStyle(title).direction).toBe(expected);
+    // It starts at the start side; each paragraph keeps its letters and punctuation in their own order.
+    expect(getComputedStyle(title).textAlign).toBe(side);
+    expect(getComputedStyle(title).unicodeBidi).toBe('plaintext');
     const header = view.querySelector<HTMLElement>('[data-testid="apply-photos-header-title"]')!;
     expect(getComputedStyle(header).direction).toBe(expected);
   });
