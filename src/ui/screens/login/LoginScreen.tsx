@@ -115,7 +115,7 @@ function Body(): ReactNode {
         onTap={submit}
       />
       {Space.y.t20}
-      <TextDivider text={trKey('LoginScreen/or')} />
+      <TextDivider text={trKey('LoginScreen/or')} testID="login-or" />
       {Space.y.t20}
       <FacebookButton labelKey="LoginScreen/facebook" testID="login-facebook" />
       {Space.y.t30}
