@@ -249,6 +249,9 @@ test('in Arabic the application road is laid out right to left, with a video and
   const words = await textExtent(title);
   expect(cardBox.x + cardBox.width - words.right).toBeLessThan(cardBox.width / 4);
   expect(words.right).toBeGreaterThan(titleBox.x + titleBox.width - 2);
+  await page.getByTestId(`job-role-${role}`).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await app.screenshot('apply-roles-ar');
   await page.getByTestId(`job-role-${role}-apply`).click();
   await waitForPath(page, '/jobApply');
   await onPage(page, 'apply-question-0');
