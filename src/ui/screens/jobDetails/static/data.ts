@@ -39,13 +39,20 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** The date as a short month, the day and the year in the active language ("May 1, 2024"). */
+/**
+ * The date as a short month, the day and the year in the active language ("May 1, 2024"),
+ * always in the Gregorian calendar (Saudi Arabic would otherwise default to the Hijri one on
+ * some engines).
+ */
 export function formatYMMMd(date: AppDateTime): string {
-  const language = activeLanguage();
+  const language = `${activeLanguage()}-u-ca-gregory`;
   try {
-    return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(
-      date.toDate(),
-    );
+    return new Intl.DateTimeFormat(language, {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      calendar: 'gregory',
+    }).format(date.toDate());
   } catch {
     return new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(
       date.toDate(),
