@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 
 import { startApp, type E2EApp } from './harness';
+import { arabicSentencesWithLatinWords, textExtent } from './language';
 import { boxStorageEntries } from './storage';
 
 let app: E2EApp;
@@ -219,6 +220,10 @@ test('in Arabic the application road is laid out right to left, with a video and
   const page = await app.open('/', { localStorage: entries });
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   await signIn(page);
+  // The feed's cards say how long each casting stays open in Arabic words and digits.
+  await page.waitForTimeout(400);
+  await app.screenshot('apply-feed-ar');
+  expect(await arabicSentencesWithLatinWords(page)).toEqual([]);
 
   // A casting that asks for videos and audio clips, opened by its address.
   await page.goto(`${app.double.apiOrigin}/jobDetails/33`);
@@ -234,7 +239,19 @@ test('in Arabic the application road is laid out right to left, with a video and
   const fade = (await page.getByTestId('job-meta-fade').boundingBox())!;
   expect(fade.x + fade.width / 2).toBeLessThan(viewport.width / 2);
 
+  expect(await arabicSentencesWithLatinWords(page)).toEqual([]);
   const role = await roleIdByTitle(page, 'Scheherazade');
+  // An English role name from the back-end runs right to left from the card's start side.
+  const title = page.getByTestId(`job-role-${role}-title`);
+  expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  const titleBox = (await title.boundingBox())!;
+  const cardBox = (await page.getByTestId(`job-role-${role}`).boundingBox())!;
+  const words = await textExtent(title);
+  expect(cardBox.x + cardBox.width - words.right).toBeLessThan(cardBox.width / 4);
+  expect(words.right).toBeGreaterThan(titleBox.x + titleBox.width - 2);
+  await page.getByTestId(`job-role-${role}`).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await app.screenshot('apply-roles-ar');
   await page.getByTestId(`job-role-${role}-apply`).click();
   await waitForPath(page, '/jobApply');
   await onPage(page, 'apply-question-0');
@@ -243,13 +260,21 @@ test('in Arabic the application road is laid out right to left, with a video and
   await next(page, 'apply-question-1');
   await inView(page, 'apply-question-1-choice-0').click();
   await next(page, 'apply-videos');
+  await app.screenshot('apply-videos-ar');
+  expect(await arabicSentencesWithLatinWords(page)).toEqual([]);
   await inView(page, 'apply-videos-grid-0-tile').click();
   await next(page, 'apply-audio');
   await inView(page, 'apply-audio-list-0').click();
   await app.screenshot('apply-audio-ar');
+  expect(await arabicSentencesWithLatinWords(page)).toEqual([]);
   await next(page, 'apply-phone');
   await next(page, 'apply-review');
   await app.screenshot('apply-review-ar');
+  // An English question keeps its gap from the edit button at its end side (the left).
+  const question = inView(page, 'apply-review-answer-0-question');
+  const { left } = await textExtent(question);
+  const edit = (await inView(page, 'apply-review-answer-0-edit').boundingBox())!;
+  expect(left - (edit.x + edit.width)).toBeGreaterThanOrEqual(8);
   await expectFrameInPlace(page);
   // The forward button is at the end side: the left in a right-to-left layout.
   const forward = (await page.getByTestId('apply-forward').boundingBox())!;

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { startApp, type E2EApp } from './harness';
+import { arabicSentencesWithLatinWords } from './language';
 import { boxStorageEntries } from './storage';
 
 let app: E2EApp;
@@ -211,6 +212,7 @@ test('in Arabic the sign-in road is laid out right to left and reaches the feed'
   await toSignInChoices(page);
   await settle(app.page);
   await app.screenshot('road-landing-ar');
+  expect(await arabicSentencesWithLatinWords(page)).toEqual([]);
   await page.getByTestId('landing-login').click();
   await page.getByTestId('LoginScreen').waitFor();
   await settle(page);
@@ -223,9 +225,11 @@ test('in Arabic the sign-in road is laid out right to left and reaches the feed'
   await page.getByTestId('login-password-input').fill(app.double.demo.password);
   await settle(app.page);
   await app.screenshot('road-login-ar');
+  expect(await arabicSentencesWithLatinWords(page)).toEqual([]);
   await page.getByTestId('login-continue').click();
   await waitForPath(page, '/home');
   await page.locator('[data-testid^="job-card-"]').first().waitFor();
   await settle(app.page);
   await app.screenshot('road-home-ar');
+  expect(await arabicSentencesWithLatinWords(page)).toEqual([]);
 });

@@ -30,7 +30,7 @@ describe('AppUnit', () => {
     expect(AppUnit.base).toBeCloseTo(3 * scale, 3);
   });
 
-  it('applies the steps of the 360 × 640 example before the caps', () => {
+  it('caps the raw scale of a 360 × 640 window by its width class', () => {
     // 0.5625, 2.34375, × 0.85 = 1.9921875, × 1.5 = 2.98828125, then the caps.
     expect(scaleOf(360, 640, 3)).toBe(1.6);
     expect(scaleOf(361, 640, 3)).toBe(2.0);

@@ -207,7 +207,7 @@ describe.each(CASES)('%s with extra %p', (location, extra, screenName, props, pa
   });
 });
 
-describe('edge cases of the table', () => {
+describe('the route table: start, page keys and repeated castings', () => {
   it('starts on the splash screen', () => {
     const router = createAppRouter();
     expect(router.matches.map((m) => m.uri)).toEqual(['/splash']);

@@ -36,24 +36,31 @@ function str2DateTimeSafe(text: string | null | undefined): AppDateTime | null {
 const MICROS_PER_HOUR = 3_600_000_000;
 const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
 
-function counted(whole: number, one: string, many: string): string {
-  return whole === 1 ? `1 ${one}` : `${whole} ${many}`;
+/** What is left of a time span, in its largest whole unit; none when less than an hour is left. */
+export interface TimeLeft {
+  readonly unit: 'year' | 'month' | 'day' | 'hour';
+  readonly count: number;
 }
 
-/** The time left until `date` as a short English text ("2 years", "1 month", "5 hours", "Expired"). */
-function expiresIn(date: AppDateTime, now: AppDateTime = AppDateTime.now()): string {
+/** The time left until `date`: whole years, else months (of 30 days), days or hours; none under an hour. */
+function timeLeft(date: AppDateTime, now: AppDateTime = AppDateTime.now()): TimeLeft | null {
   const left = date.differenceInMicroseconds(now);
   const days = Math.trunc(left / MICROS_PER_DAY);
   const months = days / 30;
   const years = months / 12;
-  if (years >= 1) return counted(Math.floor(years), 'year', 'years');
-  if (months >= 1) return counted(Math.floor(months), 'month', 'months');
-  if (days > 1) return `${days} days`;
-  if (days === 1) return '1 day';
+  if (years >= 1) return { unit: 'year', count: Math.floor(years) };
+  if (months >= 1) return { unit: 'month', count: Math.floor(months) };
+  if (days >= 1) return { unit: 'day', count: days };
   const hours = Math.trunc(left / MICROS_PER_HOUR);
-  if (hours > 1) return `${hours} hours`;
-  if (hours === 1) return '1 hour';
-  return 'Expired';
+  if (hours >= 1) return { unit: 'hour', count: hours };
+  return null;
+}
+
+/** The time left until `date` as a short English text ("2 years", "1 month", "5 hours", "Expired"). */
+function expiresIn(date: AppDateTime, now: AppDateTime = AppDateTime.now()): string {
+  const left = timeLeft(date, now);
+  if (!left) return 'Expired';
+  return left.count === 1 ? `1 ${left.unit}` : `${left.count} ${left.unit}s`;
 }
 
 export const DateTimeUtils = {
@@ -65,5 +72,6 @@ export const DateTimeUtils = {
   safeNullDouble,
   /** None for none; otherwise the ISO 8601 date (an error for other text). */
   str2DateTimeSafe,
+  timeLeft,
   expiresIn,
 };

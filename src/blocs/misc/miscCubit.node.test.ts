@@ -278,7 +278,7 @@ describe('a cache that fails', () => {
     await boot();
     jest.spyOn(app.platform.boxStore, 'openBox').mockRejectedValue(new Error('unreadable storage'));
     const cubit = new MiscCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit, { withCurrent: true });
     await load(cubit);
     const fetched = slot(cubit.state)!.data!.length;
     expect(fetched).toBeGreaterThan(0);
@@ -292,7 +292,7 @@ describe('a cache that fails', () => {
       .spyOn(await opened(box), 'put')
       .mockRejectedValue(Object.assign(new Error('EISDIR'), { code: 'EISDIR' }));
     const cubit = new MiscCubit();
-    const seen = record(cubit);
+    const seen = recordStates(cubit, { withCurrent: true });
     await load(cubit);
     expect(steps(seen, slot).map(([action]) => action)).toEqual(['loading', 'success']);
     expect(slot(cubit.state)!.message).toBeNull();

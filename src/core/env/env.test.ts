@@ -52,7 +52,7 @@ describe('the flavour of an application id', () => {
 });
 
 describe('the device id', () => {
-  it('follows the worked example of ten letters', async () => {
+  it('packs the letters of a ten-letter build identifier and their sum into the id', async () => {
     expect(deviceIdFromBuildId('ABCDEFGHIJ')).toBe('00000000-02b7-7142-8344-45464748494a');
     await initWith('com.example.dev.app', 'ABCDEFGHIJ');
     expect(Env.deviceId).toBe('00000000-02b7-7142-8344-45464748494a');

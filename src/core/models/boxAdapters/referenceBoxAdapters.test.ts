@@ -37,7 +37,7 @@ import {
 /** One step of a record layout: a plain byte or a typed value. */
 type Step = { byte: number } | { value: unknown };
 
-/** Records what an adapter writes, as the Part's steps (the store's value encodings left aside). */
+/** Records what an adapter writes as layout steps: plain bytes and typed values (the store's value encodings left aside). */
 class RecordingWriter implements BinaryWriter {
   readonly steps: Step[] = [];
   writeByte(value: number): void {

@@ -201,7 +201,7 @@ describe('ApiCategoryX', () => {
   });
 });
 
-describe('reference edge cases', () => {
+describe('reference records: null currencies, nested writing and kinds of one layout', () => {
   it('reads a country with a null currency like one without the key', () => {
     const withNull = ApiCountry.fromJson({ ...country, currency: null });
     const without = ApiCountry.fromJson({ id: 123, name: 'Antarctica', iso2: 'AQ', slug: 'antarctica' });

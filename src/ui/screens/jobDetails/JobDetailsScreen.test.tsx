@@ -170,10 +170,9 @@ describe('JobDetailsScreen', () => {
     jest.spyOn(_JobsProvider, 'details').mockResolvedValue(aJob(7, {}, roles));
     const { view } = await openDetails();
     expect(byTestId(view, 'job-role-11-pay-label').textContent).toBe('AED 1500.0');
-    expect(byTestId(view, 'job-role-11-gender-label').textContent).toBe('Female');
+    expect(byTestId(view, 'job-role-11-gender-label').textContent).toBe('Global/female');
     expect(byTestId(view, 'job-role-12-pay-label').textContent).toBe('JobCardCore/unpaid');
     expect(byTestId(view, 'job-role-12-pay-value').textContent).toBe('');
-    expect(byTestId(view, 'job-role-12-gender-label').textContent).toBe('Male');
     expect(byTestId(view, 'job-role-13-pay-label').textContent).toBe('AED 250.0');
     expect(byTestId(view, 'job-role-12-apply').textContent).toBe('JobDetailsScreen/applied');
 
@@ -181,6 +180,25 @@ describe('JobDetailsScreen', () => {
     await tap(byTestId(view, 'job-role-12-apply'));
     expect(match).not.toHaveBeenCalled();
     expect(fake.firebase.analytics.events).toEqual([]);
+  });
+});
+
+describe('the gender of a role', () => {
+  it.each<[string, string | null, string | null, boolean]>([
+    ['"F" reads female, with an icon', 'F', 'Global/female', true],
+    ['"M" reads male, with an icon', 'M', 'Global/male', true],
+    ['another text reads male, with an icon', 'X', 'Global/male', true],
+    ['none shows no gender line and no icon', null, null, false],
+    ['an empty text shows no gender line and no icon', '', null, false],
+    ['blanks show no gender line and no icon', '  ', null, false],
+  ])('%s', async (_case, gender, label, icon) => {
+    jest.spyOn(_JobsProvider, 'details').mockResolvedValue(aJob(7, {}, [{ ...roleJson(11, 0), gender }]));
+    const { view } = await openDetails();
+    const chip = byTestId(view, 'job-role-11-gender');
+    expect(queryTestId(chip, 'job-role-11-gender-label')?.textContent ?? null).toBe(label);
+    expect(chip.querySelector('svg') !== null).toBe(icon);
+    // The age range stays in every case.
+    expect(byTestId(chip, 'job-role-11-gender-value').textContent).toBe('JobDetailsScreen/ageRange');
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 import { ChangeNotifier } from '@/providers/changeNotifier';
 
@@ -6,10 +6,3 @@ import { ChangeNotifier } from '@/providers/changeNotifier';
 export class _ScreenState extends ChangeNotifier {}
 
 export const ScreenStateContext = createContext<_ScreenState | null>(null);
-
-/** The screen's notifier from the tree. */
-export function useDetailsScreenState(): _ScreenState {
-  const state = useContext(ScreenStateContext);
-  if (!state) throw new Error('The casting details screen state is not provided');
-  return state;
-}

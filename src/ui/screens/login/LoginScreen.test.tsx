@@ -3,6 +3,7 @@ import { SignInResp, SocialVerifyToken } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
+import { activateTexts } from '@/localizations/testing/activateTexts';
 
 import { emit, showRoad, slot, type Road } from '../splash/roadTesting';
 
@@ -148,5 +149,16 @@ describe('LoginScreen', () => {
     meResult(road, slot(success, user));
     expect(road.stack()).toEqual(['/home']);
     expect(queryTestId(road.view.container, 'stub-/signUpStep1')).toBeNull();
+  });
+});
+
+describe('LoginScreen in Arabic', () => {
+  afterEach(() => activateTexts('en'));
+
+  it('shows the divider word and the e-mail hint in Arabic', async () => {
+    await activateTexts('ar');
+    road = await showRoad([LANDING, '/login']);
+    expect(byTestId(road.view.container, 'login-or').textContent).toBe('أو');
+    expect(input(road, 'login-email-input').placeholder).toBe('مثال: name@example.com*');
   });
 });

@@ -122,7 +122,7 @@ function Body(): ReactNode {
         />
       </AutofillForm>
       {Space.y.t20}
-      <TextDivider text="or" />
+      <TextDivider text={trKey('LoginScreen/or')} testID="login-or" />
       {Space.y.t20}
       <FacebookButton labelKey="LoginScreen/facebook" testID="login-facebook" />
       {Space.y.t30}

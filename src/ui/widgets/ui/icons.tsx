@@ -135,5 +135,3 @@ export const Icons = {
     directional: true,
   }),
 } satisfies Record<string, AppIcon>;
-
-export type IconName = keyof typeof Icons;

@@ -9,6 +9,7 @@ import { Animated, Easing, type TextStyle } from 'react-native';
 import { App } from '@/configs/app';
 import { AppColor } from '@/configs/appColor';
 import { fontStyle, type AppFontWeight } from '@/configs/fonts';
+import { textDirectionStyle } from '@/configs/textDirection';
 import type { AppTextStyle } from '@/configs/tokens';
 
 /** The family of the active language follows the text direction: Arabic is the only right-to-left one. */
@@ -16,9 +17,17 @@ export function kitFont(weight: AppFontWeight = 400): { fontFamily: string } {
   return fontStyle(App.isLTR ? 'Gilroy' : 'NotoSansArabic', weight);
 }
 
-/** A type-scale style with a weight (a font face) and an optional colour merged in. */
+/**
+ * A type-scale style with a weight (a font face), the app's writing direction and an
+ * optional colour merged in.
+ */
 export function kitText(style: AppTextStyle, weight: AppFontWeight = 400, color?: string): TextStyle {
-  return { ...style.style, ...kitFont(weight), ...(color === undefined ? null : { color }) };
+  return {
+    ...style.style,
+    ...kitFont(weight),
+    ...textDirectionStyle(),
+    ...(color === undefined ? null : { color }),
+  };
 }
 
 export type KitEasing = 'linear' | 'easeOut' | 'easeInOut';

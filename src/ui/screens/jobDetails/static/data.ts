@@ -3,7 +3,8 @@ import type { JobsState } from '@/blocs/jobs/jobsState';
 import type { Job } from '@/core/models/job/job';
 import type { AppDateTime } from '@/core/models/kit';
 import type { JobRole } from '@/core/models/role/jobRole';
-import { AppIntl, trKey } from '@/localizations';
+import { trKey } from '@/localizations';
+import { activeLanguage, formatNumber } from '@/localizations/counted';
 
 /**
  * The casting to show: its loaded details when they hold data, else its copy in the loaded
@@ -20,18 +21,38 @@ export function isFemaleRole(role: JobRole): boolean {
   return role.gender === 'F';
 }
 
+/** The role names a gender: "F" is for women, any other text for men; none or an empty text names none. */
+export function hasGender(role: JobRole): boolean {
+  return (role.gender ?? '').trim() !== '';
+}
+
+/** The role's age range ("18 to 30 years") with the active language's digits. */
+export function ageRangeText(role: JobRole): string {
+  return trKey('JobDetailsScreen/ageRange', {
+    min_age: formatNumber(role.minAge),
+    max_age: formatNumber(role.maxAge),
+  });
+}
+
 /** A number in its plain decimal form with a fractional part: 1500 reads "1500.0", 12.5 reads "12.5". */
 export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** The date as a short month, the day and the year in the active language ("May 1, 2024"). */
+/**
+ * The date as a short month, the day and the year in the active language ("May 1, 2024"),
+ * always in the Gregorian calendar (Saudi Arabic would otherwise default to the Hijri one on
+ * some engines).
+ */
 export function formatYMMMd(date: AppDateTime): string {
-  const language = AppIntl.isLoaded ? AppIntl.intl.locale.languageCode : 'en';
+  const language = `${activeLanguage()}-u-ca-gregory`;
   try {
-    return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(
-      date.toDate(),
-    );
+    return new Intl.DateTimeFormat(language, {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      calendar: 'gregory',
+    }).format(date.toDate());
   } catch {
     return new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(
       date.toDate(),
@@ -43,10 +64,15 @@ export const _Data = {
   /** The message shown for each criterion the talent does not meet. */
   matchKeysMap(job: Job, role: JobRole): Readonly<Record<string, string>> {
     return {
-      gender: trKey('JobDetailsScreen/genderM', { gender: isFemaleRole(role) ? 'females' : 'males' }),
+      gender: trKey('JobDetailsScreen/genderM', {
+        gender: trKey(isFemaleRole(role) ? 'JobDetailsScreen/females' : 'JobDetailsScreen/males'),
+      }),
       country: trKey('JobDetailsScreen/castingM'),
       city: trKey('JobDetailsScreen/cityM', { city: job.city.name }),
-      age: trKey('JobDetailsScreen/ageM', { min_age: String(role.minAge), max_age: String(role.maxAge) }),
+      age: trKey('JobDetailsScreen/ageM', {
+        min_age: formatNumber(role.minAge),
+        max_age: formatNumber(role.maxAge),
+      }),
       ethnicity: trKey('JobDetailsScreen/ethnicityM'),
       photo: trKey('JobDetailsScreen/photoM'),
       video: trKey('JobDetailsScreen/videoM'),

@@ -3,9 +3,11 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { MultiCubitProvider, type CubitEntry } from '@/blocs/hooks';
+import { AppDirectionScope } from '@/configs/useAppInit';
 import { Job } from '@/core/models/job/job';
 import { countryJson, jobJson, roleJson } from '@/core/models/job/job.fixtures';
 import { JobMatch } from '@/core/models/match/jobMatch';
+import type { TextDirection } from '@/localizations';
 import { AppProviderScope } from '@/providers/appProvider';
 import { useRouteMatch } from '@/router';
 import { AppNavigator } from '@/router/AppNavigator';
@@ -37,6 +39,8 @@ export interface HarnessOptions {
   /** The real application flow on "/jobApply" instead of a stand-in page. */
   realApply?: boolean;
   initial?: string;
+  /** The text direction of the tree; the platform's when not given. */
+  direction?: TextDirection;
 }
 
 export function screenRoutes({ realApply = false }: HarnessOptions = {}): RouteDefinition[] {
@@ -66,10 +70,15 @@ export function screenRoutes({ realApply = false }: HarnessOptions = {}): RouteD
 /** Mounts the navigator (no animations) over the routes, with the holders given. */
 export function mountScreens(entries: readonly CubitEntry[], options: HarnessOptions = {}) {
   const router = new AppRouter(screenRoutes(options), options.initial ?? '/home');
+  const navigator = <AppNavigator router={router} animated={false} bindPlatform={false} />;
   const view = mount(
     <AppProviderScope>
       <MultiCubitProvider providers={entries}>
-        <AppNavigator router={router} animated={false} bindPlatform={false} />
+        {options.direction ? (
+          <AppDirectionScope direction={options.direction}>{navigator}</AppDirectionScope>
+        ) : (
+          navigator
+        )}
       </MultiCubitProvider>
     </AppProviderScope>,
   );

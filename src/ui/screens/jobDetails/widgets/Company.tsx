@@ -5,6 +5,7 @@ import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import type { Job } from '@/core/models/job/job';
 import { trKey } from '@/localizations';
+import { formatNumber } from '@/localizations/counted';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
@@ -19,8 +20,8 @@ function Company({ job }: { job: Job }): ReactNode {
   if (!company) return null;
   const rows: [string, string, string][] = [
     ['memberSince', trKey('JobDetailsScreen/memberSince'), formatYMMMd(company.joined)],
-    ['totalJobs', trKey('JobDetailsScreen/totalJobs'), String(company.roleCount)],
-    ['negFeedback', trKey('JobDetailsScreen/negFeedback'), String(company.feedbackCount)],
+    ['totalJobs', trKey('JobDetailsScreen/totalJobs'), formatNumber(company.roleCount)],
+    ['negFeedback', trKey('JobDetailsScreen/negFeedback'), formatNumber(company.feedbackCount)],
   ];
   return (
     <View testID="job-company" style={surfaceCard()}>

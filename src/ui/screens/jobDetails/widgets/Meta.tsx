@@ -9,9 +9,9 @@ import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import type { Job } from '@/core/models/job/job';
 import { trKey } from '@/localizations';
-import { DateTimeUtils } from '@/utils/dateTimeUtils';
 import {
   closesSoon,
+  expiryText,
   isHot,
   JobCardSize,
   JobPill,
@@ -141,7 +141,7 @@ function Meta({ job }: { job: Job }): ReactNode {
         <MetaColumn
           icon={MoreIcons.clockOutline}
           label={trKey('JobDetailsScreen/expiresOn')}
-          value={DateTimeUtils.expiresIn(job.expires)}
+          value={expiryText(job.expires)}
           testID="job-meta-expires"
         />
         <MetaColumn

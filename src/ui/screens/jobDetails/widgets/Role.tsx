@@ -18,7 +18,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders/CircularSpinner';
 import { MoreIcons } from '@/ui/widgets/ui/moreIcons';
 
-import { decimalText, isFemaleRole } from '../static/data';
+import { ageRangeText, decimalText, hasGender, isFemaleRole } from '../static/data';
 import { surfaceCard } from '../static/styles';
 import { ScreenIcons } from '../static/screenIcons';
 import { GREEN } from './Meta';
@@ -30,6 +30,7 @@ function Role({ role, job }: { role: JobRole; job: Job }): ReactNode {
   const checking = state.match.get(role.id)?.isLoading ?? false;
   const applied = role.applied === true;
   const female = isFemaleRole(role);
+  const gendered = hasGender(role);
   const paid = role.amount !== null && role.amount > 0;
   const testID = `job-role-${role.id}`;
 
@@ -69,12 +70,9 @@ function Role({ role, job }: { role: JobRole; job: Job }): ReactNode {
       >
         <Chip
           width={chipWidth}
-          icon={female ? ScreenIcons.female : ScreenIcons.male}
-          label={female ? 'Female' : 'Male'}
-          value={trKey('JobDetailsScreen/ageRange', {
-            min_age: String(role.minAge),
-            max_age: String(role.maxAge),
-          })}
+          icon={gendered ? (female ? ScreenIcons.female : ScreenIcons.male) : null}
+          label={gendered ? trKey(female ? 'Global/female' : 'Global/male') : null}
+          value={ageRangeText(role)}
           testID={`${testID}-gender`}
         />
         <Chip
@@ -142,19 +140,27 @@ function Chip({
   testID,
 }: {
   width: number;
-  icon: AppIcon;
-  label: string;
+  /** None shows no icon (and no gap for it). */
+  icon: AppIcon | null;
+  /** None shows the value alone. */
+  label: string | null;
   value: string;
   testID: string;
 }) {
   return (
     <View testID={testID} style={{ width, flexDirection: 'row', alignItems: 'center' }}>
-      <Icon size={un(12)} color={GREEN} />
-      {Space.x.t10}
+      {Icon ? (
+        <>
+          <Icon size={un(12)} color={GREEN} />
+          {Space.x.t10}
+        </>
+      ) : null}
       <View style={{ flex: 1 }}>
-        <Text testID={`${testID}-label`} style={kitText(AppText.s1, 500)}>
-          {label}
-        </Text>
+        {label !== null ? (
+          <Text testID={`${testID}-label`} style={kitText(AppText.s1, 500)}>
+            {label}
+          </Text>
+        ) : null}
         <Text testID={`${testID}-value`} style={kitText(AppText.s1)}>
           {value}
         </Text>

@@ -28,9 +28,9 @@ const shownShare = (slider: HTMLElement) =>
 
 /** The sliders measure themselves when laid out: a resize observer reports each at once. */
 class ReportingResizeObserver {
-  constructor(private readonly report: (entries: { target: Element }[]) => void) {}
+  constructor(private readonly report: (entries: { target: Element; contentRect: DOMRect }[]) => void) {}
   observe(target: Element) {
-    this.report([{ target }]);
+    this.report([{ target, contentRect: target.getBoundingClientRect() }]);
   }
   unobserve() {}
   disconnect() {}

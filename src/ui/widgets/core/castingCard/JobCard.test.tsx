@@ -1,11 +1,15 @@
 import React from 'react';
 
 import { AppText, un } from '@/configs/tokens';
+import { AppDateTime } from '@/core/models/kit';
+import { activateTexts } from '@/localizations/testing/activateTexts';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
 import { act, byTestId, colorOf, queryTestId, renderDom, tap } from '@/testing/dom';
+import { DateTimeUtils } from '@/utils/dateTimeUtils';
 
+import { expiryText } from './expiryText';
 import { JobCard } from './JobCard';
 import { fixtureJob, useEnglishTexts, type JobFixtureOptions } from './jobCard.fixtures';
 import { JobCardSize } from './jobCardTypes';
@@ -157,5 +161,39 @@ describe('JobCard tap', () => {
     expect(pushed).toEqual([]);
     expect(stack).toEqual(['/home', '/jobDetails/42']);
     expect(fake.firebase.analytics.events.map((e) => e.name)).toEqual(['MATCHING_CASTING_VIEWED']);
+  });
+});
+
+describe('the time left in the active language', () => {
+  afterAll(useEnglishTexts);
+
+  const now = AppDateTime.parse('2024-05-01T12:00:00Z');
+  const inDays = (days: number, hours = 0) => now.addDays(days).addMilliseconds(hours * 3_600_000 + 60_000);
+
+  it.each<[string, AppDateTime, string, string]>([
+    ['800 days', inDays(800), '2 years', 'سنتين'],
+    ['400 days', inDays(400), '1 year', 'سنة واحدة'],
+    ['5 months', inDays(150), '5 months', '٥ أشهر'],
+    ['13 days', inDays(13), '13 days', '١٣ يومًا'],
+    ['3 days', inDays(3), '3 days', '٣ أيام'],
+    ['2 days', inDays(2), '2 days', 'يومين'],
+    ['1 day', inDays(1, 3), '1 day', 'يوم واحد'],
+    ['5 hours', inDays(0, 5), '5 hours', '٥ ساعات'],
+    ['a past date', inDays(-2), 'Expired', 'منتهٍ'],
+  ])('%s', async (_case, date, english, arabic) => {
+    await activateTexts('en');
+    expect(expiryText(date, now)).toBe(english);
+    // The English words are the remaining-time text of the date utilities, word for word.
+    expect(expiryText(date, now)).toBe(DateTimeUtils.expiresIn(date, now));
+    await activateTexts('ar');
+    expect(expiryText(date, now)).toBe(arabic);
+  });
+
+  it('puts Arabic words and digits into the Arabic pill, with no English word', async () => {
+    await activateTexts('ar');
+    const { view } = await renderCard({ expiresInDays: 13.5 });
+    const text = view.text('job-card-expires-text') ?? '';
+    expect(text).toBe('ينتهي خلال ١٣ يومًا');
+    expect(text).not.toMatch(/[A-Za-z]/);
   });
 });

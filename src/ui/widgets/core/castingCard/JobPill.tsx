@@ -9,12 +9,12 @@ import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, type AppTextStyle } from '@/configs/tokens';
 import { SuperJob, type Job } from '@/core/models/job/job';
 import { trKey } from '@/localizations/appIntl';
-import { DateTimeUtils } from '@/utils/dateTimeUtils';
 import type { AppIcon } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { MoreIcons } from '@/ui/widgets/ui/moreIcons';
 import { layers } from '@/ui/widgets/ui/surfaces/layers';
 
+import { expiryText } from './expiryText';
 import { JobCardSize, JobPillTheme, JobPillType } from './jobCardTypes';
 
 const GREEN = new AppColor(0xff76a76f);
@@ -60,7 +60,7 @@ export function pillContent(job: Job, type: JobPillType): { text: string; icon: 
       };
     case JobPillType.expires:
       return {
-        text: trKey('JobCardCore/expiry', { date: DateTimeUtils.expiresIn(job.expires) }),
+        text: trKey('JobCardCore/expiry', { date: expiryText(job.expires) }),
         icon: MoreIcons.clockOutline,
       };
     case JobPillType.location:

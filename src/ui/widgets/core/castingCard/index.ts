@@ -1,3 +1,4 @@
+export { expiryText } from './expiryText';
 export { JobCard, jobCardHeaderHeight, type JobCardProps } from './JobCard';
 export {
   JobPill,

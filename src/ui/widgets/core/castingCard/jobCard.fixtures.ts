@@ -1,7 +1,7 @@
 /** Small castings for the card's tests and the kit page, and the English texts for tests. */
 import { Job } from '@/core/models/job/job';
 import { jobJson, roleJson } from '@/core/models/job/job.fixtures';
-import { AppIntl, AppLocalizations, appLocale } from '@/localizations';
+import { activateTexts } from '@/localizations/testing/activateTexts';
 
 type Json = Record<string, unknown>;
 
@@ -40,8 +40,6 @@ export function fixtureJob(options: JobFixtureOptions = {}): Job {
 }
 
 /** Makes the English texts the active ones. */
-export async function useEnglishTexts(): Promise<void> {
-  const localizations = new AppLocalizations(appLocale('en', 'US'));
-  await localizations.load();
-  AppIntl.activate(localizations);
+export function useEnglishTexts(): Promise<void> {
+  return activateTexts('en');
 }

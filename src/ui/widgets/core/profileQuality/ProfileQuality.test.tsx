@@ -3,6 +3,7 @@ import React from 'react';
 import { CubitProvider } from '@/blocs/hooks';
 import { CubitAction, CubitState } from '@/configs/operationState';
 import { UserDetails } from '@/core/models/talent/userDetails';
+import { activateTexts } from '@/localizations/testing/activateTexts';
 import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
 import { act, byTestId, queryTestId, renderDom, tap } from '@/testing/dom';
 
@@ -79,5 +80,24 @@ describe('ProfileQuality', () => {
     await view.unmount();
     const quiet = await renderCard(new FakeUserHolder(null));
     await expect(tap(byTestId(quiet.container, 'profile-quality'))).resolves.toBeUndefined();
+  });
+});
+
+describe('the level in the active language', () => {
+  afterAll(useEnglishTexts);
+
+  it.each<[string, string, number, string, string]>([
+    ['a known level', 'Good', 70, ' Good (70%)', ' جيد (٧٠٪'],
+    ['another known level', 'Needs work', 20, ' Needs work (20%)', ' يحتاج إلى تحسين (٢٠٪'],
+    ['the top level', 'Excellent', 100, ' Excellent (100%)', ' ممتاز (١٠٠٪'],
+    ['a level the app does not know, as sent', 'Rising star', 57, ' Rising star (57%)', ' Rising star (٥٧٪'],
+  ])('%s', async (_case, name, checkpoint, english, arabic) => {
+    await activateTexts('en');
+    const view = await renderCard(new FakeUserHolder(details({ name, checkpoint })));
+    expect(view.text('profile-quality-figures')).toBe(english);
+    await view.unmount();
+    await activateTexts('ar');
+    const arabicView = await renderCard(new FakeUserHolder(details({ name, checkpoint })));
+    expect(arabicView.text('profile-quality-text')).toBe(`قوة الملف الشخصي:${arabic}؜)`);
   });
 });

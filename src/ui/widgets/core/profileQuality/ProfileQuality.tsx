@@ -13,6 +13,7 @@ import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import type { UserDetailsProfileQuality } from '@/core/models/talent/userDetails';
 import { trKey } from '@/localizations/appIntl';
+import { formatPercent } from '@/localizations/counted';
 import { CustomPaint } from '@/ui/painters/CustomPaint';
 import { RocketIconPainter } from '@/ui/painters/RocketIconPainter';
 import { darken, kitText } from '@/ui/widgets/ui/kitStyle';
@@ -35,9 +36,26 @@ export function qualityPercent(quality: UserDetailsProfileQuality | null | undef
   return Math.min(100, Math.max(0, checkpoint));
 }
 
-/** The bold part of the line: " name (checkpoint%)"; missing parts read as empty and 0. */
+/** The back-end's level names and the keys of their texts (whose English is the name itself). */
+const levelKeys: ReadonlyMap<string, string> = new Map([
+  ['Excellent', 'ProfileQualityCore/levelExcellent'],
+  ['Good', 'ProfileQualityCore/levelGood'],
+  ['Fair', 'ProfileQualityCore/levelFair'],
+  ['Needs work', 'ProfileQualityCore/levelNeedsWork'],
+]);
+
+/** A level's name in the active language; a name the app does not know shows as the back-end sent it. */
+export function levelName(name: string): string {
+  const key = levelKeys.get(name.trim());
+  return key ? trKey(key) : name;
+}
+
+/**
+ * The bold part of the line: " name (checkpoint%)", with the level's name and the digits
+ * in the active language; missing parts read as empty and 0.
+ */
 export function qualityFigures(quality: UserDetailsProfileQuality | null | undefined): string {
-  return ` ${quality?.name ?? ''} (${quality?.checkpoint ?? 0}%)`;
+  return ` ${levelName(quality?.name ?? '')} (${formatPercent(quality?.checkpoint ?? 0)})`;
 }
 
 export function ProfileQuality({

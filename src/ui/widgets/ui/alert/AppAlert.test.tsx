@@ -2,12 +2,15 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppColor } from '@/configs/appColor';
+import { activateTexts } from '@/localizations/testing/activateTexts';
 
 import { AppButtonStyle } from '../AppButton';
 import { Icons } from '../icons';
 import { byTestId, colorOf, queryTestId, renderDom, tap } from '@/testing/dom';
 import { AppAlert, AppAlertType, alertButtonStyle } from './AppAlert';
 import { AppMessage } from './AppMessage';
+
+beforeAll(() => activateTexts('en'));
 
 describe('AppAlert', () => {
   it('given only an icon and a type shows empty texts and an OK button that does nothing', async () => {
@@ -16,6 +19,14 @@ describe('AppAlert', () => {
     expect(view.text('app-alert-text')).toBe('');
     expect(view.text('app-alert-button')).toBe('OK');
     await tap(byTestId(view.container, 'app-alert-button'));
+  });
+
+  it('says OK in the active language', async () => {
+    await activateTexts('ar');
+    const view = await renderDom(<AppAlert icon={Icons.check} type={AppAlertType.success} />);
+    expect(view.text('app-alert-button')).toBe('حسنًا');
+    await view.unmount();
+    await activateTexts('en');
   });
 
   it('runs its action when the button is tapped, with the given label', async () => {

@@ -9,6 +9,7 @@ import { Text, View } from 'react-native';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme, type PaletteSlot } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
+import { trKey } from '@/localizations/appIntl';
 
 import { AppButton, AppButtonRadius, AppButtonSize, AppButtonState, AppButtonStyle } from '../AppButton';
 import type { AppIcon } from '../icons';
@@ -45,7 +46,7 @@ export interface AppAlertProps {
   title?: string | null;
   text?: string | null;
   type: AppAlertType;
-  /** The single button's label; the fixed text "OK" when not given. */
+  /** The single button's label; "OK" in the active language when not given. */
   buttonText?: string | null;
   onTap?: (() => void) | null;
   /** When given, these stand in place of the body text and the button. */
@@ -106,7 +107,7 @@ export function AppAlert({
             <View style={{ alignSelf: 'stretch' }}>
               <AppButton
                 testID={`${testID}-button`}
-                label={buttonText ?? 'OK'}
+                label={buttonText ?? trKey('Global/okay')}
                 onTap={onTap ?? null}
                 style={alertButtonStyle(type)}
                 size={AppButtonSize.medium}

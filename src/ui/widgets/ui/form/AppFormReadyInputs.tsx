@@ -14,9 +14,6 @@ import { AppFormTextInput, InputFilters, type AppAutofillHint } from './AppFormT
 import type { FormValidator } from './formBuilder';
 import { FormValidators } from './validators';
 
-/** The e-mail input's hint: a fixed English sample, not translated. */
-export const EMAIL_HINT = 'ex. name@example.com*';
-
 function prefixIcon(Icon: AppIcon): React.ReactElement {
   const { color, size } = materialLightTheme().icon;
   return <Icon size={size} color={color.css} />;
@@ -39,7 +36,7 @@ export function AppFormEmailInput({
       testID={testID}
       name={name}
       label={trKey('Global/email')}
-      hint={EMAIL_HINT}
+      hint={trKey('FormUi/emailHint')}
       validator={FormValidators.compose([
         FormValidators.required<string>(trKey('FormUi/emailRequired')),
         FormValidators.email(trKey('FormUi/emailValid')),

@@ -3,6 +3,7 @@ import React from 'react';
 import { AppIntl } from '@/localizations/appIntl';
 import { appLocale } from '@/localizations/appLocale';
 import { AppLocalizations } from '@/localizations/appLocalizations';
+import { activateTexts } from '@/localizations/testing/activateTexts';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 
 import { act, advance, byTestId, colorOf, fire, queryTestId, renderDom, tap, typeText } from '@/testing/dom';
@@ -128,5 +129,24 @@ describe('AppPinCodeInput', () => {
     await tap(document.querySelector('[data-testid="paste-confirm"]')!);
     expect(key.current!.instantValue).toEqual({ otp: 'AB1234' });
     expect(byTestId(view.container, 'pin-code-cell-5').textContent).toBe('4');
+  });
+
+  it('asks in Arabic when the app is in Arabic', async () => {
+    await activateTexts('ar');
+    try {
+      fake.clipboard.text = 'AB1234';
+      const { view } = await setUp();
+      const cells = byTestId(view.container, 'pin-code-cells');
+      await fire(cells, 'pointerdown', 'mousedown');
+      await advance(800);
+      await fire(cells, 'pointerup', 'mouseup');
+      expect(document.querySelector('[data-testid="paste-dialog"]')?.textContent).toBe(
+        'لصق الرمزهل تريد لصق هذا الرمز AB1234؟إلغاءلصق',
+      );
+      await tap(document.querySelector('[data-testid="paste-cancel"]')!);
+      await view.unmount();
+    } finally {
+      await activateTexts('en');
+    }
   });
 });

@@ -9,6 +9,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, Text, TextInput, View }
 import { AppColor } from '@/configs/appColor';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, SpaceToken, un } from '@/configs/tokens';
+import { trKey } from '@/localizations/appIntl';
 import { platform } from '@/platform/registry';
 
 import { kitFont, kitText, lighten, useAnimatedColor } from '../kitStyle';
@@ -126,21 +127,31 @@ function PasteDialog({
   onCancel: () => void;
   onPaste: () => void;
 }) {
-  const textStyle = { ...AppText.b2.style, ...kitFont(400), color: AppTheme.c.text.css };
+  const textStyle = kitText(AppText.b2, 400, AppTheme.c.text.css);
+  // The code stands in bold where the question's text names it.
+  const question = trKey('FormUi/pasteQuestion');
+  const at = question.indexOf('{code}');
+  const [before, after] = at < 0 ? [`${question} `, ''] : [question.slice(0, at), question.slice(at + 6)];
   return (
     <Modal transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.veil}>
         <View testID="paste-dialog" style={styles.dialog}>
-          <Text style={[textStyle, kitFont(600), { fontSize: AppText.h4.fontSize }]}>Paste Code</Text>
+          <Text style={[textStyle, kitFont(600), { fontSize: AppText.h4.fontSize }]}>
+            {trKey('FormUi/pasteTitle')}
+          </Text>
           <Text style={[textStyle, { marginTop: SpaceToken.t30 }]}>
-            Do you want to paste this code <Text style={kitFont(700)}>{code}</Text> ?
+            {before}
+            <Text style={kitFont(700)}>{code}</Text>
+            {after}
           </Text>
           <View style={styles.actions}>
             <Pressable testID="paste-cancel" onPress={onCancel} style={styles.action}>
-              <Text style={[textStyle, { color: AppTheme.c.primary.css }]}>Cancel</Text>
+              <Text style={[textStyle, { color: AppTheme.c.primary.css }]}>{trKey('Global/cancel')}</Text>
             </Pressable>
             <Pressable testID="paste-confirm" onPress={onPaste} style={styles.action}>
-              <Text style={[textStyle, kitFont(600), { color: AppTheme.c.primary.css }]}>Paste</Text>
+              <Text style={[textStyle, kitFont(600), { color: AppTheme.c.primary.css }]}>
+                {trKey('FormUi/paste')}
+              </Text>
             </Pressable>
           </View>
         </View>

@@ -1,6 +1,9 @@
 import React from 'react';
 
 import { act, advance, byTestId, colorOf, queryTestId, tap, typeText } from '@/testing/dom';
+import { AppIntl } from '@/localizations';
+import { activateTexts } from '@/localizations/testing/activateTexts';
+
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
 import { AppFormDetailsSelector, type AppFormDetailsSelectorProps } from './AppFormDetailsSelector';
 import { AppFormDetailsSelectorType, detailsSelectorTypeText } from './detailsSelection';
@@ -251,5 +254,31 @@ describe('AppFormDetailsSelector, radio', () => {
     expect(detailsSelectorTypeText(AppFormDetailsSelectorType.radio)).toBe(
       'AppFormDetailsSelectorType.radio',
     );
+  });
+});
+
+describe('the sheet in the active language', () => {
+  afterEach(() => {
+    if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
+  });
+
+  it.each<[string, 'en' | 'ar', string[]]>([
+    ['English', 'en', ['Search', 'Done', 'No results found', 'Clear query']],
+    ['Arabic', 'ar', ['بحث', 'تم', 'لا توجد نتائج', 'مسح البحث']],
+  ])('%s: search hint, "Done", the notice and its button', async (_case, language, texts) => {
+    await activateTexts(language);
+    const view = await render(createFormKey(), {});
+    await open(view);
+    const input = byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement;
+    await typeText(input, 'nothing matches this');
+    expect([
+      input.placeholder,
+      byTestId(view.container, `${SHEET}-done`).textContent,
+      byTestId(view.container, `${SHEET}-empty`).textContent?.replace(
+        byTestId(view.container, `${SHEET}-empty-clear`).textContent ?? '',
+        '',
+      ),
+      byTestId(view.container, `${SHEET}-empty-clear`).textContent,
+    ]).toEqual(texts);
   });
 });

@@ -64,7 +64,7 @@ describe('AppFormSelectInput', () => {
 
     await open(view);
     expect(byTestId(view.container, `${SHEET}-title`).textContent).toBe('Categories');
-    expect(search(view).placeholder).toBe('Search query');
+    expect(search(view).placeholder).toBe('FormUi/searchQuery');
     expect(rows(view)).toEqual(['Film', 'Theatre', 'Voice-over']);
     await dragDown(byTestId(view.container, `${SHEET}-title`), 400); // it cannot be dragged away
     expect(isOpen(view.container, SHEET)).toBe(true);
@@ -87,7 +87,7 @@ describe('AppFormSelectInput', () => {
     expect(rows(view)).toEqual(['Theatre']);
     await typeText(search(view), 'opera');
     expect(rows(view)).toEqual([]);
-    expect(queryTestId(view.container, `${SHEET}-empty`)?.textContent).toContain('No results found');
+    expect(queryTestId(view.container, `${SHEET}-empty`)?.textContent).toContain('FormUi/noResults');
     await tap(byTestId(view.container, `${SHEET}-empty-clear`));
     expect(search(view).value).toBe('');
     expect(rows(view)).toEqual(['Film', 'Theatre', 'Voice-over']);

@@ -16,6 +16,7 @@ import {
 
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space } from '@/configs/tokens';
+import { trKey } from '@/localizations/appIntl';
 import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
 
 import { AppButton, AppButtonRadius, AppButtonSize, AppButtonState, AppButtonStyle } from '../AppButton';
@@ -103,14 +104,24 @@ export function SheetSurface({ testID, children }: { testID?: string; children?:
   );
 }
 
-/** The fixed texts of the list sheets (shown in English in both languages). */
+/** The fixed texts of the list sheets, in the active language ("Search", "Done" in English). */
 export const SheetTexts = {
-  search: 'Search',
-  searchQuery: 'Search query',
-  noResults: 'No results found',
-  clearQuery: 'Clear query',
-  done: 'Done',
-} as const;
+  get search(): string {
+    return trKey('FormUi/search');
+  },
+  get searchQuery(): string {
+    return trKey('FormUi/searchQuery');
+  },
+  get noResults(): string {
+    return trKey('FormUi/noResults');
+  },
+  get clearQuery(): string {
+    return trKey('FormUi/clearQuery');
+  },
+  get done(): string {
+    return trKey('FormUi/done');
+  },
+};
 
 /** The primary sheet button look ("Clear query", "Done"). */
 export function SheetButton({

@@ -12,6 +12,7 @@ import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import { trKey } from '@/localizations';
 import { useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { formatNumber, trCount } from '@/localizations/counted';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { Icons } from '@/ui/widgets/ui/icons';
@@ -36,9 +37,12 @@ interface MediaPageSpec<T> {
   kind: 'photos' | 'videos' | 'audio';
   slot: (state: TalentState) => CubitState<readonly T[]>;
   reload: (talent: TalentCubit) => Promise<void>;
+  /** The key of the media's name ("photos"), for sentences without a number. */
   word: string;
-  limit: string;
-  minimum: [number: string, word: string];
+  /** The plural key of the counted media ("3 photos", "1 video"), for sentences with a number. */
+  counted: string;
+  limit: number;
+  minimum: number;
   selection: (flow: _ScreenState) => readonly T[];
   /** False when the selection is full and the item was not taken. */
   toggle: (flow: _ScreenState, item: T) => boolean;
@@ -53,7 +57,10 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
   const testID = `apply-${spec.kind}`;
   const selection = spec.selection(flow);
   const router = useAppRouter();
-  const limitText = trKey('JobApplyScreen/selectTypeLimit', { number: spec.limit, type: spec.word });
+  const limitText = trKey('JobApplyScreen/selectTypeLimit', {
+    number: formatNumber(spec.limit),
+    type: trCount(spec.counted, spec.limit),
+  });
   // The page says how many it sends at most; a tap past that says it again and takes nothing.
   const toggle = (item: T) => {
     if (!spec.toggle(flow, item)) void UIFlash.error(router, limitText);
@@ -71,7 +78,7 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
         <Icons.errorCircle size={un(20)} color={AppTheme.c.red.css} />
         {Space.y.t15}
         <Text style={[kitText(AppText.b3, 500, AppTheme.c.red.css), { textAlign: 'center' }]}>
-          {trKey('JobApplyScreen/loadFailure', { type: spec.word })}
+          {trKey('JobApplyScreen/loadFailure', { type: trKey(spec.word) })}
         </Text>
         {Space.y.t15}
         <AppButton
@@ -85,14 +92,17 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
       </View>
     );
   } else if (slot.isSuccess && items.length > 0) {
-    const [number, word] = spec.minimum;
+    const number = spec.minimum;
     content = (
       <>
         <Text
           testID={`${testID}-min`}
           style={[kitText(AppText.b3, 500), { textAlign: 'center', marginBottom: SpaceToken.t15 }]}
         >
-          {trKey('JobApplyScreen/selectMin', { number, type: word })}
+          {trKey('JobApplyScreen/selectMin', {
+            number: formatNumber(number),
+            type: trCount(spec.counted, number),
+          })}
         </Text>
         {spec.view(items, toggle, (item) => selection.some((s) => deepEquals(s, item)))}
       </>
@@ -102,7 +112,7 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
     <ScrollColumnExpandable crossAxisAlignment="stretch" testID={testID} padding={Space.h.t30}>
       <_Header
         icon={ScreenIcons.addCircle}
-        title={trKey('JobApplyScreen/selectLabel', { label: spec.word })}
+        title={trKey('JobApplyScreen/selectLabel', { label: trKey(spec.word) })}
         subtitle={limitText}
         testID={`${testID}-header`}
       />
@@ -115,9 +125,10 @@ const photos: MediaPageSpec<import('@/core/models/media/media').TalentProfilePho
   kind: 'photos',
   slot: (s) => s.getProfilePhotos,
   reload: (t) => t.getProfilePhotos(),
-  word: 'photos',
-  limit: String(MAX_PHOTOS),
-  minimum: ['3', 'photos'],
+  word: 'JobApplyScreen/photosWord',
+  counted: 'JobApplyScreen/photosCount',
+  limit: MAX_PHOTOS,
+  minimum: 3,
   selection: (f) => f.selectedPhotos,
   toggle: (f, item) => f.togglePhoto(item),
   view: (items, onTap, isSelected) => (
@@ -129,9 +140,10 @@ const videos: MediaPageSpec<import('@/core/models/media/media').TalentProfileVid
   kind: 'videos',
   slot: (s) => s.getProfileVideos,
   reload: (t) => t.getProfileVideos(),
-  word: 'videos',
-  limit: String(MAX_VIDEOS),
-  minimum: ['1', 'video'],
+  word: 'JobApplyScreen/videosWord',
+  counted: 'JobApplyScreen/videosCount',
+  limit: MAX_VIDEOS,
+  minimum: 1,
   selection: (f) => f.selectedVideos,
   toggle: (f, item) => f.toggleVideo(item),
   view: (items, onTap, isSelected) => (
@@ -143,9 +155,10 @@ const audios: MediaPageSpec<import('@/core/models/media/media').TalentProfileAud
   kind: 'audio',
   slot: (s) => s.getProfileAudios,
   reload: (t) => t.getProfileAudios(),
-  word: 'audios',
-  limit: String(MAX_AUDIOS),
-  minimum: ['1', 'audio'],
+  word: 'JobApplyScreen/audiosWord',
+  counted: 'JobApplyScreen/audiosCount',
+  limit: MAX_AUDIOS,
+  minimum: 1,
   selection: (f) => f.selectedAudios,
   toggle: (f, item) => f.toggleAudio(item),
   view: (items, onTap, isSelected) => (

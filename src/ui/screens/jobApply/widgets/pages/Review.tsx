@@ -15,7 +15,6 @@ import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 
 import { ScreenIcons } from '../../../jobDetails/static/screenIcons';
 import { _JobRequiredDetail, useFlowStateContext } from '../../screenState';
-import { sentenceCase } from '../../static/texts';
 import { useNotifier } from '@/providers/changeNotifier';
 import { _Header } from '../Header';
 import { _QuestionsView } from '../questions/QuestionsView';
@@ -60,7 +59,7 @@ function ReviewItem({
       {Space.y.t20}
       <AppLineBreak />
       {Space.y.t20}
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: SpaceToken.t15 }}>
         <Text style={[kitText(AppText.b1, 600), { flex: 1 }]}>{title}</Text>
         {page !== null ? <ReviewEdit testID={`${testID}-edit`} onTap={() => flow.jumpTo(page)} /> : null}
       </View>
@@ -90,8 +89,8 @@ function PhoneView(): ReactNode {
               padding: SpaceToken.t20,
             }}
           >
-            <Text style={kitText(AppText.b3, 500)}>
-              {name === 'phone' ? 'Phone number' : sentenceCase(name)}
+            <Text testID={`apply-review-${name}-label`} style={kitText(AppText.b3, 500)}>
+              {trKey(name === 'phone' ? 'JobApplyScreen/phoneNumber' : 'JobApplyScreen/whatsappLabel')}
             </Text>
             <Text testID={`apply-review-${name}-value`} style={kitText(AppText.b1, 600)}>
               {value}

@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { Space } from '@/configs/tokens';
 import { SuperRoleQuestion, type RoleQuestion } from '@/core/models/role/jobRole';
 import { trKey } from '@/localizations';
+import { formatNumber } from '@/localizations/counted';
 import { AppForm } from '@/ui/widgets/ui/form/formBuilder';
 import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
@@ -66,8 +67,8 @@ function Questions(): ReactNode {
         testID="apply-questions-header"
         icon={ScreenIcons.help}
         title={trKey('JobApplyScreen/questionNo', {
-          active_page: String(state.page + 1),
-          length: String(state.totalPages),
+          active_page: formatNumber(state.page + 1),
+          length: formatNumber(state.totalPages),
         })}
         subtitle={trKey('JobApplyScreen/yearsOfExp')}
       />

@@ -1,8 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { markDirectionStyle } from '@/configs/textDirection';
 import { AppText, SpaceToken } from '@/configs/tokens';
 import { SuperRoleQuestion } from '@/core/models/role/jobRole';
+import { formatNumber } from '@/localizations/counted';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
 import { surfaceCard } from '../../../jobDetails/static/styles';
@@ -40,16 +42,26 @@ function QuestionsView(): ReactNode {
         };
         return (
           <View key={question.id} testID={`apply-review-answer-${i}`} style={surfaceCard()}>
-            <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-              <Text
-                style={[kitText(AppText.b3), { flex: 1 }]}
-              >{`${i + 1}. ${sentenceCase(question.content)}`}</Text>
+            <View style={{ flexDirection: 'row', alignItems: 'flex-start', columnGap: SpaceToken.t15 }}>
+              {/* The number is a text of its own, so it stands at the start side whatever the question's script. */}
+              <View style={{ flex: 1, flexDirection: 'row', columnGap: SpaceToken.t05 }}>
+                <Text style={[kitText(AppText.b3), markDirectionStyle()]}>{`${formatNumber(i + 1)}.`}</Text>
+                <Text testID={`apply-review-answer-${i}-question`} style={[kitText(AppText.b3), { flex: 1 }]}>
+                  {sentenceCase(question.content)}
+                </Text>
+              </View>
               <_ReviewEdit testID={`apply-review-answer-${i}-edit`} onTap={edit} />
             </View>
             {lines.map((line, k) => (
-              <Text key={k} testID={`apply-review-answer-${i}-line`} style={kitText(AppText.b2, 500)}>
-                {`- ${line}`}
-              </Text>
+              // The bullet is a text of its own, so it stands at the start side whatever the answer's script.
+              <View
+                key={k}
+                testID={`apply-review-answer-${i}-line`}
+                style={{ flexDirection: 'row', columnGap: SpaceToken.t05 }}
+              >
+                <Text style={[kitText(AppText.b2, 500), markDirectionStyle()]}>{'- '}</Text>
+                <Text style={[kitText(AppText.b2, 500), { flex: 1 }]}>{line}</Text>
+              </View>
             ))}
           </View>
         );

@@ -1,0 +1,45 @@
+import { roleJson } from '@/core/models/job/job.fixtures';
+import { AppDateTime } from '@/core/models/kit';
+import { AppIntl } from '@/localizations';
+import { activateTexts } from '@/localizations/testing/activateTexts';
+
+import { aJob } from '../testing/screenHarness';
+import { _Data, ageRangeText, formatYMMMd } from './data';
+
+afterEach(() => {
+  if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
+});
+
+const job = aJob(7, {}, [
+  { ...roleJson(11), gender: 'F', min_age: 18, max_age: 30 },
+  { ...roleJson(12), gender: 'M', min_age: 18, max_age: 30 },
+]);
+const [female, male] = job.roles;
+
+describe('the casting details texts in each language', () => {
+  it.each<['en' | 'ar', string, string, string, string]>([
+    [
+      'en',
+      'May 1, 2024',
+      '18 to 30 years',
+      'This role is open to females only',
+      'This role is open to males only',
+    ],
+    [
+      'ar',
+      '١ مايو ٢٠٢٤',
+      'من ١٨ إلى ٣٠ سنة',
+      'هذا الدور متاح فقط لفئة الإناث',
+      'هذا الدور متاح فقط لفئة الذكور',
+    ],
+  ])(
+    '%s: Gregorian dates, digits and gender words of the language',
+    async (language, date, ages, women, men) => {
+      await activateTexts(language);
+      expect(formatYMMMd(AppDateTime.parse('2024-05-01T12:00:00Z'))).toBe(date);
+      expect(ageRangeText(female!)).toBe(ages);
+      expect(_Data.matchKeysMap(job, female!).gender).toBe(women);
+      expect(_Data.matchKeysMap(job, male!).gender).toBe(men);
+    },
+  );
+});
