@@ -43,7 +43,7 @@ import { appRouter } from '@/router/routes';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 import { attachNotificationContext } from '@/services/notifications/notificationContext';
 import { QuestionScreenBackAlert } from '@/ui/screens/jobApply/QuestionScreenBackAlert';
-import { FlashHost } from '@/ui/utils/flash/UIFlash';
+import { FlashHost, UIFlash } from '@/ui/utils/flash/UIFlash';
 
 /** The routed app asks for the active locale; a locale the app does not support gives the first one. */
 export const localeResolution = resolveLocale;
@@ -164,6 +164,9 @@ export function useAppTextTheme(): AppTextTheme {
  * Wraps the routed app: the UI metrics of the present screen, the text settings of the active
  * locale, the flash bars over everything and the app-wide listeners around the content.
  */
+/** The flash bar of the app-wide listeners (a session that ended, for one). */
+const showErrorFlash = (text: string) => void UIFlash.error(text);
+
 function AppChild({ children }: { children: ReactNode }): ReactNode {
   useEffect(() => AppHttpInspector.setNavigatorKey(appRouterKey), []);
   useAppInit();
@@ -178,7 +181,7 @@ function AppChild({ children }: { children: ReactNode }): ReactNode {
   return (
     <AppTextThemeContext.Provider value={textTheme}>
       <View style={styles.root}>
-        <BlocSync>{children}</BlocSync>
+        <BlocSync flash={showErrorFlash}>{children}</BlocSync>
         <FlashHost />
       </View>
     </AppTextThemeContext.Provider>

@@ -5,7 +5,6 @@
  */
 import React, { type ReactNode } from 'react';
 
-import { SessionEndListener } from '@/blocs/app/SessionEndListener';
 import { useCubit, useCubitListener } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
@@ -13,6 +12,8 @@ import { UserCubit } from '@/blocs/user/userCubit';
 import { useHomeScreenStateHolder } from '@/providers/homeScreenState';
 
 import { _Ip, _Talent, _UserMe } from './rules';
+
+import { SessionEndListener } from './SessionEndListener';
 
 function IpListener({ children }: { children?: ReactNode }): ReactNode {
   const misc = useCubit(MiscCubit);
@@ -37,12 +38,19 @@ function TalentListener({ children }: { children?: ReactNode }): ReactNode {
   return children;
 }
 
-export function BlocSync({ children }: { children?: ReactNode }): ReactNode {
+export function BlocSync({
+  flash,
+  children,
+}: {
+  /** Shows an error flash bar (the root hands in the UI's). */
+  flash: (text: string) => void;
+  children?: ReactNode;
+}): ReactNode {
   return (
     <IpListener>
       <UserMeListener>
         <TalentListener>
-          <SessionEndListener>{children}</SessionEndListener>
+          <SessionEndListener flash={flash}>{children}</SessionEndListener>
         </TalentListener>
       </UserMeListener>
     </IpListener>

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppProps, AppTheme } from '@/configs/theme';
-import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
+import { AppText, Space, SpaceToken } from '@/configs/tokens';
 import { SuperJobRole } from '@/core/models/role/jobRole';
 import { trKey } from '@/localizations';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
@@ -11,7 +11,6 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { AudiosView } from '@/ui/widgets/ui/media/AudiosView';
 import { VideosView } from '@/ui/widgets/ui/media/VideosView';
 import { flagEmoji, type PhoneCountry } from '@/ui/widgets/ui/pickers/phoneCountries';
-import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 
 import { ScreenIcons } from '../../../jobDetails/static/screenIcons';
 import { _JobRequiredDetail, useFlowStateContext } from '../../screenState';
@@ -19,27 +18,7 @@ import { useNotifier } from '@/providers/changeNotifier';
 import { _Header } from '../Header';
 import { _QuestionsView } from '../questions/QuestionsView';
 import { _PhotosView } from './PhotosView';
-
-/** The small blue edit button of the review. */
-function ReviewEdit({ onTap, testID }: { onTap: () => void; testID?: string }): ReactNode {
-  const side = un(14);
-  return (
-    <FadeTap testID={testID} onTap={onTap}>
-      <View
-        style={{
-          width: side,
-          height: side,
-          borderRadius: AppProps.radius.topLeft * 0.8,
-          backgroundColor: '#5D92FF',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ScreenIcons.editNote size={side * 0.7} color="#FFFFFF" />
-      </View>
-    </FadeTap>
-  );
-}
+import { _ReviewEdit as ReviewEdit } from './ReviewEdit';
 
 /** One section of the review: a divider, the title with its edit button when its step is in the flow, the content. */
 function ReviewItem({
@@ -162,4 +141,4 @@ function Review(): ReactNode {
   );
 }
 
-export { PhoneView as _PhoneView, Review as _Review, ReviewEdit as _ReviewEdit, ReviewItem as _ReviewItem };
+export { PhoneView as _PhoneView, Review as _Review, ReviewItem as _ReviewItem };

@@ -12,7 +12,7 @@ import { useQuestionsStateContext } from '../../questionsState';
 import { _JobRequiredDetail, useFlowStateContext } from '../../screenState';
 import { fileNameOf, sentenceCase } from '../../static/texts';
 import { useNotifier } from '@/providers/changeNotifier';
-import { _ReviewEdit } from '../pages/Review';
+import { _ReviewEdit } from '../pages/ReviewEdit';
 
 /** The answer's lines as the review lists them. */
 export function answerLines(type: 'check' | 'file' | 'other', value: unknown): string[] {

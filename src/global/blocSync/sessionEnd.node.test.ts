@@ -11,10 +11,10 @@ import {
 } from '@/services/testing/nodeHarness';
 import { firstScreen } from '@/ui/screens/splash/startupChain';
 
-import { startAnsweringServer } from '../signIn/testing/holderTesting';
-import { UserCubit } from '../user/userCubit';
+import { startAnsweringServer } from '@/blocs/signIn/testing/holderTesting';
+import { UserCubit } from '@/blocs/user/userCubit';
 
-import { AppCubit } from './appCubit';
+import { AppCubit } from '@/blocs/app/appCubit';
 import { sessionEndHandler, watchSessionEnd } from './sessionEnd';
 
 let double: DoubleHandle;

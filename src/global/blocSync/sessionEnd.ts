@@ -9,8 +9,8 @@ import { SuperString } from '@/router/superString';
 import { AppApi } from '@/services/appApi';
 import type { HttpError, HttpInterceptor } from '@/services/httpClient';
 
-import type { UserCubit } from '../user/userCubit';
-import type { AppCubit } from './appCubit';
+import type { UserCubit } from '@/blocs/user/userCubit';
+import type { AppCubit } from '@/blocs/app/appCubit';
 
 /** The loads of the signed-in account, whose 403 also means no session (the framework's answer without one). */
 export const ACCOUNT_LOAD_PATHS: readonly string[] = ['/vnapi/v3/user/me/', '/vnapi/v3/talent-profile/'];

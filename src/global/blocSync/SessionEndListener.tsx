@@ -12,9 +12,8 @@ import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { Env } from '@/core/env/env';
 import { appRouterKey } from '@/router/appRouterKey';
-import { UIFlash } from '@/ui/utils/flash/UIFlash';
 
-import { AppCubit } from './appCubit';
+import { AppCubit } from '@/blocs/app/appCubit';
 import { logOut, sessionEndHandler, type SessionEndTargets, watchSessionEnd } from './sessionEnd';
 
 type TestPage = { __velunor?: Record<string, unknown> };
@@ -28,7 +27,14 @@ function exposeLogOut(run: () => Promise<void>): () => void {
   };
 }
 
-export function SessionEndListener({ children }: { children?: ReactNode }): ReactNode {
+export function SessionEndListener({
+  flash,
+  children,
+}: {
+  /** Shows the error flash bar that says the session ended. */
+  flash: (text: string) => void;
+  children?: ReactNode;
+}): ReactNode {
   const lookup = useCubitLookup();
   useEffect(() => {
     const targets: SessionEndTargets = {
@@ -36,7 +42,7 @@ export function SessionEndListener({ children }: { children?: ReactNode }): Reac
       user: lookup.get(UserCubit),
       others: [lookup.get(JobsCubit), lookup.get(SignupCubit), lookup.get(TalentCubit)],
       router: () => appRouterKey.current,
-      flash: (text) => void UIFlash.error(text),
+      flash,
     };
     const unwatch = watchSessionEnd(sessionEndHandler(targets));
     const unexpose = Platform.OS === 'web' && !Env.isProd() ? exposeLogOut(() => logOut(targets)) : undefined;
@@ -44,6 +50,6 @@ export function SessionEndListener({ children }: { children?: ReactNode }): Reac
       unwatch();
       unexpose?.();
     };
-  }, [lookup]);
+  }, [lookup, flash]);
   return children;
 }
