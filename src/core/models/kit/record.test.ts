@@ -2,7 +2,7 @@ import { AppDateTime } from './appDateTime';
 import { defineEnum } from './enumeration';
 import { t } from './fieldTypes';
 import { isReadOnlyList, ReadOnlyListError } from './readOnlyList';
-import { defineRecord, f, RecordReadError } from './record';
+import { defineRecord, f, interpretedReader, RecordReadError } from './record';
 
 const Color = defineEnum('Color', { red: 'RED', darkBlue: 'dark_blue' });
 
@@ -386,5 +386,43 @@ describe('construction', () => {
 
   it('refuses field names that would hide record operations', () => {
     expect(() => defineRecord('Bad', { equals: f.int('e') })).toThrow('"equals" cannot be a field name');
+  });
+});
+
+describe('the compiled readers', () => {
+  const outcome = (read: (json: unknown) => { toString(): string }, json: unknown) => {
+    try {
+      return { record: read(json).toString() };
+    } catch (error) {
+      return { error: (error as Error).message, key: (error as RecordReadError).key };
+    }
+  };
+
+  it.each<
+    [string, (json: unknown) => { toString(): string }, (json: unknown) => { toString(): string }, unknown]
+  >([
+    ['every field', Sample.fromJson, interpretedReader(Sample), full],
+    ['only the required field', Sample.fromJson, interpretedReader(Sample), { id: 1 }],
+    [
+      'nulls everywhere',
+      Sample.fromJson,
+      interpretedReader(Sample),
+      { ...full, ratio: null, flag: null, extra: null },
+    ],
+    ['a missing required field', Sample.fromJson, interpretedReader(Sample), { title: 'x' }],
+    ['a mistyped field', Sample.fromJson, interpretedReader(Sample), { ...full, ratio: '1.5' }],
+    ['a nested failure', Sample.fromJson, interpretedReader(Sample), { ...full, inner: { n: 1.5 } }],
+    [
+      'a list element failure',
+      Sample.fromJson,
+      interpretedReader(Sample),
+      { ...full, colors: ['RED', 'green'] },
+    ],
+    ['an inherited key', Sample.fromJson, interpretedReader(Sample), { id: 2, constructor: undefined }],
+    ['not an object', Sample.fromJson, interpretedReader(Sample), [full]],
+    ['own conversions', Lenient.fromJson, interpretedReader(Lenient), { amount: '2.5', strict: 1 }],
+    ['a failing own conversion', Lenient.fromJson, interpretedReader(Lenient), { strict: 2 }],
+  ])('read %s as the field-by-field reader does', (_case, compiled, interpreted, json) => {
+    expect(outcome(compiled, json)).toEqual(outcome(interpreted, json));
   });
 });

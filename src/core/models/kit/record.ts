@@ -341,6 +341,12 @@ function compileReader(schema: RecordSchema, maker: Maker): ((json: unknown) => 
   }
 }
 
+/** The reader of a kind that runs where nothing may be compiled (tests hold both readers alike). */
+export function interpretedReader<T>(kind: RecordKind<T> & { schema: RecordSchema }): (json: unknown) => T {
+  const maker = makerOf(kind.prototype as object);
+  return (json) => readRecord(kind.schema, maker, json) as T;
+}
+
 function writeRecord(record: object): JsonMap {
   const fields = getSchema(record).fields;
   const a = record as Record<string, unknown>;
