@@ -8,11 +8,12 @@
  * - the frames drawn while scrolling and the long ones among them, over 18.4 ms (goal: at most
  *   5 per 1,000 frames) and over 50 ms (goal: none);
  * - the JS heap after a garbage collection, once 300 castings and once 1,000 have been seen
- *   (the second stretch is scrolled three times as fast; its frames are not counted).
+ *   (the frames of the second stretch are not counted). A card counts as seen once it has been
+ *   drawn on screen, so the steps stay small enough for the list to draw every card.
  *
- *   npx tsx scripts/bench-feed.ts [--latency 50] [--step 30] [--web-root dist]
+ *   npx tsx scripts/bench-feed.ts [--latency 50] [--step 30] [--timeout-s 300] [--web-root dist]
  *
- * --step is the distance scrolled per frame, in CSS pixels. The double listens on the fixed
+ * --step is the distance scrolled per frame, in CSS pixels; --timeout-s bounds the second stretch. The double listens on the fixed
  * ports of bench-startup.ts (BENCH_API_PORT and its siblings). The web build is made into the
  * web root first when it holds none.
  */
@@ -33,6 +34,7 @@ const PAGE_SIZE = 10;
 
 interface Scrolled {
   seen: number;
+  ms: number;
   frames: number;
   over18: number;
   over50: number;
@@ -50,7 +52,7 @@ function scrollFeed(page: Page, target: number, step: number, timeoutMs: number)
     const nodes = [feed, ...Array.from(feed.querySelectorAll('div'))];
     const scroller = nodes.find((node) => node.scrollHeight > node.clientHeight + 1) || feed;
     const seen = new Set();
-    const result = { seen: 0, frames: 0, over18: 0, over50: 0 };
+    const result = { seen: 0, ms: 0, frames: 0, over18: 0, over50: 0 };
     const started = performance.now();
     let last = 0;
     const frame = (now) => {
@@ -69,6 +71,7 @@ function scrollFeed(page: Page, target: number, step: number, timeoutMs: number)
         if (box.height > 0 && box.bottom > 0 && box.top < height) seen.add(id[1]);
       }
       result.seen = seen.size;
+      result.ms = Math.round(now - started);
       if (seen.size >= target || now - started > timeoutMs) resolve(result);
       else {
         scroller.scrollTop += step;
@@ -113,7 +116,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
     const fetchedAt300 = pages.length;
     const heapAt300 = await heapMiB(page);
-    const second = await scrollFeed(page, 1000, 3 * STEP_PX, 600_000);
+    const second = await scrollFeed(page, 1000, STEP_PX, Number(option('timeout-s', '300')) * 1000);
     await page.waitForTimeout(500);
     const heapAt1000 = await heapMiB(page);
 
@@ -128,7 +131,7 @@ async function main(): Promise<void> {
         fetchedAt300 <= pagesGoal ? 'met' : 'not met'
       }`,
     );
-    console.log(`frames while scrolling: ${first.frames}`);
+    console.log(`frames while scrolling: ${first.frames} in ${(first.ms / 1000).toFixed(1)} s`);
     console.log(
       `frames over 18.4 ms: ${first.over18} (${perThousand.toFixed(1)} per 1,000)   goal ≤ 5 per 1,000: ${
         perThousand <= 5 ? 'met' : 'not met'
@@ -137,6 +140,10 @@ async function main(): Promise<void> {
     console.log(`frames over 50 ms: ${first.over50}   goal 0: ${first.over50 === 0 ? 'met' : 'not met'}`);
     console.log(`JS heap after 300 castings: ${heapAt300.toFixed(1)} MiB`);
     console.log(`JS heap after ${second.seen} castings: ${heapAt1000.toFixed(1)} MiB`);
+    console.log(
+      `on to ${second.seen} castings: ${second.frames} frames in ${(second.ms / 1000).toFixed(1)} s, ` +
+        `${second.over18} over 18.4 ms, ${second.over50} over 50 ms`,
+    );
     console.log(`pages fetched in all: ${pages.length}`);
     await context.close();
   } finally {
