@@ -50,3 +50,23 @@ console.log(
     ? `Android bundle (Hermes bytecode): ${kb(android.raw)} raw, ${kb(android.gz)} gzip`
     : `Android bundle: not built (run without --no-build)`,
 );
+
+/**
+ * The export must carry only the font faces the app imports (src/configs/fonts.ts names each
+ * face by its own path, "@expo-google-fonts/<family>/<face>"): any other font file fails.
+ */
+function checkFontFiles(files) {
+  const source = readFileSync('src/configs/fonts.ts', 'utf8');
+  const used = new Set(
+    [...source.matchAll(/from '@expo-google-fonts\/([\w-]+)\/(\w+)'/g)].map((m) => `${m[1]}/${m[2]}`),
+  );
+  const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  const faceOf = (f) => /@expo-google-fonts\/([\w-]+)\/(\w+)\//.exec(f)?.slice(1).join('/') ?? f;
+  const unused = fonts.filter((f) => !used.has(faceOf(f)));
+  const missing = [...used].filter((face) => !fonts.some((f) => faceOf(f) === face));
+  console.log(`Font files: ${fonts.length}, of ${used.size} faces the app uses`);
+  for (const f of unused) console.error(`  not used by the app: ${f}`);
+  for (const face of missing) console.error(`  missing from the export: ${face}`);
+  if (used.size === 0 || unused.length > 0 || missing.length > 0) process.exitCode = 1;
+}
+checkFontFiles(walk(webDir));

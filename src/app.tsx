@@ -26,11 +26,11 @@ import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { TalentState } from '@/blocs/talent/talentState';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { UserState } from '@/blocs/user/userState';
-import { fontStyle, type FontFamily } from '@/configs/fonts';
+import { defaultFontFamily, fontStyle, loadFontFamily, type FontFamily } from '@/configs/fonts';
 import { AppText, type AppTextStyle } from '@/configs/tokens';
 import { AppDirectionScope, useAppInit } from '@/configs/useAppInit';
 import { BlocSync } from '@/global/blocSync/BlocSync';
-import { AppLocalizationsHost, resolveLocale } from '@/localizations';
+import { AppLocalizationsHost, localeText, resolveLocale, type AppLocale } from '@/localizations';
 import { AppProvider, AppProviderScope, useAppProvider } from '@/providers/appProvider';
 import {
   HomeScreenStateHolder,
@@ -132,13 +132,23 @@ function LocalizedApp({ children }: { children: ReactNode }): ReactNode {
   useEffect(() => applyPlatformDirection(direction === 'rtl', locale.languageCode), [direction, locale]);
   return (
     <AppDirectionScope direction={direction}>
-      <AppLocalizationsHost locale={localeResolution(locale, AppProvider.locales)}>
+      <AppLocalizationsHost locale={localeResolution(locale, AppProvider.locales)} prepare={loadLocaleFonts}>
         <View style={styles.root} {...webDirection(direction, locale.languageCode)}>
           {children}
         </View>
       </AppLocalizationsHost>
     </AppDirectionScope>
   );
+}
+
+/**
+ * Starts loading the font faces of a locale's family. On Android its texts wait for them (text
+ * drawn before its face is loaded keeps the system face); the browser swaps a face in by itself
+ * once it has loaded, so there nothing waits.
+ */
+function loadLocaleFonts(locale: AppLocale): Promise<void> {
+  const load = loadFontFamily(AppProvider.fontMap.get(localeText(locale)) ?? defaultFontFamily);
+  return Platform.OS === 'web' ? Promise.resolve() : load;
 }
 
 /** The app's text settings: the body style, and the family of the active locale with its fallbacks. */

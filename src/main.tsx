@@ -17,7 +17,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Velunor } from '@/app';
 import { RFCCubit } from '@/blocs/rfc/rfcCubit';
 import { buildConfig } from '@/buildConfig';
-import { loadAppFonts } from '@/configs/fonts';
+import { fontFamilies, loadAppFonts } from '@/configs/fonts';
 import { Env } from '@/core/env/env';
 import { createBoxAdapters } from '@/core/models/boxAdapters';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
@@ -231,11 +231,11 @@ export async function runStartUp(steps: readonly StartUpStep[]): Promise<void> {
 }
 
 /**
- * The whole start-up with the font files loaded too, on every platform: for views that are
+ * The whole start-up with the font files of both languages loaded too, on every platform: for views that are
  * looked at as soon as they show (the kit gallery's screenshots).
  */
 export async function startUp(options: StartUpOptions = {}): Promise<void> {
-  await withFonts(runStartUp(startUpSteps(options)), loadAppFonts, true);
+  await withFonts(runStartUp(startUpSteps(options)), () => loadAppFonts(fontFamilies), true);
 }
 
 /**

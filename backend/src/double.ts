@@ -3,7 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { DoubleState } from './store';
-import { seedCastings } from './seed/castings';
+import { seedCastings, seedMoreCastings } from './seed/castings';
+import { COUNTRIES } from './seed/reference';
 import { DEMO_EMAIL, OTHER_EMAIL, seedTalents } from './seed/talents';
 import { createApiHandler } from './api/server';
 import { createDatabaseHandler, createStorageHandler } from './hosts';
@@ -33,6 +34,8 @@ export interface DoubleOptions {
   /** The one-time code accepted by sign-up and password recovery. */
   otpCode?: string;
   demoPassword?: string;
+  /** Castings in the country loopback callers are placed in, made up with copies of the seeded ones. */
+  feedCastings?: number;
 }
 
 export interface SwitchSetting {
@@ -81,6 +84,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<DoubleHa
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const now = Date.now();
   seedCastings(state, now);
+  if (options.feedCastings) seedMoreCastings(state, COUNTRIES[0]!.id, options.feedCastings);
   seedTalents(state, now, demoPassword);
   state.switchDocument = { enable: options.switchEnabled ?? true, message: options.switchMessage ?? '' };
 

@@ -1,11 +1,20 @@
 import { loadAsync } from 'expo-font';
 
-import { fontFace, fontFaces, fontStyle, loadAppFonts, type FontWeightInput } from './fonts';
+import {
+  familyFaces,
+  fontFace,
+  fontFaces,
+  fontStyle,
+  loadAppFonts,
+  loadFontFamily,
+  resetFontLoadsForTests,
+  type FontWeightInput,
+} from './fonts';
 
 jest.mock('expo-font', () => ({
   loadAsync: jest.fn(() => Promise.resolve()),
-  useFonts: jest.fn(() => [true, null]),
 }));
+const load = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
 describe('font faces', () => {
   it.each<[FontWeightInput, string]>([
@@ -28,7 +37,7 @@ describe('font faces', () => {
     expect(fontStyle('NotoSansArabic', 'bold')).toEqual({ fontFamily: 'NotoSansArabic-Bold' });
   });
 
-  it('registers every face that the mapping can give, each with a font file', async () => {
+  it('registers every face that the mapping can give, each with a font file', () => {
     expect(Object.keys(fontFaces)).toEqual([
       'Gilroy-Regular',
       'Gilroy-Medium',
@@ -40,8 +49,37 @@ describe('font faces', () => {
       'NotoSansArabic-Bold',
     ]);
     expect(Object.values(fontFaces).every((file) => file !== undefined && file !== null)).toBe(true);
+  });
+});
 
+describe('loading the faces', () => {
+  beforeEach(() => {
+    resetFontLoadsForTests();
+    load.mockReset().mockResolvedValue(undefined);
+  });
+
+  it("loads the default language's family at start, and the other one only when asked", async () => {
     await loadAppFonts();
-    expect(loadAsync).toHaveBeenCalledWith(fontFaces);
+    expect(load.mock.calls).toEqual([[familyFaces('Gilroy')]]);
+    expect(Object.keys(familyFaces('Gilroy'))).toHaveLength(4);
+
+    await loadFontFamily('NotoSansArabic');
+    expect(load.mock.calls).toEqual([[familyFaces('Gilroy')], [familyFaces('NotoSansArabic')]]);
+  });
+
+  it('loads a family once, however often it is asked for', async () => {
+    await Promise.all([loadFontFamily('NotoSansArabic'), loadFontFamily('NotoSansArabic')]);
+    await loadAppFonts(['Gilroy', 'NotoSansArabic']);
+    expect(load.mock.calls.map(([faces]) => Object.keys(faces as object)[0])).toEqual([
+      'NotoSansArabic-Regular',
+      'Gilroy-Regular',
+    ]);
+  });
+
+  it('tries a family again after its load failed', async () => {
+    load.mockRejectedValueOnce(new Error('offline'));
+    await expect(loadFontFamily('Gilroy')).rejects.toThrow('offline');
+    await expect(loadFontFamily('Gilroy')).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,19 +8,16 @@
  * weight is registered as a face of its own ("Gilroy-Bold") and texts name the
  * face: use `fontFace` / `fontStyle` instead of setting `fontWeight`.
  */
-import {
-  NotoSansArabic_400Regular,
-  NotoSansArabic_500Medium,
-  NotoSansArabic_600SemiBold,
-  NotoSansArabic_700Bold,
-} from '@expo-google-fonts/noto-sans-arabic';
-import {
-  Urbanist_400Regular,
-  Urbanist_500Medium,
-  Urbanist_600SemiBold,
-  Urbanist_700Bold,
-} from '@expo-google-fonts/urbanist';
-import { loadAsync, useFonts, type FontSource } from 'expo-font';
+// Each face by its own path, so that the build carries only the faces below.
+import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/400Regular';
+import { NotoSansArabic_500Medium } from '@expo-google-fonts/noto-sans-arabic/500Medium';
+import { NotoSansArabic_600SemiBold } from '@expo-google-fonts/noto-sans-arabic/600SemiBold';
+import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700Bold';
+import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
+import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
+import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
+import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
+import { loadAsync, type FontSource } from 'expo-font';
 
 export type FontFamily = 'Gilroy' | 'NotoSansArabic';
 
@@ -77,21 +74,45 @@ export function fontStyle(family: FontFamily, weight?: FontWeightInput): { fontF
   return { fontFamily: fontFace(family, weight) };
 }
 
-/** Every face to register, by face name. */
-export const fontFaces: Readonly<Record<string, FontSource>> = Object.freeze(
-  Object.fromEntries(
-    fontFamilies.flatMap((family) =>
-      fontWeights.map((weight) => [fontFace(family, weight), files[family][weight]] as const),
-    ),
-  ),
-);
-
-/** Registers every face; start-up awaits it before the first text is drawn. */
-export async function loadAppFonts(): Promise<void> {
-  await loadAsync(fontFaces);
+/** The faces of one family, by face name. */
+export function familyFaces(family: FontFamily): Readonly<Record<string, FontSource>> {
+  return Object.fromEntries(fontWeights.map((weight) => [fontFace(family, weight), files[family][weight]]));
 }
 
-/** The hook form of `loadAppFonts`: [loaded, error]. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontFaces);
+/** Every face of the app, by face name. */
+export const fontFaces: Readonly<Record<string, FontSource>> = Object.freeze(
+  Object.assign({}, ...fontFamilies.map(familyFaces)) as Record<string, FontSource>,
+);
+
+/** The family of the default language, the one the first frame is built in. */
+export const defaultFontFamily: FontFamily = 'Gilroy';
+
+const loading = new Map<FontFamily, Promise<void>>();
+
+/**
+ * Registers the faces of a family, once: later calls share the first load. A load that failed
+ * is tried again by the next call.
+ */
+export function loadFontFamily(family: FontFamily): Promise<void> {
+  let load = loading.get(family);
+  if (!load) {
+    load = loadAsync({ ...familyFaces(family) });
+    loading.set(family, load);
+    load.catch(() => loading.delete(family));
+  }
+  return load;
+}
+
+/**
+ * Registers the faces of the given families (by default the default language's); start-up
+ * starts it before the first text is drawn, and the root loads a language's family when that
+ * language is chosen.
+ */
+export async function loadAppFonts(families: readonly FontFamily[] = [defaultFontFamily]): Promise<void> {
+  await Promise.all(families.map(loadFontFamily));
+}
+
+/** Test support: forgets which families have been loaded. */
+export function resetFontLoadsForTests(): void {
+  loading.clear();
 }

@@ -65,6 +65,41 @@ describe('AppLocalizationsHost', () => {
     expect(pending).toHaveLength(0);
   });
 
+  it.each([
+    ['has finished', false, 'ar_SA:نعم'],
+    ['has failed', true, 'ar_SA:نعم'],
+  ])('shows a new locale once its preparation %s as well as its file', async (_, fails, shown) => {
+    const { read, finish } = heldReader();
+    const prepared: { locale: string; done: () => void }[] = [];
+    const prepare = jest.fn(
+      (locale: ReturnType<typeof appLocale>) =>
+        new Promise<void>((resolve, reject) =>
+          prepared.push({
+            locale: localeText(locale),
+            done: fails ? () => reject(new Error('no font')) : resolve,
+          }),
+        ),
+    );
+    const tree = (locale = enUS) => (
+      <AppLocalizationsHost locale={locale} readAsset={read} prepare={prepare}>
+        <Shown />
+      </AppLocalizationsHost>
+    );
+    const view = await renderDom(tree());
+    await finish();
+    await act(async () => prepared.shift()!.done());
+    expect(view.text('shown')).toBe('en_US:Yes');
+
+    await view.rerender(tree(arSA));
+    await finish();
+    expect(view.text('shown')).toBe('en_US:Yes');
+    expect(prepared.map((p) => p.locale)).toEqual(['ar_SA']);
+
+    await act(async () => prepared.shift()!.done());
+    expect(view.text('shown')).toBe(shown);
+    await view.unmount();
+  });
+
   it('loads the first supported locale for one the app does not support', async () => {
     const { read, finish } = heldReader();
     const view = await renderDom(

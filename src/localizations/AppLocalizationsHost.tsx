@@ -20,9 +20,19 @@ export interface AppLocalizationsHostProps {
   children?: ReactNode;
   /** Where the translation files are read from; the bundled files by default. */
   readAsset?: TranslationAssetReader;
+  /**
+   * What else a locale needs before its texts are shown (the root loads its font faces); its
+   * failure only lets the texts show without it.
+   */
+  prepare?: (locale: AppLocale) => Promise<void>;
 }
 
-export function AppLocalizationsHost({ locale, children, readAsset }: AppLocalizationsHostProps): ReactNode {
+export function AppLocalizationsHost({
+  locale,
+  children,
+  readAsset,
+  prepare,
+}: AppLocalizationsHostProps): ReactNode {
   const resolved = resolveLocale(locale, AppProvider.locales);
   const wanted = localeText(resolved);
   const [current, setCurrent] = useState<AppLocalizations | null>(null);
@@ -31,8 +41,9 @@ export function AppLocalizationsHost({ locale, children, readAsset }: AppLocaliz
 
   useEffect(() => {
     let cancelled = false;
-    AppLocalizations.delegate.load(resolved, readAsset).then(
-      (loaded) => {
+    const prepared = prepare?.(resolved).catch(() => undefined);
+    Promise.all([AppLocalizations.delegate.load(resolved, readAsset), prepared]).then(
+      ([loaded]) => {
         if (cancelled) return;
         AppIntl.activate(loaded);
         latest.current = loaded;

@@ -1085,3 +1085,33 @@ export function seedCastings(state: DoubleState, now: number): void {
   });
   state.bumpId('casting', state.castings.length);
 }
+
+/**
+ * Adds copies of the seeded castings of a country, with roles and questions of their own,
+ * until the country has `total` castings (for feeds longer than the seed). Gives the number the
+ * country has then.
+ */
+export function seedMoreCastings(state: DoubleState, countryId: number, total: number): number {
+  const originals = state.castings.filter((c) => c.countryId === countryId);
+  if (originals.length === 0) throw new Error(`no seeded castings in country ${countryId}`);
+  let nextId = Math.max(...state.castings.map((c) => c.id)) + 1;
+  let count = originals.length;
+  for (let copy = 2; count < total; copy++) {
+    for (const original of originals) {
+      if (count >= total) break;
+      const castingId = nextId++;
+      const roles = original.roles.map((role): Role => {
+        const roleId = state.nextId('role', 501);
+        const questions = role.questions.map((q) => ({
+          ...q,
+          id: state.nextId('question', 801),
+          role: roleId,
+        }));
+        return { ...role, id: roleId, casting: castingId, questions };
+      });
+      state.castings.push({ ...original, id: castingId, headline: `${original.headline} (${copy})`, roles });
+      count++;
+    }
+  }
+  return count;
+}

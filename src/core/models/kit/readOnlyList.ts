@@ -29,13 +29,83 @@ const MUTATORS = new Set([
 /** Answered only by a view's proxy: marks views without a side table. */
 const VIEW = Symbol('readOnlyListView');
 
+type AnyFunction = (this: unknown, ...args: unknown[]) => unknown;
+/** What the handler answers for a key instead of the list's own member, given the list and its view. */
+type Member = (target: unknown[], view: readonly unknown[]) => unknown;
+
+const members: { [key: string]: Member } = Object.create(null);
+for (const name of MUTATORS) {
+  members[name] = () => () => {
+    throw new ReadOnlyListError(name);
+  };
+}
+// The array methods that only read run on the list itself: on a proxy they would take their
+// slow path, every element through the handler. Callbacks still get the view as their array.
+const arrayMethod = (name: string) => (Array.prototype as unknown as Record<string, AnyFunction>)[name]!;
+for (const name of [
+  'every',
+  'some',
+  'filter',
+  'map',
+  'forEach',
+  'find',
+  'findIndex',
+  'findLast',
+  'findLastIndex',
+  'flatMap',
+]) {
+  const method = arrayMethod(name);
+  members[name] = (target, view) =>
+    function (this: unknown, callback: unknown, thisArg?: unknown) {
+      if (typeof callback !== 'function') return method.call(view, callback, thisArg);
+      return method.call(target, (value: unknown, index: unknown) =>
+        callback.call(thisArg, value, index, view),
+      );
+    };
+}
+for (const name of ['reduce', 'reduceRight']) {
+  const method = arrayMethod(name);
+  members[name] = (target, view) =>
+    function (this: unknown, callback: unknown, ...initial: unknown[]) {
+      if (typeof callback !== 'function') return method.call(view, callback, ...initial);
+      return method.call(
+        target,
+        (total: unknown, value: unknown, index: unknown) => callback(total, value, index, view),
+        ...initial,
+      );
+    };
+}
+for (const name of [
+  'indexOf',
+  'lastIndexOf',
+  'includes',
+  'join',
+  'slice',
+  'at',
+  'values',
+  'keys',
+  'entries',
+]) {
+  const method = arrayMethod(name);
+  members[name] = (target) =>
+    function (this: unknown, ...args: unknown[]) {
+      return method.apply(target, args);
+    };
+}
+const iterate: Member = (target) =>
+  function (this: unknown) {
+    return target[Symbol.iterator]();
+  };
+
 const handler: ProxyHandler<unknown[]> = {
-  get(target, key) {
-    if (key === VIEW) return true;
-    if (typeof key === 'string' && MUTATORS.has(key)) {
-      return () => {
-        throw new ReadOnlyListError(key);
-      };
+  get(target, key, receiver) {
+    if (typeof key === 'string') {
+      const member = members[key];
+      if (member !== undefined) return member(target, receiver as readonly unknown[]);
+    } else if (key === VIEW) {
+      return true;
+    } else if (key === Symbol.iterator) {
+      return iterate(target, receiver as readonly unknown[]);
     }
     return Reflect.get(target, key);
   },

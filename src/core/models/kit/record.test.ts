@@ -2,7 +2,7 @@ import { AppDateTime } from './appDateTime';
 import { defineEnum } from './enumeration';
 import { t } from './fieldTypes';
 import { isReadOnlyList, ReadOnlyListError } from './readOnlyList';
-import { defineRecord, f, RecordReadError } from './record';
+import { defineRecord, f, interpretedReader, RecordReadError } from './record';
 
 const Color = defineEnum('Color', { red: 'RED', darkBlue: 'dark_blue' });
 
@@ -300,6 +300,44 @@ describe('list fields', () => {
     expect([...(s.tags ?? [])]).toEqual(['b', 'a']);
   });
 
+  it.each<[string, (l: readonly string[]) => unknown]>([
+    ['filter', (l) => l.filter((x, i) => x !== 'b' || i > 5)],
+    ['map', (l) => l.map((x, i) => `${i}${x}`)],
+    ['some and every', (l) => [l.some((x) => x === 'c'), l.every((x) => x.length === 1)]],
+    ['find and findIndex', (l) => [l.find((x) => x > 'a'), l.findIndex((x) => x === 'z')]],
+    [
+      'reduce with and without a start',
+      (l) => [l.reduce((a, x) => a + x), l.reduceRight((a, x) => a + x, '>')],
+    ],
+    ['flatMap', (l) => l.flatMap((x) => [x, x])],
+    [
+      'indexOf, includes, join, slice, at',
+      (l) => [l.indexOf('a'), l.includes('c'), l.join('-'), l.slice(1), l.at(-1)],
+    ],
+    ['iteration', (l) => [[...l], [...l.entries()], Array.from(l.keys())]],
+    ['a callback that is not a function', (l) => (l as string[]).map(7 as never)],
+  ])('read like the list itself: %s', (_name, read) => {
+    const plain = ['b', 'a', 'c'];
+    const s = new Sample({ id: 1, tags: [...plain] });
+    const outcome = (l: readonly string[]) => {
+      try {
+        return { value: read(l) };
+      } catch (error) {
+        return { error: (error as Error).constructor };
+      }
+    };
+    expect(outcome(s.tags!)).toEqual(outcome(plain));
+  });
+
+  it('hand the view, not the stored list, to callbacks as their array', () => {
+    const s = new Sample({ id: 1, tags: ['b', 'a'] });
+    const arrays: unknown[] = [];
+    s.tags!.forEach((_x, _i, array) => arrays.push(array));
+    s.tags!.reduce((total, _x, _i, array) => (arrays.push(array), total), 0);
+    expect(arrays.every((array) => array === s.tags)).toBe(true);
+    expect(() => s.tags!.map((_x, _i, array) => (array as string[]).push('x'))).toThrow(ReadOnlyListError);
+  });
+
   it('are not wrapped twice when a record is built from another record’s list', () => {
     const s = Sample.fromJson(full);
     const copy = new Sample({ id: 2, tags: s.tags });
@@ -348,5 +386,43 @@ describe('construction', () => {
 
   it('refuses field names that would hide record operations', () => {
     expect(() => defineRecord('Bad', { equals: f.int('e') })).toThrow('"equals" cannot be a field name');
+  });
+});
+
+describe('the compiled readers', () => {
+  const outcome = (read: (json: unknown) => { toString(): string }, json: unknown) => {
+    try {
+      return { record: read(json).toString() };
+    } catch (error) {
+      return { error: (error as Error).message, key: (error as RecordReadError).key };
+    }
+  };
+
+  it.each<
+    [string, (json: unknown) => { toString(): string }, (json: unknown) => { toString(): string }, unknown]
+  >([
+    ['every field', Sample.fromJson, interpretedReader(Sample), full],
+    ['only the required field', Sample.fromJson, interpretedReader(Sample), { id: 1 }],
+    [
+      'nulls everywhere',
+      Sample.fromJson,
+      interpretedReader(Sample),
+      { ...full, ratio: null, flag: null, extra: null },
+    ],
+    ['a missing required field', Sample.fromJson, interpretedReader(Sample), { title: 'x' }],
+    ['a mistyped field', Sample.fromJson, interpretedReader(Sample), { ...full, ratio: '1.5' }],
+    ['a nested failure', Sample.fromJson, interpretedReader(Sample), { ...full, inner: { n: 1.5 } }],
+    [
+      'a list element failure',
+      Sample.fromJson,
+      interpretedReader(Sample),
+      { ...full, colors: ['RED', 'green'] },
+    ],
+    ['an inherited key', Sample.fromJson, interpretedReader(Sample), { id: 2, constructor: undefined }],
+    ['not an object', Sample.fromJson, interpretedReader(Sample), [full]],
+    ['own conversions', Lenient.fromJson, interpretedReader(Lenient), { amount: '2.5', strict: 1 }],
+    ['a failing own conversion', Lenient.fromJson, interpretedReader(Lenient), { strict: 2 }],
+  ])('read %s as the field-by-field reader does', (_case, compiled, interpreted, json) => {
+    expect(outcome(compiled, json)).toEqual(outcome(interpreted, json));
   });
 });

@@ -119,6 +119,8 @@ export interface FieldDef {
   readonly type: ValueType<unknown>;
   readonly isList: boolean;
   readonly defaultValue: unknown;
+  /** Read through a conversion of its own (`readWith`). */
+  readonly customRead: boolean;
   readonly read: Reader;
   readonly write: Writer;
 }
@@ -164,7 +166,18 @@ function buildFieldDef(recordName: string, name: string, spec: AnyField): FieldD
   }
   const typeWrite = type.write as Writer;
   const write: Writer = spec.customWrite ?? ((value) => (value === null ? null : typeWrite(value)));
-  return { name, key: spec.key, presence: spec.presence, type, isList, defaultValue, read, write };
+  const customRead = spec.customRead !== undefined;
+  return {
+    name,
+    key: spec.key,
+    presence: spec.presence,
+    type,
+    isList,
+    defaultValue,
+    customRead,
+    read,
+    write,
+  };
 }
 
 /** The base of every record: equality by kind and fields, hash and text form. */
@@ -238,9 +251,17 @@ function makerOf(proto: object): Maker {
   return maker;
 }
 
+function notAnObject(schema: RecordSchema, json: unknown): RecordReadError {
+  return new RecordReadError(schema.name, '', `expected a JSON object, got ${describeJson(json)}`);
+}
+
+function fieldError(schema: RecordSchema, error: unknown, index: number): RecordReadError {
+  const failure = prefixFailure(error, schema.fields[index].key);
+  return new RecordReadError(schema.name, failure.subPath, failure.reason);
+}
+
 function readRecord(schema: RecordSchema, maker: Maker, json: unknown): unknown {
-  if (!isJsonObject(json))
-    throw new RecordReadError(schema.name, '', `expected a JSON object, got ${describeJson(json)}`);
+  if (!isJsonObject(json)) throw notAnObject(schema, json);
   const obj = new maker();
   const fields = schema.fields;
   let i = 0;
@@ -252,10 +273,78 @@ function readRecord(schema: RecordSchema, maker: Maker, json: unknown): unknown 
       obj[fd.name] = fd.read(typeof raw === 'function' ? undefined : raw);
     }
   } catch (error) {
-    const failure = prefixFailure(error, fields[i].key);
-    throw new RecordReadError(schema.name, failure.subPath, failure.reason);
+    throw fieldError(schema, error, i);
   }
   return obj;
+}
+
+/** True where code may be compiled while the app runs (no engine or page policy forbids it). */
+const canCompile: boolean = (() => {
+  try {
+    return new Function('return true')() === true;
+  } catch {
+    return false;
+  }
+})();
+
+/**
+ * The reader of one record kind as code of its own, where the engine allows it: `readRecord`
+ * unrolled, each field read and stored under its own name. The engine then learns one shape per
+ * place in the code, instead of one place that sees every key of every kind. Only the kind's own
+ * declarations (field names and JSON keys, as quoted literals) go into the code. Null where
+ * nothing may be compiled; `readRecord` serves then.
+ */
+function compileReader(schema: RecordSchema, maker: Maker): ((json: unknown) => unknown) | null {
+  if (!canCompile) return null;
+  const names: string[] = [];
+  const values: unknown[] = [];
+  const bind = (value: unknown): string => {
+    names.push(`v${values.length}`);
+    values.push(value);
+    return names[names.length - 1];
+  };
+  const lines = schema.fields.map((fd, i) => {
+    const spec = { name: JSON.stringify(fd.name), key: JSON.stringify(fd.key) };
+    const read = `raw = json[${spec.key}]; if (typeof raw === 'function') raw = undefined;`;
+    let store: string;
+    if (fd.customRead || fd.presence === 'open') {
+      // Custom readers and open fields keep their own reading of a missing value.
+      store = `obj[${spec.name}] = ${bind(fd.read)}(raw);`;
+    } else {
+      const typeRead = bind(fd.type.read);
+      const empty = fd.presence === 'defaulted' ? bind(fd.defaultValue) : 'null';
+      store =
+        fd.presence === 'required'
+          ? `obj[${spec.name}] = raw === null || raw === undefined ? ${bind(fd.read)}(raw) : ${typeRead}(raw);`
+          : `obj[${spec.name}] = raw === null || raw === undefined ? ${empty} : ${typeRead}(raw);`;
+    }
+    return `i = ${i}; ${read} ${store}`;
+  });
+  const body = `return function read(json) {
+    if (!isJsonObject(json)) throw notAnObject(schema, json);
+    const obj = new Maker();
+    let i = 0, raw;
+    try {
+      ${lines.join('\n      ')}
+    } catch (error) {
+      throw fieldError(schema, error, i);
+    }
+    return obj;
+  };`;
+  try {
+    const make = new Function('schema', 'Maker', 'isJsonObject', 'notAnObject', 'fieldError', ...names, body);
+    return make(schema, maker, isJsonObject, notAnObject, fieldError, ...values) as (
+      json: unknown,
+    ) => unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** The reader of a kind that runs where nothing may be compiled (tests hold both readers alike). */
+export function interpretedReader<T>(kind: RecordKind<T> & { schema: RecordSchema }): (json: unknown) => T {
+  const maker = makerOf(kind.prototype as object);
+  return (json) => readRecord(kind.schema, maker, json) as T;
 }
 
 function writeRecord(record: object): JsonMap {
@@ -388,7 +477,7 @@ export function defineRecord<const F extends FieldMap, const O extends RecordOpt
         let reader = readers.get(this);
         if (!reader) {
           const maker = makerOf(this.prototype);
-          reader = (value: unknown) => readRecord(schema, maker, value);
+          reader = compileReader(schema, maker) ?? ((value: unknown) => readRecord(schema, maker, value));
           readers.set(this, reader);
         }
         return reader;

@@ -1,3 +1,6 @@
+import type { ComponentProps } from 'react';
+import type { FlatList } from 'react-native';
+
 import { CubitAction, CubitState } from '@/configs/operationState';
 import { countryJson, jobsPageJson } from '@/core/models/job/job.fixtures';
 import { JobsResp } from '@/core/models/job/jobsResp';
@@ -5,7 +8,34 @@ import { ApiCountry } from '@/core/models/reference';
 import { act, allByTestId, byTestId, queryTestId, tap } from '@/testing/dom';
 
 import { emit, showRoad, slot, type Road } from '../splash/roadTesting';
-import { feedArea, reachedThreshold } from './feed';
+import { feedArea, nextPageDue } from './feed';
+
+/** The props the feed's list was last rendered with, so a test can tell it what is on screen. */
+let mockListProps: ComponentProps<typeof FlatList> | null = null;
+// The web build takes the list from react-native-web's own module.
+jest.mock('react-native-web/dist/exports/FlatList', () => {
+  const actual = jest.requireActual('react-native-web/dist/exports/FlatList').default;
+  const { createElement, forwardRef } = jest.requireActual('react');
+  const FlatList = forwardRef((props: ComponentProps<typeof FlatList>, ref: unknown) => {
+    if (props.testID === 'home-feed') mockListProps = props;
+    return createElement(actual, { ...props, ref });
+  });
+  return { __esModule: true, default: FlatList };
+});
+
+/** How often each casting's pills have been drawn: three per drawing of its card. */
+const mockPillDrawings = new Map<number, number>();
+jest.mock('@/ui/widgets/core/castingCard/JobPill', () => {
+  const actual = jest.requireActual('@/ui/widgets/core/castingCard/JobPill');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    JobPill: (props: { job: { id: number } }) => {
+      mockPillDrawings.set(props.job.id, (mockPillDrawings.get(props.job.id) ?? 0) + 1);
+      return createElement(actual.JobPill, props);
+    },
+  };
+});
 
 const { def, loading, success, failed } = CubitAction;
 const country = ApiCountry.fromJson(countryJson());
@@ -48,9 +78,24 @@ describe('the feed area', () => {
     expect(feedArea(action, hasResults)).toBe(area);
   });
 
-  it('asks for more from 85 % of the scrollable extent on', () => {
-    expect(reachedThreshold(849, 1000)).toBe(false);
-    expect(reachedThreshold(850, 1000)).toBe(true);
+  it.each([
+    [0, 0, false],
+    [8, 10, false],
+    [9, 10, true],
+    [10, 10, true],
+    [297, 300, false],
+    [299, 300, true],
+    [1000, 1020, false],
+    [1019, 1020, true],
+  ])('with %i of %i castings seen, the next page is due: %p', (seen, loaded, due) => {
+    expect(nextPageDue(seen, loaded)).toBe(due);
+  });
+
+  it('asks for pages no further ahead than the one after those seen, however long the feed', () => {
+    // Page after page as the talent reaches each threshold: scrolling past 300 of 1,020 loads 31.
+    let loaded = 10;
+    for (let seen = 1; seen <= 300; seen++) if (nextPageDue(seen, loaded)) loaded += 10;
+    expect(loaded / 10).toBe(31);
   });
 });
 
@@ -98,46 +143,78 @@ describe('HomeScreen', () => {
     expect(road.calls).toEqual(['jobs.count()', 'jobs.list(AppFilters, 1)']);
   });
 
-  /** Scrolls the feed's scrolling element to the offset, in a document that lays nothing out. */
-  function scrollFeedTo(road: Road, offset: number) {
-    const feed = byTestId(road.view.container, 'home-feed');
-    Object.defineProperty(feed, 'scrollHeight', { configurable: true, value: 2000 });
-    Object.defineProperty(feed, 'clientHeight', { configurable: true, value: 800 });
-    Object.defineProperty(feed, 'offsetHeight', { configurable: true, value: 800 });
-    Object.defineProperty(feed, 'scrollTop', { configurable: true, value: offset });
-    act(() => {
-      feed.dispatchEvent(new Event('scroll'));
-    });
+  /** Tells the feed which rows are on screen (row 0 is the quality card), as the list does. */
+  function showRows(rows: readonly number[]) {
+    const viewableItems = rows.map((index) => ({ index, isViewable: true, item: null, key: `${index}` }));
+    act(() => mockListProps!.onViewableItemsChanged!({ viewableItems, changed: viewableItems }));
   }
 
   it.each([
-    ['below 85 % of the extent', 1000, success, 'https://x.test/?page=3', []],
+    ['short of 85 % of the last page', [7, 8], success, 'https://x.test/?page=3', []],
     [
-      'past 85 % with a next page',
-      1030,
+      'at 85 % of the last page with a next page',
+      [8, 9],
       success,
       'https://x.test/?page=3',
       ['jobs.count()', 'jobs.list(AppFilters, 3)'],
     ],
-    ['past 85 % on the last page', 1100, success, null, []],
-    ['past 85 % while a page loads', 1100, loading, 'https://x.test/?page=3', []],
+    ['at the end of the last page', [9, 10], success, null, []],
+    ['at the end while a page loads', [9, 10], loading, 'https://x.test/?page=3', []],
   ] as const)(
-    'scrolling %s asks for the next page as the feed allows',
-    async (_, offset, action, next, calls) => {
+    'with the castings %s on screen it asks for the next page as the feed allows',
+    async (_, rows, action, next, calls) => {
       road = await open();
       act(() =>
         emit(
           road.holders.jobs,
           road.holders.jobs.state.copyWith({
-            list: new CubitState({ action, data: page(3, next), meta: 2 }),
+            list: new CubitState({ action, data: page(10, next), meta: 2 }),
           }),
         ),
       );
       road.calls.length = 0;
-      scrollFeedTo(road, offset);
+      showRows(rows);
       expect(road.calls).toEqual(calls);
     },
   );
+
+  it('asks again on the next scroll after a page failed, and counts from the top after a new first page', async () => {
+    road = await open();
+    const list = (action: CubitAction, data: JobsResp) => new CubitState({ action, data, meta: 1 });
+    const shown = page(10);
+    listResult(road, list(success, shown));
+    showRows([9, 10]);
+    listResult(road, list(failed, shown));
+    road.calls.length = 0;
+
+    act(() => mockListProps!.onScroll!({} as never));
+    expect(road.calls).toEqual(['jobs.count()', 'jobs.list(AppFilters, 2)']);
+
+    // Page 1 of other filters: nothing is due until its own castings are seen.
+    listResult(
+      road,
+      list(success, JobsResp.fromJson({ ...jobsPageJson(12), next: 'https://x.test/?page=2' })),
+    );
+    road.calls.length = 0;
+    act(() => mockListProps!.onScroll!({} as never));
+    expect(road.calls).toEqual([]);
+  });
+
+  it('draws a new page without drawing the cards already shown again', async () => {
+    road = await open();
+    const first = page(3);
+    listResult(road, slot(success, first));
+    const shownFirst = castingCards(road);
+    expect(shownFirst.length).toBeGreaterThan(0);
+    mockPillDrawings.clear();
+
+    const more = JobsResp.fromJson(jobsPageJson(6)).results.slice(3);
+    listResult(road, slot(loading, first));
+    listResult(road, slot(success, first.copyWith({ results: [...first.results, ...more] })));
+
+    expect(shownFirst.filter((id) => mockPillDrawings.has(id))).toEqual([]);
+    expect(castingCards(road).slice(0, shownFirst.length)).toEqual(shownFirst);
+  });
 
   it('the quality card opens the profile', async () => {
     road = await open();

@@ -4,15 +4,8 @@
  * `HomeScreenState`. Opening it also registers the device for push messages, loads the
  * in-app notifications and routes the push message that launched the app.
  */
-import React, { useEffect, useRef, type ReactNode } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { FlatList, ScrollView, Text, View, type ListRenderItem, type ViewToken } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
 import { useCubit, useCubitLookup, useCubitSelector } from '@/blocs/hooks';
@@ -36,17 +29,26 @@ import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner, SkeletonCard } from '@/ui/widgets/ui/loaders';
 
-import { feedArea, reachedThreshold, type FeedArea } from './feed';
+import { feedArea, nextPageDue, type FeedArea } from './feed';
 
 export function HomeScreen(): ReactNode {
   useAppInit();
   return <Body />;
 }
 
-/** The feed's rows: the profile-quality card first, then one casting card per result. */
-type FeedRow = { kind: 'quality' } | { kind: 'job'; job: Job };
+/**
+ * The feed's rows: the profile-quality card first, then the castings themselves, so a row of
+ * a casting stays the same object while pages are added after it.
+ */
+const QUALITY_ROW = Object.freeze({ kind: 'quality' as const });
+type FeedRow = typeof QUALITY_ROW | Job;
 
-const QUALITY_ROW: FeedRow = { kind: 'quality' };
+/** Rows keep their keys while pages are appended; the place in the feed keeps repeated castings apart. */
+const rowKey = (row: FeedRow, index: number): string =>
+  row === QUALITY_ROW ? 'quality' : `job-${index}-${(row as Job).id}`;
+
+/** A casting counts as seen once half of it is on screen. */
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 } as const;
 
 /**
  * How much of the feed the list keeps mounted, in screens: the visible one and half a screen on
@@ -78,13 +80,15 @@ function Body(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const results = list.data?.results ?? [];
+  const results = list.data?.results ?? NO_RESULTS;
   const area = feedArea(list.action, results.length > 0);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (reachedThreshold(contentOffset.y, contentSize.height - layoutMeasurement.height))
-      home.fetchMore(lookup);
-  };
+  // The list's handlers stay the same functions for the life of the screen.
+  const latest = useRef({ home, lookup, router });
+  useLayoutEffect(() => {
+    latest.current = { home, lookup, router };
+  });
+  const fetchMore = useCallback(() => latest.current.home.fetchMore(latest.current.lookup), []);
+  const openProfile = useCallback(() => void SuperString.push(latest.current.router, '/profile'), []);
 
   return (
     <CoreScreen
@@ -99,10 +103,10 @@ function Body(): ReactNode {
             <FeedAreaView
               area={area}
               results={results}
-              onScroll={onScroll}
+              onFetchMore={fetchMore}
               onRetry={() => home.fetchJobs(lookup, 1)}
               onReset={() => home.reset(lookup)}
-              onQualityTap={() => void SuperString.push(router, '/profile')}
+              onQualityTap={openProfile}
             />
           </View>
         </View>
@@ -116,18 +120,27 @@ function Header(): ReactNode {
   return null;
 }
 
+const NO_RESULTS: readonly Job[] = Object.freeze([]);
+
 const listPadding = () => EdgeInsets.symmetric(SpaceToken.t30, SpaceToken.t15);
 
 interface FeedAreaProps {
   area: FeedArea;
   results: readonly Job[];
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onFetchMore: () => void;
   onRetry: () => void;
   onReset: () => void;
   onQualityTap: () => void;
 }
 
-function FeedAreaView({ area, results, onScroll, onRetry, onReset, onQualityTap }: FeedAreaProps): ReactNode {
+function FeedAreaView({
+  area,
+  results,
+  onFetchMore,
+  onRetry,
+  onReset,
+  onQualityTap,
+}: FeedAreaProps): ReactNode {
   switch (area) {
     case 'nothing':
       return null;
@@ -145,58 +158,98 @@ function FeedAreaView({ area, results, onScroll, onRetry, onReset, onQualityTap 
       return <LoadFailure onRetry={onRetry} />;
     default:
       return (
-        <Feed
-          results={results}
-          loadingMore={area === 'listLoading'}
-          onScroll={onScroll}
-          onQualityTap={onQualityTap}
-        />
+        <View style={{ flex: 1 }}>
+          <Feed results={results} onFetchMore={onFetchMore} onQualityTap={onQualityTap} />
+          {area === 'listLoading' ? <LoadingCard /> : null}
+        </View>
       );
   }
 }
 
-function Feed({
+/**
+ * Asks for the next page by the place of the last casting on screen among those loaded (see
+ * `nextPageDue`): on every change of what is on screen, and on every scroll, so a page that
+ * failed is asked for again as the talent scrolls on.
+ */
+function useFeedPaging(results: readonly Job[], fetchMore: () => void) {
+  const paging = useRef({ seen: 0, first: results[0], loaded: results.length, fetchMore });
+  useLayoutEffect(() => {
+    const state = paging.current;
+    // A new first page (other filters, a reload) starts counting from the top again.
+    if (results[0] !== state.first) state.seen = 0;
+    state.first = results[0];
+    state.loaded = results.length;
+    state.fetchMore = fetchMore;
+  }, [results, fetchMore]);
+  const onScroll = useCallback(() => {
+    const { seen, loaded } = paging.current;
+    if (nextPageDue(seen, loaded)) paging.current.fetchMore();
+  }, []);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<FeedRow>[] }) => {
+      // Row i shows the i-th casting counted from 1 (row 0 is the quality card): the index of
+      // the last row on screen is the number of castings seen up to it.
+      let last = 0;
+      for (const token of viewableItems) {
+        if (token.isViewable && token.index != null) last = Math.max(last, token.index);
+      }
+      paging.current.seen = last;
+      onScroll();
+    },
+    [onScroll],
+  );
+  return { onViewableItemsChanged, onScroll };
+}
+
+/** The scrolling list of the castings; it renders again only for new results. */
+const Feed = memo(function Feed({
   results,
-  loadingMore,
-  onScroll,
+  onFetchMore,
   onQualityTap,
 }: {
   results: readonly Job[];
-  loadingMore: boolean;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onFetchMore: () => void;
   onQualityTap: () => void;
 }): ReactNode {
-  const rows: FeedRow[] = [QUALITY_ROW, ...results.map((job): FeedRow => ({ kind: 'job', job }))];
-  return (
-    <View style={{ flex: 1 }}>
-      <FlatList
-        testID="home-feed"
-        data={rows}
-        keyExtractor={(row) => (row.kind === 'quality' ? 'quality' : `job-${row.job.id}`)}
-        renderItem={({ item }) =>
-          item.kind === 'quality' ? (
-            <QualityCard onTap={onQualityTap} />
-          ) : (
-            <JobCard job={item.job} size={JobCardSize.medium} matching testID={`job-card-${item.job.id}`} />
-          )
-        }
-        contentContainerStyle={listPadding().padding}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_SIZE}
-        removeClippedSubviews
-      />
-      {loadingMore ? <LoadingCard /> : null}
-    </View>
+  const rows = useMemo((): readonly FeedRow[] => [QUALITY_ROW, ...results], [results]);
+  const paging = useFeedPaging(results, onFetchMore);
+  const renderItem = useCallback<ListRenderItem<FeedRow>>(
+    ({ item }) =>
+      item === QUALITY_ROW ? (
+        <QualityCard onTap={onQualityTap} />
+      ) : (
+        <JobCard
+          job={item as Job}
+          size={JobCardSize.medium}
+          matching
+          testID={`job-card-${(item as Job).id}`}
+        />
+      ),
+    [onQualityTap],
   );
-}
+  return (
+    <FlatList
+      testID="home-feed"
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      contentContainerStyle={listPadding().padding}
+      onViewableItemsChanged={paging.onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
+      onScroll={paging.onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SIZE}
+      removeClippedSubviews
+    />
+  );
+});
 
 /** The profile-quality card; it reads the signed-in talent's details from the user holder itself. */
-function QualityCard({ onTap }: { onTap: () => void }): ReactNode {
+const QualityCard = memo(function QualityCard({ onTap }: { onTap: () => void }): ReactNode {
   return <ProfileQuality margin={EdgeInsets.symmetric(0, SpaceToken.t15)} onTap={onTap} />;
-}
+});
 
 /** Laid over the bottom of the list while a page loads and castings are shown. */
 function LoadingCard(): ReactNode {

@@ -22,10 +22,20 @@ export function feedArea(action: CubitAction, hasResults: boolean): FeedArea {
   }
 }
 
-/** The share of the scrollable extent past which a scroll update asks for the next page. */
+/** Castings per page of the feed. */
+export const PAGE_SIZE = 10;
+
+/** The share of the last page loaded that the talent has seen when the next page is asked for. */
 export const FETCH_MORE_AT = 0.85;
 
-/** True when the scroll offset has reached 85 % of the scrollable extent. */
-export function reachedThreshold(pixels: number, maxScrollExtent: number): boolean {
-  return pixels >= FETCH_MORE_AT * maxScrollExtent;
+/**
+ * True when the talent has seen 85 % of the last page loaded: the castings up to the last one
+ * on screen (`seen`, counted from the top of the feed) reach within 15 % of a page of the
+ * castings loaded. Counted on the castings rather than on the scroll height, the next page is
+ * asked for by what the talent has reached, however much of the list has been measured; and
+ * a fixed distance from the end, rather than a share of all castings loaded, keeps a long feed
+ * from asking for pages far ahead of what is seen.
+ */
+export function nextPageDue(seen: number, loaded: number, pageSize: number = PAGE_SIZE): boolean {
+  return loaded > 0 && seen >= loaded - (1 - FETCH_MORE_AT) * pageSize;
 }

@@ -4,12 +4,13 @@
  * brings the casting's details to the top and logs the card's analytics event.
  */
 import { Image } from 'expo-image';
-import React, { useContext, useState, type ReactNode } from 'react';
+import React, { memo, useContext, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { EdgeInsets } from '@/configs/geometry';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
+import { useAppContext } from '@/configs/useAppInit';
 import type { Job } from '@/core/models/job/job';
 import { RouterContext } from '@/router/context';
 import { RoutesUtil } from '@/router/routesUtil';
@@ -40,7 +41,16 @@ export function jobCardHeaderHeight(size: JobCardSize): number {
   return un(size === JobCardSize.small ? 50 : 70);
 }
 
-export function JobCard({ matching, job, size, testID = 'job-card' }: JobCardProps): ReactNode {
+/**
+ * Memoized: a list that gets a new page leaves the cards it already shows alone. A card still
+ * draws again when the window or the text direction changes, since its sizes follow them.
+ */
+export const JobCard = memo(function JobCard(props: JobCardProps): ReactNode {
+  useAppContext();
+  return <CardView {...props} />;
+});
+
+function CardView({ matching, job, size, testID = 'job-card' }: JobCardProps): ReactNode {
   const router = useContext(RouterContext);
   const small = size === JobCardSize.small;
   const onTap = () => {
