@@ -97,7 +97,6 @@ describe('AppLocalizationsHost', () => {
 
     await act(async () => prepared.shift()!.done());
     expect(view.text('shown')).toBe(shown);
-    await view.unmount();
   });
 
   it('loads the first supported locale for one the app does not support', async () => {
