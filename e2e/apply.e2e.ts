@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { startApp, type E2EApp } from './harness';
+import { pathOf, signInAsDemo, startApp, waitForPath, type E2EApp } from './harness';
 import { arabicSentencesWithLatinWords, textExtent } from './language';
 import { boxStorageEntries } from './storage';
 
@@ -21,22 +21,8 @@ afterAll(async () => {
   await app?.close();
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path);
-}
-
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('LandingScreen-landing').waitFor();
-  await page.getByTestId('landing-get-started').click();
-  await page.getByTestId('LandingScreen-login').waitFor();
-  await page.getByTestId('landing-login').click();
-  await page.getByTestId('LoginScreen').waitFor();
-  await page.getByTestId('login-email-input').fill(app.double.demo.email);
-  await page.getByTestId('login-password-input').fill(app.double.demo.password);
-  await page.getByTestId('login-continue').click();
-  await waitForPath(page, '/home');
+  await signInAsDemo(page, app);
   await page.locator('[data-testid^="job-card-"]').first().waitFor();
 }
 

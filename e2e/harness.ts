@@ -74,3 +74,34 @@ export async function startApp(options: Partial<DoubleOptions> = {}): Promise<E2
   } as E2EApp;
   return app;
 }
+
+/** The path of the page's address. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, path);
+}
+
+/** From the landing screen to its sign-in choices. */
+export async function toSignInChoices(page: Page): Promise<void> {
+  await page.getByTestId('LandingScreen-landing').waitFor();
+  await page.getByTestId('landing-get-started').click();
+  await page.getByTestId('LandingScreen-login').waitFor();
+}
+
+/** From the sign-in choices: the e-mail sign-in screen, filled and sent. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('landing-login').click();
+  await page.getByTestId('LoginScreen').waitFor();
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-continue').click();
+}
+
+/** Signs in from the landing screen as the double's demo talent and waits for home. */
+export async function signInAsDemo(page: Page, app: E2EApp): Promise<void> {
+  await toSignInChoices(page);
+  await submitLogin(page, app.double.demo.email, app.double.demo.password);
+  await waitForPath(page, '/home');
+  await page.getByTestId('HomeScreen').waitFor();
+}

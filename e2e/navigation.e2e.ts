@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { startApp, type E2EApp } from './harness';
+import { startApp, submitLogin, toSignInChoices, waitForPath, type E2EApp } from './harness';
 
 let app: E2EApp;
 
@@ -22,23 +22,7 @@ const addressOf = (page: Page) => {
   return url.pathname + url.search;
 };
 
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path);
-}
-
-async function toSignInChoices(page: Page): Promise<void> {
-  await page.getByTestId('LandingScreen-landing').waitFor();
-  await page.getByTestId('landing-get-started').click();
-  await page.getByTestId('LandingScreen-login').waitFor();
-}
-
-async function signInByEmail(page: Page): Promise<void> {
-  await page.getByTestId('landing-login').click();
-  await page.getByTestId('LoginScreen').waitFor();
-  await page.getByTestId('login-email-input').fill(app.double.demo.email);
-  await page.getByTestId('login-password-input').fill(app.double.demo.password);
-  await page.getByTestId('login-continue').click();
-}
+const signInByEmail = (page: Page) => submitLogin(page, app.double.demo.email, app.double.demo.password);
 
 /** Opens an address in the page's address bar while the app runs (the page loads it anew). */
 async function typeAddress(page: Page, path: string): Promise<void> {

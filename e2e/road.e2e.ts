@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { startApp, type E2EApp } from './harness';
+import { pathOf, startApp, submitLogin, toSignInChoices, waitForPath, type E2EApp } from './harness';
 import { arabicSentencesWithLatinWords } from './language';
 import { boxStorageEntries } from './storage';
 
@@ -23,14 +23,8 @@ afterEach(() => {
   app.double.setSwitch({ enabled: true, message: '' });
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 /** Lets the page transitions end (320 ms), so a screenshot shows the screen alone. */
 const settle = (page: Page) => page.waitForTimeout(700);
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path);
-}
 
 /** The ids of the casting cards mounted now, in order. */
 async function mountedCards(page: Page): Promise<number[]> {
@@ -52,19 +46,9 @@ async function scrollFeed(page: Page, dy: number): Promise<void> {
   }, dy);
 }
 
-async function toSignInChoices(page: Page): Promise<void> {
-  await page.getByTestId('LandingScreen-landing').waitFor();
-  await page.getByTestId('landing-get-started').click();
-  await page.getByTestId('LandingScreen-login').waitFor();
-}
-
 async function signInByEmail(page: Page): Promise<void> {
   await toSignInChoices(page);
-  await page.getByTestId('landing-login').click();
-  await page.getByTestId('LoginScreen').waitFor();
-  await page.getByTestId('login-email-input').fill(app.double.demo.email);
-  await page.getByTestId('login-password-input').fill(app.double.demo.password);
-  await page.getByTestId('login-continue').click();
+  await submitLogin(page, app.double.demo.email, app.double.demo.password);
 }
 
 test('with the switch off the splash screen shows its message and goes no further', async () => {

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { startApp, type E2EApp } from './harness';
+import { pathOf, signInAsDemo, startApp, waitForPath, type E2EApp } from './harness';
 
 let app: E2EApp;
 
@@ -17,22 +17,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path);
-}
-
-async function signInByEmail(page: Page): Promise<void> {
-  await page.getByTestId('LandingScreen-landing').waitFor();
-  await page.getByTestId('landing-get-started').click();
-  await page.getByTestId('landing-login').click();
-  await page.getByTestId('login-email-input').fill(app.double.demo.email);
-  await page.getByTestId('login-password-input').fill(app.double.demo.password);
-  await page.getByTestId('login-continue').click();
-  await waitForPath(page, '/home');
-  await page.getByTestId('HomeScreen').waitFor();
-}
+const signInByEmail = (page: Page) => signInAsDemo(page, app);
 
 test('the session outlives a reload and a new tab, and a log-out outlives a reload', async () => {
   const page = await app.open('/');
