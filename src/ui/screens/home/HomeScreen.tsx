@@ -37,6 +37,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner, SkeletonCard } from '@/ui/widgets/ui/loaders';
 
 import { feedArea, reachedThreshold, type FeedArea } from './feed';
+import { Header } from './HomeHeader';
 
 export function HomeScreen(): ReactNode {
   useAppInit();
@@ -109,11 +110,6 @@ function Body(): ReactNode {
       }
     />
   );
-}
-
-/** The place of the home header with the notifications bell and the filter bar. */
-function Header(): ReactNode {
-  return null;
 }
 
 const listPadding = () => EdgeInsets.symmetric(SpaceToken.t30, SpaceToken.t15);
