@@ -25,6 +25,7 @@ import {
 } from '@/core/models/filters';
 import { ApiCategoryX, type ApiCategory, type ApiCountry } from '@/core/models/reference';
 import { trKey } from '@/localizations';
+import { formatNumber } from '@/localizations/counted';
 import { apiCountries } from '@/static';
 import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
@@ -147,7 +148,7 @@ export function FilterModalToggle({
             <>
               {Space.x.t10}
               <Text testID={`${testID}-count`} style={kitText(AppText.s1, 700, COUNT_COLOUR.css)}>
-                {`(${count})`}
+                {`(${formatNumber(count)})`}
               </Text>
             </>
           ) : null}

@@ -15,6 +15,7 @@ import { AppText, Space, SpaceToken } from '@/configs/tokens';
 import { AppFilters, JobFilterView, SuperAppFilters, filtersViewMessages } from '@/core/models/filters';
 import type { JobsCount } from '@/core/models/job/jobsResp';
 import { trKey } from '@/localizations';
+import { formatNumber } from '@/localizations/counted';
 import { useNotifier } from '@/providers/changeNotifier';
 import {
   useHomeScreenState,
@@ -59,7 +60,7 @@ export function tabText(label: string, filters: AppFilters): { text: string; cou
     return { text: trKey(filtersViewMessages.get(filters.view) ?? 'Global/all'), counted: false };
   const count = SuperAppFilters.count(filters);
   const text = trKey(label);
-  return count > 0 ? { text: `${text} (${count})`, counted: true } : { text, counted: false };
+  return count > 0 ? { text: `${text} (${formatNumber(count)})`, counted: true } : { text, counted: false };
 }
 
 /** Opens the sheet of a tab and hands what it returns to the feed; a dismissed sheet changes nothing. */
@@ -280,7 +281,7 @@ export function FiltersViewModal({ filters }: { filters: AppFilters }): ReactNod
                     testID={`home-view-${view.name}-number`}
                     style={[kitText(AppText.b3, 700, COUNTED_COLOUR.css), kitFont(700)]}
                   >
-                    {`(${n})`}
+                    {`(${formatNumber(n)})`}
                   </Text>
                 </>
               ) : null}

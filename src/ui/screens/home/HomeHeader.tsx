@@ -17,6 +17,7 @@ import { AppText, Space, SpaceToken, SuperEdgeInsets, un } from '@/configs/token
 import type { AppNotification } from '@/core/models/notification/appNotification';
 import { SuperTalent, type User } from '@/core/models/user/user';
 import { trKey } from '@/localizations';
+import { formatNumber } from '@/localizations/counted';
 import { SuperString, useAppRouter } from '@/router';
 import type { AppRouter } from '@/router/router';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
@@ -160,7 +161,7 @@ export function Notifications(): ReactNode {
   let title: string;
   let body: ReactNode;
   if (list) {
-    title = trKey('HomeScreen/notificationsCount', { count: String(list.length) });
+    title = trKey('HomeScreen/notificationsCount', { count: formatNumber(list.length) });
     body =
       list.length === 0 ? (
         <NoNotifications />
