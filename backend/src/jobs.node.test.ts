@@ -1,6 +1,7 @@
 import { Browser, signedInDemo, withDouble } from './testing/client';
 
 const double = withDouble();
+const castingOf = (id: number) => double().state.castingById(id)!;
 
 interface Page {
   count: number;
@@ -78,7 +79,7 @@ describe('castings list', () => {
   });
 
   it.each([
-    ['country=3', (id: number) => double().state.castingById(id)!.countryId === 3],
+    ['country=8', (id: number) => double().state.castingById(id)!.countryId === 8],
     [
       'paid=false',
       (id: number) =>
@@ -98,6 +99,72 @@ describe('castings list', () => {
     expect(page.results.every((j) => holds(j.id))).toBe(true);
     const headlines = page.results.map((j) => j.headline.toLowerCase());
     expect([...headlines].sort((a, b) => a.localeCompare(b))).toEqual(headlines);
+  });
+
+  it.each([
+    ['gender=M', (id: number) => castingOf(id).roles.some((r) => r.gender === null || r.gender === 'M')],
+    [
+      'paid=true',
+      (id: number) => (castingOf(id).amount ?? 0) > 0 || castingOf(id).roles.some((r) => (r.amount ?? 0) > 0),
+    ],
+    [
+      'country=19&category=1',
+      (id: number) => castingOf(id).countryId === 19 && castingOf(id).categoryId === 1,
+    ],
+  ])('answers %s with exactly the castings that meet it', async (query, holds) => {
+    const page = (await new Browser(double().apiOrigin).get(`/vnapi/v4/jobs/?page=1&page_size=50&${query}`))
+      .body as Page;
+    const open = double().state.castings.filter((c) => Date.parse(c.expires) > Date.now());
+    const expected = open.filter((c) => holds(c.id)).map((c) => c.id);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(expected.length).toBeLessThan(open.length);
+    expect(page.results.map((j) => j.id).sort((a, b) => a - b)).toEqual(expected.sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['created', (a: Page['results'][0], b: Page['results'][0]) => a.created <= b.created],
+    ['-created', (a: Page['results'][0], b: Page['results'][0]) => a.created >= b.created],
+    [
+      'headline',
+      (a: Page['results'][0], b: Page['results'][0]) =>
+        a.headline.localeCompare(b.headline, 'en', { sensitivity: 'base' }) <= 0,
+    ],
+    [
+      '-headline',
+      (a: Page['results'][0], b: Page['results'][0]) =>
+        a.headline.localeCompare(b.headline, 'en', { sensitivity: 'base' }) >= 0,
+    ],
+  ])('sorts by %s', async (sort, inOrder) => {
+    const { results } = (
+      await new Browser(double().apiOrigin).get(`/vnapi/v4/jobs/?page=1&page_size=50&sort=${sort}`)
+    ).body as Page;
+    expect(results.length).toBeGreaterThan(2);
+    expect(results.slice(1).every((job, i) => inOrder(results[i]!, job))).toBe(true);
+  });
+
+  it("answers an unknown gender with the framework's error body", async () => {
+    const answer = await new Browser(double().apiOrigin).get('/vnapi/v4/jobs/?page=1&gender=X');
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({
+      gender: ['Select a valid choice. X is not one of the available choices.'],
+    });
+  });
+
+  it('filters and searches within the saved view of the signed-in talent', async () => {
+    const browser = await signedInDemo(double());
+    const demo = double().state.accounts.find((a) => a.email === double().demo.email)!;
+    const saved = double().state.castings.filter((c) => double().state.bookmarks.has(`${demo.id}:${c.id}`));
+    const view = async (query: string) =>
+      ((await browser.get(`/vnapi/v4/jobs/saved?page=1&page_size=10&${query}`)).body as Page).results.map(
+        (j) => j.id,
+      );
+    expect((await view('sort=-created')).sort((a, b) => a - b)).toEqual(
+      saved.map((c) => c.id).sort((a, b) => a - b),
+    );
+    const word = saved[0]!.headline.split(' ').find((w) => w.length > 4)!;
+    const found = await view(`query=${encodeURIComponent(word)}`);
+    expect(found).toContain(saved[0]!.id);
+    expect(found.every((id) => saved.some((c) => c.id === id))).toBe(true);
   });
 
   it('serves the views of the signed-in talent and their counts', async () => {

@@ -30,6 +30,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner, SkeletonCard } from '@/ui/widgets/ui/loaders';
 
 import { feedArea, nextPageDue, type FeedArea } from './feed';
+import { Header } from './HomeHeader';
 
 export function HomeScreen(): ReactNode {
   useAppInit();
@@ -113,11 +114,6 @@ function Body(): ReactNode {
       }
     />
   );
-}
-
-/** The place of the home header with the notifications bell and the filter bar. */
-function Header(): ReactNode {
-  return null;
 }
 
 const NO_RESULTS: readonly Job[] = Object.freeze([]);
