@@ -48,7 +48,7 @@ describe('sign-up by e-mail code', () => {
     const registered = await browser.send('PATCH', `/vnapi/v3/talent-signup-otp/${id}/register/`, {
       json: {
         city: 108,
-        country: 2,
+        country: 18,
         email,
         first_name: 'Hala',
         last_name: 'Mansour',
@@ -93,7 +93,7 @@ describe('sign-up by e-mail code', () => {
     await browser.send('PATCH', `/vnapi/v3/talent-signup-otp/${id}/register/`, {
       json: {
         city: 115,
-        country: 3,
+        country: 8,
         email,
         first_name: 'Omar',
         last_name: 'Fathy',
@@ -104,7 +104,7 @@ describe('sign-up by e-mail code', () => {
     });
     const talentId = ((await browser.get('/vnapi/v3/user/me/')).body as { talent: { id: number } }).talent.id;
     const stepOne = {
-      nationality: 3,
+      nationality: 8,
       ethnicity: 1,
       languages: [1, 2],
       dialects: [4],
@@ -130,7 +130,7 @@ describe('sign-up by e-mail code', () => {
       waist_size: null,
       chest_size: null,
       gender: 'M',
-      nationality: 3,
+      nationality: 8,
       languages: [1, 2],
     });
     const bad = await browser.send('PATCH', `/vnapi/v3/talent-registration/${talentId}/step_one/`, {
@@ -177,7 +177,7 @@ describe('Facebook sign-in stand-in', () => {
     const registered = await browser.send('PATCH', `/vnapi/v3/talent-signup-otp/${otp.id}/register/`, {
       json: {
         city: 101,
-        country: 1,
+        country: 19,
         email: data.email,
         first_name: 'Sami',
         last_name: 'Nasser',
@@ -457,7 +457,7 @@ describe('profile, experiences and devices', () => {
     const changed = await browser.send('PATCH', `/vnapi/v3/talent-profile/${me.id}/`, {
       json: {
         bio: 'New bio',
-        country_id: 1,
+        country_id: 19,
         city_id: 102,
         user: { first_name: 'Layla', last_name: 'Haddad' },
         hidden: true,
@@ -471,7 +471,7 @@ describe('profile, experiences and devices', () => {
     };
     expect(details).toMatchObject({ bio: 'New bio', hidden: true, city: { name: 'Abu Dhabi' } });
     const wrongCity = await browser.send('PATCH', `/vnapi/v3/talent-profile/${me.id}/`, {
-      json: { country_id: 1, city_id: 115 },
+      json: { country_id: 19, city_id: 115 },
     });
     expect(wrongCity.status).toBe(400);
     const notes = (await browser.get('/vnapi/v3/notifications')).body as Record<string, unknown>[];

@@ -78,7 +78,7 @@ describe('castings list', () => {
   });
 
   it.each([
-    ['country=3', (id: number) => double().state.castingById(id)!.countryId === 3],
+    ['country=8', (id: number) => double().state.castingById(id)!.countryId === 8],
     [
       'paid=false',
       (id: number) =>

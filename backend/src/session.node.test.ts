@@ -79,7 +79,7 @@ describe('session cookies', () => {
     const registered = await browser.send('PATCH', `/vnapi/v3/talent-signup-otp/${otp.id}/register/`, {
       json: {
         city: 101,
-        country: 1,
+        country: 19,
         email,
         first_name: 'Nour',
         last_name: 'Saleh',

@@ -64,9 +64,10 @@ const currencies: Record<string, Currency> = {
 
 export const CURRENCIES = currencies;
 
+// The ids are those of the app's shipped country list, as the real back-end numbers them.
 const countrySeed: [number, string, string, string, string | null, string[]][] = [
   [
-    1,
+    19,
     'United Arab Emirates',
     'AE',
     '971',
@@ -74,26 +75,26 @@ const countrySeed: [number, string, string, string, string | null, string[]][] =
     ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah', 'Al Ain'],
   ],
   [
-    2,
+    18,
     'Saudi Arabia',
     'SA',
     '966',
     'SAR',
     ['Riyadh', 'Jeddah', 'Dammam', 'Mecca', 'Medina', 'Khobar', 'AlUla'],
   ],
-  [3, 'Egypt', 'EG', '20', 'EGP', ['Cairo', 'Alexandria', 'Giza', 'Luxor', 'Hurghada', 'Sharm El Sheikh']],
-  [4, 'Lebanon', 'LB', '961', 'LBP', ['Beirut', 'Byblos', 'Tripoli', 'Sidon', 'Jounieh', 'Zahle']],
-  [5, 'Kuwait', 'KW', '965', 'KWD', ['Kuwait City', 'Hawalli', 'Salmiya', 'Jahra']],
-  [6, 'Qatar', 'QA', '974', 'QAR', ['Doha', 'Al Wakrah', 'Lusail', 'Al Khor']],
-  [7, 'Bahrain', 'BH', '973', 'BHD', ['Manama', 'Muharraq', 'Riffa']],
-  [8, 'Oman', 'OM', '968', 'OMR', ['Muscat', 'Salalah', 'Sohar', 'Nizwa']],
-  [9, 'Jordan', 'JO', '962', 'JOD', ['Amman', 'Aqaba', 'Irbid', 'Zarqa']],
-  [10, 'Morocco', 'MA', '212', 'MAD', ['Casablanca', 'Marrakesh', 'Rabat', 'Tangier', 'Fes']],
-  [11, 'Tunisia', 'TN', '216', 'TND', ['Tunis', 'Sousse', 'Sfax']],
-  [12, 'United Kingdom', 'GB', '44', 'GBP', ['London', 'Manchester', 'Birmingham', 'Glasgow']],
-  [13, 'France', 'FR', '33', 'EUR', ['Paris', 'Lyon', 'Marseille', 'Nice']],
-  [14, 'United States', 'US', '1', 'USD', ['Los Angeles', 'New York', 'Atlanta', 'Miami']],
-  [15, 'Iraq', 'IQ', '964', null, ['Baghdad', 'Erbil', 'Basra']],
+  [8, 'Egypt', 'EG', '20', 'EGP', ['Cairo', 'Alexandria', 'Giza', 'Luxor', 'Hurghada', 'Sharm El Sheikh']],
+  [15, 'Lebanon', 'LB', '961', 'LBP', ['Beirut', 'Byblos', 'Tripoli', 'Sidon', 'Jounieh', 'Zahle']],
+  [14, 'Kuwait', 'KW', '965', 'KWD', ['Kuwait City', 'Hawalli', 'Salmiya', 'Jahra']],
+  [17, 'Qatar', 'QA', '974', 'QAR', ['Doha', 'Al Wakrah', 'Lusail', 'Al Khor']],
+  [12, 'Bahrain', 'BH', '973', 'BHD', ['Manama', 'Muharraq', 'Riffa']],
+  [16, 'Oman', 'OM', '968', 'OMR', ['Muscat', 'Salalah', 'Sohar', 'Nizwa']],
+  [62, 'Jordan', 'JO', '962', 'JOD', ['Amman', 'Aqaba', 'Irbid', 'Zarqa']],
+  [78, 'Morocco', 'MA', '212', 'MAD', ['Casablanca', 'Marrakesh', 'Rabat', 'Tangier', 'Fes']],
+  [120, 'Tunisia', 'TN', '216', 'TND', ['Tunis', 'Sousse', 'Sfax']],
+  [108, 'United Kingdom', 'GB', '44', 'GBP', ['London', 'Manchester', 'Birmingham', 'Glasgow']],
+  [43, 'France', 'FR', '33', 'EUR', ['Paris', 'Lyon', 'Marseille', 'Nice']],
+  [109, 'United States', 'US', '1', 'USD', ['Los Angeles', 'New York', 'Atlanta', 'Miami']],
+  [56, 'Iraq', 'IQ', '964', null, ['Baghdad', 'Erbil', 'Basra']],
 ];
 
 export const COUNTRIES: Country[] = countrySeed.map(([id, name, iso2, callingCode, currency]) => ({

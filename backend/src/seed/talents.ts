@@ -145,7 +145,7 @@ export function seedTalents(state: DoubleState, now: number, demoPassword: strin
   const demoTalent = newTalent(state, demo.id, now - 400 * DAY, {
     gender: 'F',
     birthdate: '1996-05-14',
-    nationalityId: 4,
+    nationalityId: 15,
     countryId: dubai.country,
     cityId: dubai.id,
     phone: { code: '+971', number: '501234567' },
@@ -188,7 +188,7 @@ export function seedTalents(state: DoubleState, now: number, demoPassword: strin
   const otherTalent = newTalent(state, other.id, now - 200 * DAY, {
     gender: 'M',
     birthdate: '1989-11-02',
-    nationalityId: 4,
+    nationalityId: 15,
     countryId: beirut.country,
     cityId: beirut.id,
     phone: { code: '+961', number: '3123456' },

@@ -190,46 +190,46 @@ describe('the cities of a country', () => {
     await boot();
     const cubit = new MiscCubit();
     const seen = recordStates(cubit, { withCurrent: true });
-    await cubit.cities(3);
-    await cubit.cities(5);
-    const five = cubit.state.cities.get(5)!.data!;
+    await cubit.cities(8);
+    await cubit.cities(14);
+    const five = cubit.state.cities.get(14)!.data!;
     expect(five.length).toBeGreaterThan(0);
-    expect(steps(seen, (s) => s.cities.get(5))).toEqual([
+    expect(steps(seen, (s) => s.cities.get(14))).toEqual([
       ['loading', 0],
       ['success', five.length],
     ]);
     expect(proxy!.requests.map((r) => r.url)).toEqual([
-      '/vnapi/v3/cities/dropdown/?all=true&country=3',
-      '/vnapi/v3/cities/dropdown/?all=true&country=5',
+      '/vnapi/v3/cities/dropdown/?all=true&country=8',
+      '/vnapi/v3/cities/dropdown/?all=true&country=14',
     ]);
     // The entry of another country is the same in every state emitted for 5.
-    const three = cubit.state.cities.get(3)!;
+    const three = cubit.state.cities.get(8)!;
     for (const state of seen.slice(seen.findIndex((s) => s.cities.has(5))))
-      expect(state.cities.get(3)).toBe(three);
+      expect(state.cities.get(8)).toBe(three);
 
-    const text = (await app.platform.boxStore.openBox('cities')).get('api/cities/5') as string;
+    const text = (await app.platform.boxStore.openBox('cities')).get('api/cities/14') as string;
     expect(JSON.parse(text)).toEqual(
       five.map((city) => ({ label: city.label, value: city.value, slug: city.slug })),
     );
 
     const again = new MiscCubit();
     const againSeen = recordStates(again, { withCurrent: true });
-    await again.cities(5);
+    await again.cities(14);
     expect(proxy!.requests).toHaveLength(2);
-    expect(steps(againSeen, (s) => s.cities.get(5))).toEqual([
+    expect(steps(againSeen, (s) => s.cities.get(14))).toEqual([
       ['loading', 0],
       ['success', five.length],
     ]);
-    expect(again.state.cities.get(5)!.data!.every((city, i) => city.equals(five[i]))).toBe(true);
+    expect(again.state.cities.get(14)!.data!.every((city, i) => city.equals(five[i]))).toBe(true);
   });
 
   it('share one opening of the box between loads that start together', async () => {
     await boot();
     const open = jest.spyOn(app.platform.boxStore, 'openBox');
     const cubit = new MiscCubit();
-    await Promise.all([cubit.cities(3), cubit.cities(5), cubit.cities(14)]);
+    await Promise.all([cubit.cities(8), cubit.cities(14), cubit.cities(19)]);
     expect(open).toHaveBeenCalledTimes(1);
-    expect([...cubit.state.cities.keys()].sort()).toEqual([14, 3, 5].sort());
+    expect([...cubit.state.cities.keys()].sort()).toEqual([19, 8, 14].sort());
     expect([...cubit.state.cities.values()].every((slot) => slot.action === CubitAction.success)).toBe(true);
   });
 
@@ -239,24 +239,24 @@ describe('the cities of a country', () => {
     ['an array of things that are not cities', '[{"value":"x"}]'],
   ])('are fetched again when the cache holds %s', async (_name, text) => {
     await boot();
-    await put('cities', 'api/cities/5', text);
+    await put('cities', 'api/cities/14', text);
     const cubit = new MiscCubit();
-    await cubit.cities(5);
-    expect(cubit.state.cities.get(5)!.action).toBe(CubitAction.success);
-    expect(proxy!.requests.map((r) => r.url)).toEqual(['/vnapi/v3/cities/dropdown/?all=true&country=5']);
-    const stored = JSON.parse((await app.platform.boxStore.openBox('cities')).get('api/cities/5') as string);
-    expect(stored.length).toBe(cubit.state.cities.get(5)!.data!.length);
+    await cubit.cities(14);
+    expect(cubit.state.cities.get(14)!.action).toBe(CubitAction.success);
+    expect(proxy!.requests.map((r) => r.url)).toEqual(['/vnapi/v3/cities/dropdown/?all=true&country=14']);
+    const stored = JSON.parse((await app.platform.boxStore.openBox('cities')).get('api/cities/14') as string);
+    expect(stored.length).toBe(cubit.state.cities.get(14)!.data!.length);
   });
 
   it('fail into the country slot, keeping its data', async () => {
     await boot({ offline: true });
     const cubit = new MiscCubit();
-    await cubit.cities(5);
-    const slot = cubit.state.cities.get(5)!;
+    await cubit.cities(14);
+    const slot = cubit.state.cities.get(14)!;
     expect(slot.action).toBe(CubitAction.failed);
     expect(slot.data).toEqual([]);
     expect(slot.message).toBe('Exception: Internal Server Error');
-    expect(cubit.state.cities.get(5)!.data).toEqual([] as ApiCity[]);
+    expect(cubit.state.cities.get(14)!.data).toEqual([] as ApiCity[]);
   });
 });
 
@@ -270,7 +270,7 @@ describe('a cache that fails', () => {
     (s: MiscState) => CubitState<readonly unknown[]> | undefined,
   ][] = [
     ['the categories', 'categories', (c) => c.categories(), (s) => s.categories],
-    ['the cities of a country', 'cities', (c) => c.cities(5), (s) => s.cities.get(5)],
+    ['the cities of a country', 'cities', (c) => c.cities(14), (s) => s.cities.get(14)],
   ];
   const reasons = () => app.platform.firebase.crashlytics.errors.map((e) => [e.fatal, e.reason]);
 
