@@ -43,6 +43,15 @@ describe('CreateAccountScreen', () => {
     );
   });
 
+  it('a second tap while the request runs sends nothing', async () => {
+    road = await showRoad([LANDING, '/createAccount'], undefined, { screens: SCREENS });
+    await typeText(input('create-account-email-input'), 'new@velunor.test');
+    await tapId('create-account-submit');
+    signup({ otp: slot(loading) });
+    await tapId('create-account-submit');
+    expect(road.calls).toEqual(['signup.otp({"email":"new@velunor.test"})']);
+  });
+
   it('shows a refused request and stays', async () => {
     road = await showRoad([LANDING, '/createAccount'], undefined, { screens: SCREENS });
     signup({ otp: slot(failed, null, 'Exception: Internal Server Error') });

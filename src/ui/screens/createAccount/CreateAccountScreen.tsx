@@ -49,7 +49,8 @@ function Body(): ReactNode {
 
   const submit = () => {
     const form = state.formKey.current;
-    if (!form?.saveAndValidate()) return;
+    // A second tap while the request runs sends nothing.
+    if (signup.state.otp.isLoading || !form?.saveAndValidate()) return;
     void AppAnalytics.log('EMAIL_ENTERED');
     void signup.otp(formTexts(form.value));
   };

@@ -47,7 +47,7 @@ export function RecoveryScreen(props: RecoveryScreenProps): ReactNode {
   const recovery = useCubit(ForgotPasswordCubit, true);
   const submit = () => {
     const form = formKey.current;
-    if (!form?.saveAndValidate()) return;
+    if (recovery.state[props.step].isLoading || !form?.saveAndValidate()) return;
     void recovery[props.step](formTexts(form.value));
   };
   const content = (

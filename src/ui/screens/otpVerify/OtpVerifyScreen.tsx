@@ -58,7 +58,7 @@ function Body(): ReactNode {
 
   const submit = () => {
     const form = state.formKey.current;
-    if (!form?.saveAndValidate() || !record) return;
+    if (signup.state.otpVerify.isLoading || !form?.saveAndValidate() || !record) return;
     void AppAnalytics.log('OTP_SUCCESSFUL');
     void signup.otpVerify(record.id, { email: record.email ?? '', ...formTexts(form.value) });
   };

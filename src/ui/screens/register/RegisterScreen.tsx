@@ -149,7 +149,7 @@ function Body(): ReactNode {
 
   const submit = () => {
     const form = state.formKey.current;
-    if (!form?.saveAndValidate()) return;
+    if (signup.state.register.isLoading || !form?.saveAndValidate()) return;
     const values = form.value;
     const country = appCountryOf(values.country as PhoneCountry | null);
     if (!country) {

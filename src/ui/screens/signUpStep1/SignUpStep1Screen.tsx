@@ -81,7 +81,7 @@ class _ScreenState extends ChangeNotifier {
       return;
     }
     const physical = this.physicalFormKey.current;
-    if (!physical?.saveAndValidate()) return;
+    if (signup.state.submitStep1.isLoading || !physical?.saveAndValidate()) return;
     void AppAnalytics.log('PHYSICAL_DETAILS_ADDED');
     // The request needs the personal page too: when it does not pass, it is shown again.
     if (!personal?.saveAndValidate()) {

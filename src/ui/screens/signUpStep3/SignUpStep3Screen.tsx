@@ -59,7 +59,7 @@ function Body(): ReactNode {
 
   const submit = () => {
     const form = state.formKey.current;
-    if (!form?.saveAndValidate()) return;
+    if (signup.state.submitStep3.isLoading || !form?.saveAndValidate()) return;
     const talentId = user.state.me.data?.talent?.id ?? null;
     if (talentId === null) {
       void user.me();
