@@ -1,13 +1,15 @@
 /**
  * Test support for the screens of the way in (splash, landing, login, home): the real holders
  * with their back-end operations replaced by recorders, a way to put a state into a holder,
- * and the screens in our navigator over a small route table, so a test reads the final stack.
+ * and the screens in our navigator over a small route table (the way in's own screens by
+ * choice), so a test reads the final stack.
  */
 import React from 'react';
 import { Text } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
 import type { Cubit } from '@/blocs/cubit';
+import { ForgotPasswordCubit } from '@/blocs/forgotPassword/forgotPasswordCubit';
 import { cubitEntry, MultiCubitProvider, type CubitEntry } from '@/blocs/hooks';
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
@@ -17,7 +19,7 @@ import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { SocialCubit } from '@/blocs/social/socialCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { CubitAction, CubitState } from '@/configs/operationState';
-import { installFakePlatform } from '@/platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AppProvider, AppProviderScope } from '@/providers/appProvider';
 import { HomeScreenStateHolder, HomeScreenStateScope } from '@/providers/homeScreenState';
 import { AppNavigator } from '@/router/AppNavigator';
@@ -36,6 +38,7 @@ export interface RoadHolders {
   social: SocialCubit;
   signIn: SignInCubit;
   jobs: JobsCubit;
+  forgotPassword: ForgotPasswordCubit;
 }
 
 /** Every operation called on the holders, as "holder.operation(arguments)", in order. */
@@ -59,10 +62,11 @@ const OPERATIONS: { readonly [K in keyof RoadHolders]: readonly string[] } = {
   ],
   app: ['session', 'initDevice', 'getNotifications'],
   user: ['me'],
-  signup: ['fetchStep1'],
+  signup: ['fetchStep1', 'otp', 'otpVerify', 'register', 'submitStep1', 'submitStep3', 'imageUpload'],
   social: ['verifyToken'],
   signIn: ['verify'],
   jobs: ['list', 'count'],
+  forgotPassword: ['sendOtp', 'verifyOtp', 'reset'],
 };
 
 function describeArg(value: unknown): string {
@@ -83,6 +87,7 @@ export function roadHolders(): { holders: RoadHolders; calls: CallLog } {
     social: new SocialCubit(),
     signIn: new SignInCubit(),
     jobs: new JobsCubit(),
+    forgotPassword: new ForgotPasswordCubit(),
   };
   for (const name of Object.keys(OPERATIONS) as (keyof RoadHolders)[]) {
     const holder = holders[name] as unknown as Record<string, (...args: unknown[]) => Promise<void>>;
@@ -116,18 +121,24 @@ function stub(path: string): RouteDefinition {
 }
 
 /** The app's own routes of these screens; stand-ins for the pages they lead to. */
-function routes(): RouteDefinition[] {
-  const own = new Set(['/splash', '/landing', '/login', '/home']);
+function routes(screens: readonly string[]): RouteDefinition[] {
+  const own = new Set(['/splash', '/landing', '/login', '/home', ...screens]);
   return [
     ...appRoutes().filter((route) => own.has(route.path)),
     ...[
       '/register',
       '/signUpStep1',
+      '/signUpStep3',
       '/createAccount',
+      '/otpVerify',
       '/forgotPassword',
+      '/forgotPasswordVerify',
+      '/newPassword',
       '/profile',
       '/jobDetails/:jobId',
-    ].map(stub),
+    ]
+      .filter((path) => !own.has(path))
+      .map(stub),
   ];
 }
 
@@ -137,6 +148,7 @@ export interface Road {
   calls: CallLog;
   view: DomView;
   feed: HomeScreenStateHolder;
+  platform: FakePlatform;
   /** The locations of the stack's pages, bottom first. */
   stack(): string[];
   /** The texts of the flash bars shown so far. */
@@ -150,12 +162,12 @@ export interface Road {
 export async function showRoad(
   locations: readonly string[],
   setUp?: (holders: RoadHolders, router: AppRouter, feed: HomeScreenStateHolder) => void,
-  options: { animated?: boolean } = {},
+  options: { animated?: boolean; screens?: readonly string[] } = {},
 ): Promise<Road> {
-  installFakePlatform();
+  const platform = installFakePlatform();
   flashStore.clear();
   const { holders, calls } = roadHolders();
-  const router = new AppRouter(routes(), locations[0]);
+  const router = new AppRouter(routes(options.screens ?? []), locations[0]);
   for (const location of locations.slice(1)) void router.push(location);
   const feed = new HomeScreenStateHolder();
   setUp?.(holders, router, feed);
@@ -179,6 +191,7 @@ export async function showRoad(
     calls,
     view,
     feed,
+    platform,
     stack: () => router.matches.map((match) => match.uri),
     flashes: () => flashStore.getSnapshot().map((bar) => bar.text),
   };

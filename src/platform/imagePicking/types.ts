@@ -1,0 +1,35 @@
+/** A picked or cropped image file: a local path or URI (a "blob:" URL in the browser build). */
+export interface ImageFile {
+  readonly path: string;
+}
+
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface PickImageOptions {
+  /** Compression quality from 0 to 1. */
+  readonly quality: number;
+  /** The longest side the image may have, in pixels. */
+  readonly maxSize: number;
+}
+
+export interface CropImageOptions {
+  /** The cropper's title. */
+  readonly title: string;
+  /** The labels of its two buttons, where it draws its own. */
+  readonly doneLabel: string;
+  readonly cancelLabel: string;
+}
+
+/**
+ * Picks one image from the gallery, lets the user crop it (starting from a square that is
+ * not locked) and measures the result. Each step answers null when the user cancels.
+ */
+export interface ImagePicker {
+  pick(options: PickImageOptions): Promise<ImageFile | null>;
+  crop(image: ImageFile, options: CropImageOptions): Promise<ImageFile | null>;
+  /** The image's width and height in pixels, from its decoded bytes. */
+  measure(image: ImageFile): Promise<ImageSize>;
+}

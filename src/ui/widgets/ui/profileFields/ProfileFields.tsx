@@ -1,0 +1,182 @@
+/**
+ * The personal and the physical fields of a talent's profile, bound by name to the enclosing
+ * form. The registration's first step and the profile editor both show them; each gives its
+ * own initial values and maps the saved values to its own request.
+ */
+import React, { type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { AppText, Space } from '@/configs/tokens';
+import type { ApiShoeSize } from '@/core/models/reference';
+import { trKey } from '@/localizations';
+import { activeLanguage } from '@/localizations/counted';
+import { dialects } from '@/static/dialects';
+import { ethnicities } from '@/static/ethnicities';
+import { eyeColors } from '@/static/eyeColors';
+import { hairColors } from '@/static/hairColors';
+import { hairLengths } from '@/static/hairLengths';
+import { hairTypes } from '@/static/hairTypes';
+import { languages } from '@/static/languages';
+import { shoeSizes } from '@/static/shoeSizes';
+import { AppFormTextInput, InputFilters } from '@/ui/widgets/ui/form/AppFormTextInput';
+import { FormValidators } from '@/ui/widgets/ui/form/validators';
+import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { AppFormCountry, AppFormGender } from '@/ui/widgets/ui/pickers/AppFormCountry';
+import { AppFormDetailsSelector } from '@/ui/widgets/ui/pickers/AppFormDetailsSelector';
+import { AppFormDetailsSelectorType } from '@/ui/widgets/ui/pickers/detailsSelection';
+
+import { birthDatePicker } from './birthDatePicker';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** An item with a label (the reference lists). */
+const labelOf = (item: { label?: string | null } | null | undefined): string => item?.label ?? '';
+
+/** The date with the active language's short month, the day and the year, in the Gregorian calendar. */
+export function formatBirthDate(date: Date | null | undefined): string {
+  if (!date) return '';
+  const options = { year: 'numeric', month: 'short', day: 'numeric', calendar: 'gregory' } as const;
+  try {
+    return new Intl.DateTimeFormat(`${activeLanguage()}-u-ca-gregory`, options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('en', options).format(date);
+  }
+}
+
+/** Opens the picker at one day before now, offering 1 January 1950 to that day. */
+export async function pickBirthDate(now: Date = new Date()): Promise<Date | null> {
+  const last = new Date(now.getTime() - DAY_MS);
+  return birthDatePicker()({
+    initial: last,
+    first: new Date(1950, 0, 1),
+    last,
+    doneLabel: trKey('Global/done'),
+    cancelLabel: trKey('Global/cancel'),
+  });
+}
+
+function single<T extends { label?: string | null }>(
+  name: string,
+  titleKey: string,
+  items: readonly T[],
+  testID: string,
+): ReactNode {
+  return (
+    <AppFormDetailsSelector<T>
+      testID={`${testID}-${name}`}
+      name={name}
+      title={trKey(titleKey)}
+      label={trKey(titleKey)}
+      type={AppFormDetailsSelectorType.single}
+      items={items}
+      itemLabel={labelOf}
+    />
+  );
+}
+
+function multiple<T extends { label?: string | null }>(
+  name: string,
+  titleKey: string,
+  items: readonly T[],
+  testID: string,
+): ReactNode {
+  return (
+    <AppFormDetailsSelector<T, T[]>
+      testID={`${testID}-${name}`}
+      name={name}
+      title={trKey(titleKey)}
+      label={trKey(titleKey)}
+      type={AppFormDetailsSelectorType.multiple}
+      items={items}
+      itemLabel={labelOf}
+    />
+  );
+}
+
+/** Nationality, ethnicity, languages, dialects, gender and birth date. */
+export function PersonalFields({ testID = 'personal' }: { testID?: string }): ReactNode {
+  return (
+    <View testID={testID}>
+      <AppFormCountry
+        testID={`${testID}-nationality`}
+        name="nationality"
+        title={trKey('Global/nationality')}
+        label={trKey('Global/nationality')}
+      />
+      {Space.y.t20}
+      {single('ethnicity', 'Global/ethnicity', ethnicities(), testID)}
+      {Space.y.t20}
+      {multiple('languages', 'Global/languages', languages(), testID)}
+      {Space.y.t20}
+      {multiple('dialects', 'Global/dialects', dialects(), testID)}
+      {Space.y.t20}
+      <AppFormGender testID={`${testID}-gender`} />
+      {Space.y.t20}
+      <AppFormDetailsSelector<Date>
+        testID={`${testID}-birthdate`}
+        name="birthdate"
+        title={trKey('Global/dob')}
+        label={trKey('Global/dob')}
+        isRequired
+        type={AppFormDetailsSelectorType.single}
+        itemLabel={formatBirthDate}
+        onTap={() => pickBirthDate()}
+      />
+    </View>
+  );
+}
+
+function Suffix({ text }: { text: string }): ReactNode {
+  return <Text style={kitText(AppText.b2, 600)}>{text}</Text>;
+}
+
+function sizeInput(
+  name: string,
+  labelKey: string,
+  suffix: string,
+  required: boolean,
+  testID: string,
+): ReactNode {
+  return (
+    <View style={{ flex: 1 }}>
+      <AppFormTextInput
+        testID={`${testID}-${name}`}
+        name={name}
+        label={trKey(labelKey)}
+        keyboard="number"
+        filters={[InputFilters.digitsOnly, InputFilters.maxLength(3)]}
+        suffix={<Suffix text={suffix} />}
+        validator={required ? FormValidators.required<string>(trKey('Global/fieldRequired')) : null}
+      />
+    </View>
+  );
+}
+
+/** Height and weight (required), waist and chest, then hair, eye colour and shoe size. */
+export function PhysicalFields({ testID = 'physical' }: { testID?: string }): ReactNode {
+  return (
+    <View testID={testID}>
+      <View style={{ flexDirection: 'row' }}>
+        {sizeInput('height', 'Global/height', 'CM', true, testID)}
+        {Space.x.t15}
+        {sizeInput('weight', 'Global/weight', 'KG', true, testID)}
+      </View>
+      {Space.y.t20}
+      <View style={{ flexDirection: 'row' }}>
+        {sizeInput('waist_size', 'Global/waist', 'CM', false, testID)}
+        {Space.x.t15}
+        {sizeInput('chest_size', 'Global/chest', 'CM', false, testID)}
+      </View>
+      {Space.y.t20}
+      {single('hair_type', 'Global/hair', hairTypes(), testID)}
+      {Space.y.t20}
+      {single('hair_color', 'Global/hairColor', hairColors(), testID)}
+      {Space.y.t20}
+      {single('hair_length', 'Global/hairLength', hairLengths(), testID)}
+      {Space.y.t20}
+      {single<ApiShoeSize>('shoe_size', 'Global/shoeSize', shoeSizes(), testID)}
+      {Space.y.t20}
+      {single('eye_color', 'Global/eyeColor', eyeColors(), testID)}
+    </View>
+  );
+}
