@@ -120,7 +120,7 @@ export interface SettingsRoad {
 /** The screens in our navigator, starting at the given locations (bottom first). */
 export async function showSettingsRoad(
   locations: readonly string[],
-  setUp?: (holders: SettingsHolders) => void,
+  setUp?: (holders: SettingsHolders, platform: FakePlatform) => void,
 ): Promise<SettingsRoad> {
   const platform = installFakePlatform();
   flashStore.clear();
@@ -142,7 +142,7 @@ export async function showSettingsRoad(
       };
     }
   }
-  setUp?.(holders);
+  setUp?.(holders, platform);
   const routes = [...appRoutes().filter((route) => OWN.has(route.path)), ...STAND_INS.map(standIn)];
   const router = new AppRouter(routes, locations[0]);
   for (const location of locations.slice(1)) void router.push(location);
