@@ -47,6 +47,12 @@ async function flash(page: Page, kind: 'success' | 'error'): Promise<string> {
   return (await bar.textContent()) ?? '';
 }
 
+async function noFlashes(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid^="flash-"]'), null, {
+    timeout: 10000,
+  });
+}
+
 async function back(page: Page, header: string): Promise<void> {
   await page.getByTestId(`${header}-back`).click();
 }
@@ -86,6 +92,12 @@ async function screenshots(page: Page, language: 'en' | 'ar'): Promise<void> {
   await page.goBack();
   await page.goBack();
   await waitForPath(page, '/settings');
+  await page.goto(`${app.double.apiOrigin}/editProfile`);
+  await page.getByTestId('edit-profile-first-name-input').waitFor();
+  await app.screenshot(`settings-editProfile-${language}`);
+  await page.goto(`${app.double.apiOrigin}/home`);
+  await waitForPath(page, '/home');
+  await openSettings(page);
 }
 
 test('a talent keeps the contact details, the profile visibility, the password, the e-mails and the language', async () => {
@@ -93,6 +105,18 @@ test('a talent keeps the contact details, the profile visibility, the password, 
   const page = await app.open('/');
   await signIn(page, email, password);
   await waitForPath(page, '/home');
+
+  // The basic details: names and bio, kept by the back-end; the screen closes on success.
+  await page.goto(`${app.double.apiOrigin}/editProfile`);
+  await page.getByTestId('edit-profile-first-name-input').waitFor();
+  await page.getByTestId('edit-profile-first-name-input').fill('Leila');
+  await page.getByTestId('edit-profile-bio-input').fill('Stage and screen actor from Beirut');
+  await page.getByTestId('edit-profile-save-basic').click();
+  await waitForPath(page, '/home');
+  await flash(page, 'success');
+  expect(app.double.state.accountByEmail(email)!.firstName).toBe('Leila');
+  expect(talentOf(email).bio).toBe('Stage and screen actor from Beirut');
+  await noFlashes(page);
   await openSettings(page);
 
   // E-mail and phone: two requests, two flashes; the back-end keeps both.
