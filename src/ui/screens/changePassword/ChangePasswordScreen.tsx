@@ -1,5 +1,5 @@
 /** The password change: the account's e-mail (read only), the current password and the new one twice. */
-import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
@@ -23,6 +23,7 @@ import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
 import { messageTail } from '../settings/accountParts';
+import { screenStateScope } from '../settings/screenStateScope';
 
 class _ScreenState extends ChangeNotifier {
   readonly formKey: AppFormKey = createFormKey();
@@ -35,13 +36,8 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const ScreenStateContext = createContext<_ScreenState | null>(null);
-
-function useScreenState(): _ScreenState {
-  const state = useContext(ScreenStateContext);
-  if (!state) throw new Error('The password screen needs its screen state');
-  return state;
-}
+const scope = screenStateScope<_ScreenState>('password screen');
+const useScreenState = scope.use;
 
 export const _FormData = {
   initialValues(user: User | null): Record<string, unknown> {
@@ -51,11 +47,10 @@ export const _FormData = {
 
 export function ChangePasswordScreen(): ReactNode {
   useAppInit();
-  const [state] = useState(() => new _ScreenState());
   return (
-    <ScreenStateContext.Provider value={state}>
+    <scope.Provide create={() => new _ScreenState()}>
       <Body />
-    </ScreenStateContext.Provider>
+    </scope.Provide>
   );
 }
 

@@ -3,7 +3,7 @@
  * reason in a sheet, then deletes the account. The reason stays on the device. After the
  * deletion the device lets the session go as a log-out does, and the landing screen opens.
  */
-import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
@@ -31,6 +31,7 @@ import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { popToLanding, resetSessionHolders } from '../manageAccount/logOutSteps';
 import { AccountIcons } from '../settings/accountParts';
 import { randomWord } from './nouns';
+import { screenStateScope } from '../settings/screenStateScope';
 
 const PERKS = [
   'DeleteAccountScreen/perkCastingCalls',
@@ -73,21 +74,15 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const ScreenStateContext = createContext<_ScreenState | null>(null);
-
-function useScreenState(): _ScreenState {
-  const state = useContext(ScreenStateContext);
-  if (!state) throw new Error('The deletion screen needs its screen state');
-  return state;
-}
+const scope = screenStateScope<_ScreenState>('deletion screen');
+const useScreenState = scope.use;
 
 export function DeleteAccountScreen({ word }: { word?: string } = {}): ReactNode {
   useAppInit();
-  const [state] = useState(() => new _ScreenState(word));
   return (
-    <ScreenStateContext.Provider value={state}>
+    <scope.Provide create={() => new _ScreenState(word)}>
       <Body />
-    </ScreenStateContext.Provider>
+    </scope.Provide>
   );
 }
 

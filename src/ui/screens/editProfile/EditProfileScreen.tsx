@@ -3,7 +3,7 @@
  * sends only its own fields. Any successful save closes the screen with a success flash; a
  * failure shows the back-end's message and keeps what was typed.
  */
-import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
@@ -34,6 +34,7 @@ import { AppFormCountry } from '@/ui/widgets/ui/pickers/AppFormCountry';
 import type { ApiCountry } from '@/core/models/reference/apiCountry';
 
 import { messageTail } from '../settings/accountParts';
+import { screenStateScope } from '../settings/screenStateScope';
 
 type Fields = Record<string, unknown>;
 
@@ -88,24 +89,18 @@ export const _FormData = {
   },
 };
 
-const ScreenStateContext = createContext<_ScreenState | null>(null);
-
-function useScreenState(): _ScreenState {
-  const state = useContext(ScreenStateContext);
-  if (!state) throw new Error('The edit-profile screen needs its screen state');
-  return state;
-}
+const scope = screenStateScope<_ScreenState>('edit-profile screen');
+const useScreenState = scope.use;
 
 /** The tabs: translation keys of their names, in order. */
 const TABS = ['EditProfileScreen/basicT'] as const;
 
 export function EditProfileScreen(): ReactNode {
   useAppInit();
-  const [state] = useState(() => new _ScreenState());
   return (
-    <ScreenStateContext.Provider value={state}>
+    <scope.Provide create={() => new _ScreenState()}>
       <Body />
-    </ScreenStateContext.Provider>
+    </scope.Provide>
   );
 }
 

@@ -2,7 +2,7 @@
  * The e-mail notification settings: one switch per kind of e-mail, saved together. The
  * back-end keeps opt-outs, so a switch is on while its stored value is false.
  */
-import React, { createContext, Fragment, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, { Fragment, useEffect, type ReactNode } from 'react';
 import { Switch, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
@@ -26,6 +26,7 @@ import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { AppTile } from '@/ui/widgets/ui/header/AppTile';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
+import { screenStateScope } from '../settings/screenStateScope';
 
 /** The rows in display order: the form field (the record's JSON key) and its title's key. */
 export const notificationFields = [
@@ -72,21 +73,15 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const ScreenStateContext = createContext<_ScreenState | null>(null);
-
-function useScreenState(): _ScreenState {
-  const state = useContext(ScreenStateContext);
-  if (!state) throw new Error('The e-mail settings screen needs its screen state');
-  return state;
-}
+const scope = screenStateScope<_ScreenState>('e-mail settings screen');
+const useScreenState = scope.use;
 
 export function EmailNotificationsScreen(): ReactNode {
   useAppInit();
-  const [state] = useState(() => new _ScreenState());
   return (
-    <ScreenStateContext.Provider value={state}>
+    <scope.Provide create={() => new _ScreenState()}>
       <Body />
-    </ScreenStateContext.Provider>
+    </scope.Provide>
   );
 }
 

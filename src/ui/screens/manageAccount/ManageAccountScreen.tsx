@@ -2,7 +2,7 @@
  * Account management: hide or publish the public profile, open the account deletion, and log
  * out. The log-out ends on the landing screen with the holders of the signed-in talent reset.
  */
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
@@ -30,6 +30,7 @@ import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
 import { AccountDialog, AccountIcons, messageTail, RoundedCard } from '../settings/accountParts';
 import { leaveForLanding, resetSessionHolders } from './logOutSteps';
+import { screenStateScope } from '../settings/screenStateScope';
 
 /** The profile's hidden flag as the screen shows it, and whether this screen started a log-out. */
 class _ScreenState extends ChangeNotifier {
@@ -55,21 +56,15 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const ScreenStateContext = createContext<_ScreenState | null>(null);
-
-function useScreenState(): _ScreenState {
-  const state = useContext(ScreenStateContext);
-  if (!state) throw new Error('The account screen needs its screen state');
-  return state;
-}
+const scope = screenStateScope<_ScreenState>('account screen');
+const useScreenState = scope.use;
 
 export function ManageAccountScreen(): ReactNode {
   useAppInit();
-  const [state] = useState(() => new _ScreenState());
   return (
-    <ScreenStateContext.Provider value={state}>
+    <scope.Provide create={() => new _ScreenState()}>
       <Body />
-    </ScreenStateContext.Provider>
+    </scope.Provide>
   );
 }
 

@@ -2,7 +2,7 @@
  * The account's e-mail address and the talent's phone number in one form. Saving sends the
  * e-mail as a profile change, then the phone number, each reporting in its own flash bar.
  */
-import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
@@ -26,6 +26,7 @@ import { AppFormPhoneInput } from '@/ui/widgets/ui/pickers/AppFormPhoneInput';
 import { phoneCountries } from '@/ui/widgets/ui/pickers/phoneCountries';
 
 import { messageTail } from '../settings/accountParts';
+import { screenStateScope } from '../settings/screenStateScope';
 
 class _ScreenState extends ChangeNotifier {
   readonly formKey: AppFormKey = createFormKey();
@@ -40,13 +41,8 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const ScreenStateContext = createContext<_ScreenState | null>(null);
-
-function useScreenState(): _ScreenState {
-  const state = useContext(ScreenStateContext);
-  if (!state) throw new Error('The personal details screen needs its screen state');
-  return state;
-}
+const scope = screenStateScope<_ScreenState>('personal details screen');
+const useScreenState = scope.use;
 
 export const _FormData = {
   initialValues(user: User | null): Record<string, unknown> {
@@ -63,11 +59,10 @@ export function phoneCountryOf(code: string | null | undefined): string | null {
 
 export function PersonalDetailsScreen(): ReactNode {
   useAppInit();
-  const [state] = useState(() => new _ScreenState());
   return (
-    <ScreenStateContext.Provider value={state}>
+    <scope.Provide create={() => new _ScreenState()}>
       <Body />
-    </ScreenStateContext.Provider>
+    </scope.Provide>
   );
 }
 

@@ -4,7 +4,7 @@
  * permission is refused it leads to the app's page in the system settings. Its labels are fixed
  * English texts. A renewed token is registered with the back-end as the home screen does.
  */
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Switch, Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
@@ -22,6 +22,7 @@ import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppBut
 import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
+import { screenStateScope } from '../settings/screenStateScope';
 
 class _ScreenState extends ChangeNotifier {
   blocked = false;
@@ -80,17 +81,15 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const ScreenStateContext = createContext<_ScreenState | null>(null);
-
+const scope = screenStateScope<_ScreenState>('push settings screen');
+const useScreenState = scope.use;
 export function PushNotificationsScreen(): ReactNode {
   useAppInit();
   const app = useCubit(AppCubit);
-  const [state] = useState(() => new _ScreenState(app));
-  useEffect(() => () => state.close(), [state]);
   return (
-    <ScreenStateContext.Provider value={state}>
+    <scope.Provide create={() => new _ScreenState(app)}>
       <Body />
-    </ScreenStateContext.Provider>
+    </scope.Provide>
   );
 }
 
@@ -110,8 +109,8 @@ function button(testID: string, label: string, onTap: () => void): ReactNode {
 }
 
 function Body(): ReactNode {
-  const state = useContext(ScreenStateContext)!;
-  useNotifier(state);
+  const state = useNotifier(useScreenState());
+  useEffect(() => () => state.close(), [state]);
   const router = useAppRouter();
 
   const content = (
