@@ -65,6 +65,17 @@ describe('PushNotificationsScreen', () => {
     expect(road.calls).toEqual([]);
   });
 
+  it('a renewal that fails ends the loader and registers nothing', async () => {
+    const road = await open('authorized');
+    road.platform.firebase.messaging.deleteToken = () => Promise.reject(new Error('offline'));
+    await tap(byTestId(road.view.container, 'push-notifications-refresh'));
+    await act(async () => undefined);
+    expect(queryTestId(road.view.container, 'full-screen-loader')).toBeNull();
+    expect(byTestId(road.view.container, 'push-notifications-token').textContent).toBe('fake-fcm-token');
+    expect(road.flashes()).toEqual([]);
+    expect(road.calls).toEqual([]);
+  });
+
   it('blocked: "Open settings" opens the app page of the system settings; "Done" pops', async () => {
     const road = await open('denied');
     await tap(byTestId(road.view.container, 'push-notifications-settings'));

@@ -57,14 +57,18 @@ class _ScreenState extends ChangeNotifier {
   async refreshToken(): Promise<void> {
     this.refreshing = true;
     this.notifyListeners();
+    let renewed = true;
     try {
       await platform.firebase.messaging.deleteToken();
       this.token = await platform.firebase.messaging.getToken();
-    } finally {
-      this.refreshing = false;
-      if (this.active) this.notifyListeners();
+    } catch {
+      // Offline or no messaging service: the loader ends and the token shown stays as it was read.
+      renewed = false;
     }
+    this.refreshing = false;
     if (!this.active) return;
+    this.notifyListeners();
+    if (!renewed) return;
     void UIFlash.success('Token refreshed');
     void this.app.initDevice();
   }
