@@ -192,6 +192,14 @@ export class FakeMessaging implements MessagingService {
     return this.token;
   }
 
+  /** Each deletion makes the next token a new one. */
+  deletedTokens = 0;
+
+  async deleteToken(): Promise<void> {
+    this.deletedTokens += 1;
+    if (this.token !== null) this.token = `fake-fcm-token-${this.deletedTokens + 1}`;
+  }
+
   async setForegroundPresentationOptions(options: {
     alert: boolean;
     badge: boolean;

@@ -123,6 +123,8 @@ export interface MessagingService {
   requestPermission(): Promise<PushAuthorizationStatus>;
   getPermission(): Promise<PushAuthorizationStatus>;
   getToken(): Promise<string | null>;
+  /** Deletes this installation's token; the next `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
   setForegroundPresentationOptions(options: {
     alert: boolean;
     badge: boolean;

@@ -4,6 +4,7 @@ import { getApps, initializeApp } from '@react-native-firebase/app';
 import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -111,6 +112,7 @@ const messaging: MessagingService = {
       return null;
     }
   },
+  deleteToken: () => deleteToken(getMessaging()),
   // Android shows foreground messages through the app's local notifications; the
   // presentation options only exist on Apple platforms.
   async setForegroundPresentationOptions() {},

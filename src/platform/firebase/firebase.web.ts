@@ -34,6 +34,7 @@ const messaging: MessagingService = {
   requestPermission: async () => browserPermission(),
   getPermission: async () => browserPermission(),
   getToken: async () => null,
+  deleteToken: async () => {},
   setForegroundPresentationOptions: async () => {},
   getInitialMessage: async () => null,
   onMessage: noListener,
