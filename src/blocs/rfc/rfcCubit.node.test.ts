@@ -81,10 +81,17 @@ describe('RFCCubit.fetch', () => {
 
 describe('the read started at process start', () => {
   it('leaves at once and is what the first fetch reads; a later fetch asks again', async () => {
+    // The early read is answered with the document as it was, and only then does it change.
+    let answered!: () => void;
+    const early = new Promise<void>((resolve) => (answered = resolve));
+    database.intercept = (_request, res) => {
+      database.intercept = undefined;
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ enable: true, message: '' }), answered);
+    };
     RFCCubit.prefetch();
     RFCCubit.prefetch();
-    for (let i = 0; i < 100 && database.requests.length === 0; i++)
-      await new Promise((r) => setTimeout(r, 5));
+    await early;
     expect(database.requests).toHaveLength(1);
 
     // The document changes after the early read: the first fetch still reads what it got.
