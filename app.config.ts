@@ -73,7 +73,7 @@ const config: ExpoConfig = {
     googleServicesFile,
     // Only what the app uses (expo-audio adds MODIFY_AUDIO_SETTINGS for playback); the blocked
     // ones come from the template or from libraries whose features the app leaves out
-    // (recording, pedometer, scheduled notifications, shared storage, drawing over other apps,
+    // (recording, the camera, pedometer, scheduled notifications, shared storage, drawing over other apps,
     // advertising ids).
     permissions: [
       'android.permission.INTERNET',
@@ -88,6 +88,7 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
       'android.permission.ACTIVITY_RECOGNITION',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'com.google.android.gms.permission.AD_ID',
@@ -121,6 +122,8 @@ const config: ExpoConfig = {
       'expo-audio',
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
     ],
+    // The headshot comes from the gallery; the app never opens the camera.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/perf',
