@@ -21,6 +21,10 @@ import { useRouteMatch } from '@/router';
 import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { act, mount } from '@/testing/dom';
+import { flashStore } from '@/ui/utils/flash/flashStore';
+
+/** The texts of the flash bars shown, oldest first. */
+export const flashes = () => flashStore.getSnapshot().map((bar) => bar.text);
 
 export const flush = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
 
@@ -78,6 +82,7 @@ export function mountWith(routes: RouteDefinition[], initial: string, holders: H
   const user = holders.user ?? userWith();
   const misc = holders.misc ?? miscWith();
   const app = holders.app ?? new AppCubit();
+  flashStore.clear();
   const router = new AppRouter(routes, initial);
   const view = mount(
     <AppProviderScope>
