@@ -24,3 +24,15 @@ export const ProfileIcons = {
   warning: defineIcon('WarningIcon', (c) => <Path d="M12 3 2 20h20L12 3zm0 6v5m0 3v.5" {...stroke(c)} />),
   chevronUp: defineIcon('ChevronUpIcon', (c) => <Path d="M6 15l6-6 6 6" {...stroke(c)} />),
 };
+
+/** The audio preview's controls. */
+export const PlayerIcons = {
+  play: defineIcon('PlayIcon', (c) => <Path d="M8 5v14l11-7z" fill={c} />),
+  pause: defineIcon('PauseIcon', (c) => <Path d="M6 5h4v14H6zm8 0h4v14h-4z" fill={c} />),
+  replay: defineIcon('ReplayIcon', (c) => (
+    <Path d="M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z" fill={c} />
+  )),
+  volume: defineIcon('VolumeIcon', (c) => (
+    <Path d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4z" fill={c} />
+  )),
+};
