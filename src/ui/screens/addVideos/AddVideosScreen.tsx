@@ -38,6 +38,14 @@ export interface AddVideosScreenProps {
   readonly video: TalentProfileVideo | null;
 }
 
+/**
+ * The name a picked file is sent under. The picker's own name is the path's last segment on a
+ * device; in the browser the path is a blob address that does not end in the name.
+ */
+function pickedName(file: PickedFile): string {
+  return uploadFileName(file.name || file.path);
+}
+
 const UPLOAD_STEPS = [
   'AddVideosScreen/uploadS1',
   'AddVideosScreen/uploadS2',
@@ -86,7 +94,7 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
   /** The created video becomes the one the title form renames. */
   const pendingTitle = useRef<string | null>(null);
   const setupTitle = (created: TalentProfileVideo) => {
-    const title = created.title ?? (file ? uploadFileName(file.path) : '');
+    const title = created.title ?? (file ? pickedName(file) : '');
     // After a link the title field is built only with the next render; it gets the title then.
     pendingTitle.current = title;
     formKey.current?.patchValue({ title });
