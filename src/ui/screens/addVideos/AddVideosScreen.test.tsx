@@ -92,7 +92,7 @@ describe('AddVideosScreen', () => {
       .mockReturnValue(new Promise<TalentProfileVideo | null>((r) => (answer = r)));
     const patch = jest.spyOn(_TalentProvider, 'updateProfileVideo').mockResolvedValue(created);
     picker.answers.push([
-      { path: `/movies/${longName}`, name: longName, mimeType: 'video/quicktime', size: 5 },
+      { path: 'blob:http://127.0.0.1/4f1c', name: longName, mimeType: 'video/quicktime', size: 5 },
     ]);
     const harness = await open();
     const { view } = harness;
@@ -100,7 +100,7 @@ describe('AddVideosScreen', () => {
     await flush();
     expect(picker.options).toEqual([{ types: ['video/*'] }]);
     expect(post.mock.calls).toEqual([
-      [{ path: `/movies/${longName}`, filename: longName.slice(-100), type: 'video/mp4' }],
+      [{ path: 'blob:http://127.0.0.1/4f1c', filename: longName.slice(-100), type: 'video/mp4' }],
     ]);
     expect(queryTestId(view, 'full-screen-loader')).not.toBeNull();
     await tap(byTestId(view, 'video-box'));

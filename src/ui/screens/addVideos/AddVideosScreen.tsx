@@ -79,7 +79,7 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
     setFile(picked);
     void talent.uploadProfileVideo({
       path: picked.path,
-      filename: uploadFileName(picked.path),
+      filename: pickedName(picked),
       type: 'video/mp4',
     });
   };
