@@ -6,10 +6,11 @@ import { audioJson, photoJson, videoJson } from '@/core/models/media/media.fixtu
 import { ProfileScreenTab } from '@/core/models/push/notification';
 import { defineRoute } from '@/router/router';
 import { installFakePlatform } from '@/platform/fakes';
-import { act, allByTestId, byTestId, queryTestId, shownByTestId, tap } from '@/testing/dom';
+import { act, advance, allByTestId, byTestId, queryTestId, shownByTestId, tap } from '@/testing/dom';
 
 import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
 import { anXp, categories, flush, miscWith, mountWith, standIn, userWith } from './testing';
+import { ITEMS_PER_PAGE } from './sections';
 import { groupTitle } from './xpGroups';
 
 const profileRoute = defineRoute<ProfileScreenProps>({
@@ -184,6 +185,20 @@ describe('ProfileScreen', () => {
     ['a category by its value', categories, 3, 'Modelling'],
   ])('titles a group of %s', (_label, list, id, title) => {
     expect(groupTitle(list, id)).toBe(title);
+  });
+
+  it('builds a long list a screenful at a time, the next when the scroll nears the end', async () => {
+    const many = Array.from({ length: 20 }, (_, i) =>
+      TalentProfileVideo.fromJson({ ...videoJson(), id: 100 + i }),
+    );
+    jest.spyOn(_TalentProvider, 'getProfileVideos').mockResolvedValue(many);
+    const { view } = await open();
+    await tap(byTestId(view, 'profile-tab-1'));
+    const tiles = () => view.querySelectorAll('[data-testid^="videos-view-"][data-testid$="-tile"]').length;
+    expect(tiles()).toBe(ITEMS_PER_PAGE.videos);
+    await act(async () => void byTestId(view, 'ProfileScreen').dispatchEvent(new Event('scroll')));
+    await advance(200);
+    expect(tiles()).toBe(2 * ITEMS_PER_PAGE.videos);
   });
 
   it('deletes a video at once with the full-screen loader, then flashes', async () => {

@@ -4,7 +4,14 @@
  * Opening it loads the three media lists again.
  */
 import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
 import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
@@ -23,7 +30,6 @@ import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { UserAvatar } from '@/ui/widgets/core/avatar';
 import { ProfileQuality } from '@/ui/widgets/core/profileQuality';
 import { KeepAliveScope } from '@/ui/widgets/headless/KeepAlivePageView';
-import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
@@ -57,6 +63,8 @@ class _ScreenState {
   currentIndex = 0;
   /** The sections shown so far; they stay mounted. */
   readonly visited = new Set([0]);
+  /** How many screenfuls of a long section are built; more follow as the talent scrolls down. */
+  pages = 1;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -85,6 +93,12 @@ class _ScreenState {
     if (index > 4) return;
     this.currentIndex = index;
     this.visited.add(index);
+    this.notify();
+  }
+
+  /** Builds one more screenful of the long sections when the scroll nears the end. */
+  onScrolledNearEnd(): void {
+    this.pages += 1;
     this.notify();
   }
 
@@ -133,11 +147,26 @@ function Body(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Long sections are built a screenful at a time: the next one when the end comes near, once
+  // the one before has been laid out (the content grew since).
+  const grownAt = useRef<number | null>(null);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
+    if (layoutMeasurement.height + contentOffset.y < contentSize.height - layoutMeasurement.height / 2)
+      return;
+    if (grownAt.current !== null && contentSize.height <= grownAt.current) return;
+    grownAt.current = contentSize.height;
+    state.onScrolledNearEnd();
+  };
   const content = (
-    <ScrollColumnExpandable
+    <ScrollView
       testID="ProfileScreen"
-      crossAxisAlignment="stretch"
-      padding={SuperEdgeInsets.sa(EdgeInsets.zero)}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      contentContainerStyle={[
+        { flexGrow: 1, alignItems: 'stretch' },
+        SuperEdgeInsets.sa(EdgeInsets.zero).padding,
+      ]}
     >
       {Space.y.t20}
       <View style={[{ flexDirection: 'row', alignItems: 'center' }, Space.h.t30.padding]}>
@@ -162,7 +191,7 @@ function Body(): ReactNode {
       {Space.y.t20}
       <SectionPages />
       {Space.y.t30}
-    </ScrollColumnExpandable>
+    </ScrollView>
   );
 
   return (

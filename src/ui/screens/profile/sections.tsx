@@ -32,6 +32,9 @@ import { ProfileIcons } from './profileIcons';
 import { groupByCategory, groupTitle } from './xpGroups';
 
 const ACCENT = new AppColor(0xff5d92ff);
+
+/** The items of a long section built per screenful. */
+export const ITEMS_PER_PAGE = { videos: 6, audios: 8, experiences: 10 } as const;
 const XP_GREEN = new AppColor(0xff76a76f);
 
 type MediaList = 'getProfilePhotos' | 'getProfileVideos' | 'getProfileAudios';
@@ -159,7 +162,7 @@ export function Videos(): ReactNode {
           />
           {Space.y.t20}
           <VideosView
-            videos={videos}
+            videos={videos.slice(0, ITEMS_PER_PAGE.videos * state.pages)}
             onEdit={(video) => void SuperString.push(router, '/addVideos', { video })}
             onDelete={(id) => state.onVideoDelete(talent, id)}
           />
@@ -185,7 +188,7 @@ export function Audios(): ReactNode {
           />
           {Space.y.t20}
           <AudiosView
-            audios={audios}
+            audios={audios.slice(0, ITEMS_PER_PAGE.audios * state.pages)}
             onEdit={(audio) => void SuperString.push(router, '/addAudios', { audio })}
             onDelete={(id) => state.onAudioDelete(talent, id)}
           />
@@ -197,6 +200,7 @@ export function Audios(): ReactNode {
 
 export function Experiences(): ReactNode {
   const router = useAppRouter();
+  const state = useProfileState();
   const experiences = useCubitSelector(
     UserCubit,
     (s) => s.details.data?.experiences ?? null,
@@ -224,7 +228,7 @@ export function Experiences(): ReactNode {
           label={trKey('ProfileScreen/addType', { type })}
           onTap={add}
         />
-        {groupByCategory(experiences).map((group) => (
+        {groupByCategory(experiences.slice(0, ITEMS_PER_PAGE.experiences * state.pages)).map((group) => (
           <XpGroup key={group.category} category={group.category} items={group.items} />
         ))}
       </View>
