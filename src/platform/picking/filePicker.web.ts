@@ -3,7 +3,7 @@ import type { FilePicker, PickedFile } from './types';
 /** The browser's file dialog through a hidden file input; the picked file is read back through a blob URL. */
 export function createFilePicker(): FilePicker {
   return {
-    pickFile() {
+    pickFile(options) {
       return new Promise<readonly PickedFile[] | null>((resolve) => {
         if (typeof document === 'undefined') {
           resolve(null);
@@ -12,6 +12,7 @@ export function createFilePicker(): FilePicker {
         const input = document.createElement('input');
         input.type = 'file';
         input.style.display = 'none';
+        if (options?.types?.length) input.accept = options.types.join(',');
         input.setAttribute('data-testid', 'file-picker-input');
         let settled = false;
         const finish = (files: readonly PickedFile[] | null) => {

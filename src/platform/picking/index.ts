@@ -4,9 +4,9 @@
  *   const files = await filePicker().pickFile();
  */
 import { createFilePicker } from './filePicker';
-import type { FilePicker, PickedFile } from './types';
+import type { FilePicker, PickedFile, PickOptions } from './types';
 
-export type { FilePicker, PickedFile } from './types';
+export type { FilePicker, PickedFile, PickOptions } from './types';
 
 let installed: FilePicker | null = null;
 
@@ -25,13 +25,16 @@ export function installFilePicker(picker: FilePicker | null): void {
 export class FakeFilePicker implements FilePicker {
   readonly answers: (readonly PickedFile[] | null | Error)[] = [];
   calls = 0;
+  /** The options of each pick, in order. */
+  readonly options: (PickOptions | undefined)[] = [];
 
   constructor(...answers: (readonly PickedFile[] | null | Error)[]) {
     this.answers.push(...answers);
   }
 
-  async pickFile(): Promise<readonly PickedFile[] | null> {
+  async pickFile(options?: PickOptions): Promise<readonly PickedFile[] | null> {
     this.calls += 1;
+    this.options.push(options);
     const next = this.answers.shift() ?? null;
     if (next instanceof Error) throw next;
     return next;

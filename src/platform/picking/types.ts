@@ -7,8 +7,13 @@ export interface PickedFile {
   readonly size: number | null;
 }
 
+/** What the picker offers: media types ("image/*", "video/*") or extensions (".mp3"); any file when empty. */
+export interface PickOptions {
+  readonly types?: readonly string[];
+}
+
 /** The system's file picker. */
 export interface FilePicker {
-  /** Lets the user pick one file of any type; null when the user cancels. */
-  pickFile(): Promise<readonly PickedFile[] | null>;
+  /** Lets the user pick one file (of the types given, else of any type); null when the user cancels. */
+  pickFile(options?: PickOptions): Promise<readonly PickedFile[] | null>;
 }

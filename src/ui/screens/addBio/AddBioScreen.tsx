@@ -1,7 +1,114 @@
-import React from 'react';
+/**
+ * Edits the talent's bio: one multi-line field that starts from the loaded profile's bio.
+ * A successful save closes the screen; the profile below already shows the new bio.
+ */
+import React, { useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
 
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { UserCubit } from '@/blocs/user/userCubit';
+import { EdgeInsets } from '@/configs/geometry';
+import { AppTheme } from '@/configs/theme';
+import { AppText, Space, SuperEdgeInsets } from '@/configs/tokens';
+import { useAppInit } from '@/configs/useAppInit';
+import type { UserDetails } from '@/core/models/talent/userDetails';
+import { trKey } from '@/localizations';
+import { SuperString, useAppRouter } from '@/router';
+import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
+import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
+import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
+import { createFormKey } from '@/ui/widgets/ui/form/formBuilder';
+import { AppHeaderSimple } from '@/ui/widgets/ui/header';
+import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
-export function AddBioScreen() {
-  return <PlaceholderPage name="AddBioScreen" />;
+export const _FormData = {
+  initialValues: (details: UserDetails | null): Record<string, unknown> => ({ bio: details?.bio ?? null }),
+};
+
+export function AddBioScreen(): ReactNode {
+  useAppInit();
+  const [formKey] = useState(createFormKey);
+  const user = useCubit(UserCubit);
+  // The form reads its initial values once, at its first build.
+  const [initial] = useState(() => _FormData.initialValues(user.state.details.data));
+
+  const update = () => {
+    const form = formKey.current;
+    if (!form?.saveAndValidate()) return;
+    const bio = form.value.bio;
+    void user.updateProfile({ bio: typeof bio === 'string' ? bio : null });
+  };
+
+  const content = (
+    <>
+      <AppHeaderSimple title={trKey('ProfileScreen/tellUs')} />
+      <ScrollColumnExpandable
+        testID="AddBioScreen"
+        crossAxisAlignment="stretch"
+        padding={SuperEdgeInsets.sb(Space.h.t30)}
+      >
+        {Space.y.t20}
+        <Text style={[kitText(AppText.b2, 500), { textAlign: 'center' }]}>
+          {trKey('AddBioScreen/heading')}
+        </Text>
+        {Space.y.t20}
+        <AppFormTextInput
+          testID="bio-input"
+          name="bio"
+          hint={trKey('ProfileScreen/tellUs')}
+          keyboard="multiline"
+          lines={16}
+        />
+        {Space.yf}
+        {Space.y.t20}
+        <AppButton
+          testID="bio-update"
+          label={trKey('Global/update')}
+          size={AppButtonSize.medium}
+          style={AppButtonStyle.primary}
+          mainAxisSize="max"
+          onTap={update}
+        />
+        {Space.y.t20}
+      </ScrollColumnExpandable>
+    </>
+  );
+
+  return (
+    <CoreScreen
+      formKey={formKey}
+      initialValue={initial}
+      padding={EdgeInsets.zero}
+      unfocusOnTap
+      showBottomBar={false}
+      backgroundColor={AppTheme.c.backgroundSecondary}
+      child={content}
+      trailing={[<Loader key="loader" />, <Listener key="listener" />]}
+    />
+  );
+}
+
+function Loader(): ReactNode {
+  const loading = useCubitSelector(UserCubit, (s) => s.updateProfile.isLoading);
+  return <FullScreenLoader loading={loading} />;
+}
+
+function Listener(): ReactNode {
+  const router = useAppRouter();
+  useCubitListener(
+    UserCubit,
+    (s) => {
+      const slot = s.updateProfile;
+      if (slot.isFailed) void UIFlash.error(slot.message || trKey('Global/actionFailed'));
+      else if (slot.isSuccess) {
+        SuperString.safePop(router);
+        void UIFlash.success(trKey('Global/requestSuccess'));
+      }
+    },
+    (prev, s) => !prev.updateProfile.equals(s.updateProfile),
+  );
+  return null;
 }

@@ -1,8 +1,55 @@
-import React from 'react';
+/**
+ * The signed-in talent's own profile: the edit-profile card, the completeness card, the bio,
+ * and the sections of photos, videos, audio clips and experiences under a strip of tabs.
+ * Opening it loads the three media lists again.
+ */
+import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { AppCubit } from '@/blocs/app/appCubit';
+import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { TalentCubit } from '@/blocs/talent/talentCubit';
+import { UserCubit } from '@/blocs/user/userCubit';
+import { AppColor } from '@/configs/appColor';
+import { EdgeInsets } from '@/configs/geometry';
+import { AppProps, AppTheme } from '@/configs/theme';
+import { AppText, Space, SpaceToken, SuperEdgeInsets, SuperInt } from '@/configs/tokens';
+import { useAppInit } from '@/configs/useAppInit';
 import type { ProfileScreenTab } from '@/router/routeArgs';
+import { trKey } from '@/localizations';
+import { SuperString, useAppRouter } from '@/router';
+import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { UserAvatar } from '@/ui/widgets/core/avatar';
+import { ProfileQuality } from '@/ui/widgets/core/profileQuality';
+import { KeepAliveScope } from '@/ui/widgets/headless/KeepAlivePageView';
+import { Icons } from '@/ui/widgets/ui/icons';
+import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
+import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 
-import { PlaceholderPage } from '../PlaceholderPage';
+import { Audios, Experiences, Photos, Videos } from './sections';
+import { failureText } from './sectionBlocks';
+
+export const ACCENT_BLUE = new AppColor(0xff5d92ff);
+
+/** The section of each tab, in strip order. */
+export const TAB_INDEX: Readonly<Record<ProfileScreenTab['name'], number>> = {
+  photos: 0,
+  videos: 1,
+  audios: 2,
+  experiences: 3,
+};
+
+const TAB_LABELS = ['Global/photos', 'Global/videos', 'Global/audios', 'Global/experiences'] as const;
+const SECTIONS = [Photos, Videos, Audios, Experiences] as const;
 
 export interface ProfileScreenProps {
   /** The casting the profile was opened for, or none. */
@@ -11,6 +58,347 @@ export interface ProfileScreenProps {
   readonly tab: ProfileScreenTab | null;
 }
 
-export function ProfileScreen({ jobId, tab }: ProfileScreenProps) {
-  return <PlaceholderPage name="ProfileScreen" args={{ jobId, tab }} />;
+/** The section shown and the jump to the section asked for, once after the first frame. */
+class _ScreenState {
+  currentIndex = 0;
+  /** The sections shown so far; they stay mounted. */
+  readonly visited = new Set([0]);
+  /** How many screenfuls of a long section are built; more follow as the talent scrolls down. */
+  pages = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly jobId: number | null,
+    readonly tab: ProfileScreenTab | null,
+  ) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs after the first frame: the section of `tab`, when one was asked for. */
+  afterFirstFrame(): void {
+    if (this.tab === null) return;
+    this.currentIndex = TAB_INDEX[this.tab.name];
+    this.visited.add(this.currentIndex);
+    this.notify();
+  }
+
+  onPageChanged(index: number): void {
+    if (index > 4) return;
+    this.currentIndex = index;
+    this.visited.add(index);
+    this.notify();
+  }
+
+  /** Builds one more screenful of the long sections when the scroll nears the end. */
+  onScrolledNearEnd(): void {
+    this.pages += 1;
+    this.notify();
+  }
+
+  onVideoDelete(talent: TalentCubit, id: number): void {
+    void talent.deleteProfileVideo(id);
+  }
+
+  onAudioDelete(talent: TalentCubit, id: number): void {
+    void talent.deleteProfileAudios(id);
+  }
+}
+
+const ScreenStateContext = createContext<_ScreenState | null>(null);
+
+/** The profile's screen state, re-rendering on its changes. */
+export function useProfileState(): _ScreenState {
+  const state = useContext(ScreenStateContext);
+  if (!state) throw new Error('The profile sections need the profile screen state');
+  const [, redraw] = useState(0);
+  useEffect(() => state.subscribe(() => redraw((n) => n + 1)), [state]);
+  return state;
+}
+
+export function ProfileScreen({ jobId, tab }: ProfileScreenProps): ReactNode {
+  useAppInit();
+  const [state] = useState(() => new _ScreenState(jobId, tab));
+  return (
+    <ScreenStateContext.Provider value={state}>
+      <Body />
+    </ScreenStateContext.Provider>
+  );
+}
+
+function Body(): ReactNode {
+  const state = useProfileState();
+  const router = useAppRouter();
+  const talent = useCubit(TalentCubit);
+
+  useEffect(() => {
+    void talent.getProfilePhotos();
+    void talent.getProfileVideos();
+    void talent.getProfileAudios();
+    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => cancelAnimationFrame(frame);
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Long sections are built a screenful at a time: the next one when the end comes near, once
+  // the one before has been laid out (the content grew since).
+  const grownAt = useRef<number | null>(null);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
+    if (layoutMeasurement.height + contentOffset.y < contentSize.height - layoutMeasurement.height / 2)
+      return;
+    if (grownAt.current !== null && contentSize.height <= grownAt.current) return;
+    grownAt.current = contentSize.height;
+    state.onScrolledNearEnd();
+  };
+  const content = (
+    <ScrollView
+      testID="ProfileScreen"
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      contentContainerStyle={[
+        { flexGrow: 1, alignItems: 'stretch' },
+        SuperEdgeInsets.sa(EdgeInsets.zero).padding,
+      ]}
+    >
+      {Space.y.t20}
+      <View style={[{ flexDirection: 'row', alignItems: 'center' }, Space.h.t30.padding]}>
+        {state.jobId !== null ? (
+          <>
+            <FadeTap testID="profile-back" onTap={() => SuperString.safePop(router)}>
+              <Icons.arrowBack size={20} color={AppTheme.c.text.css} />
+            </FadeTap>
+            {Space.x.t10}
+          </>
+        ) : null}
+        <Text style={kitText(AppText.h4, 500)}>{trKey('ProfileScreen/title')}</Text>
+      </View>
+      {Space.y.t20}
+      <EditProfileCard />
+      {Space.y.t20}
+      <ProfileQuality />
+      {Space.y.t20}
+      <BioCard />
+      {Space.y.t20}
+      <TabsBar />
+      {Space.y.t20}
+      <SectionPages />
+      {Space.y.t30}
+    </ScrollView>
+  );
+
+  return (
+    <CoreScreen
+      padding={EdgeInsets.zero}
+      unfocusOnTap
+      showBottomBar={state.jobId === null}
+      child={content}
+      leading={[<Listener key="listener" />]}
+      trailing={[<Loader key="loader" />]}
+    />
+  );
+}
+
+function EditProfileCard(): ReactNode {
+  const router = useAppRouter();
+  const talent = useCubitSelector(UserCubit, (s) => s.me.data?.talent ?? null);
+  return (
+    <View style={Space.h.t30.padding}>
+      <Pressable
+        testID="profile-edit-card"
+        onPress={() => void SuperString.push(router, '/editProfile')}
+        style={[AppProps.card, { flexDirection: 'row', alignItems: 'center', padding: SpaceToken.t20 }]}
+      >
+        {talent ? <UserAvatar talent={talent} /> : null}
+        {Space.x.t15}
+        <View style={{ flex: 1 }}>
+          <Text testID="profile-name" style={kitText(AppText.b1, 600)}>
+            {talent?.fullName ?? ''}
+          </Text>
+          <Text style={kitText(AppText.s1, 500)}>{trKey('ProfileScreen/editPersText')}</Text>
+        </View>
+        <Icons.chevronForward size={20} color={AppTheme.c.text.css} />
+      </Pressable>
+    </View>
+  );
+}
+
+function BioCard(): ReactNode {
+  const router = useAppRouter();
+  const bio = useCubitSelector(UserCubit, (s) => s.details.data?.bio ?? null);
+  const open = () => void SuperString.push(router, '/addBio');
+  const filled = bio !== null && bio.length > 0;
+  return (
+    <View style={Space.h.t30.padding}>
+      {filled ? (
+        <Pressable
+          testID="profile-bio"
+          onPress={open}
+          style={[AppProps.card, { flexDirection: 'row', alignItems: 'center', padding: SpaceToken.t20 }]}
+        >
+          <Text
+            testID="profile-bio-text"
+            numberOfLines={4}
+            style={[kitText(AppText.b3), { flex: 1, lineHeight: (AppText.b3.lineHeight ?? 12) * 1.34 }]}
+          >
+            {bio}
+          </Text>
+          <Icons.chevronForward size={20} color={AppTheme.c.text.css} />
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="profile-bio-empty"
+          onPress={open}
+          style={{
+            borderWidth: 1,
+            borderStyle: 'dotted',
+            borderColor: ACCENT_BLUE.css,
+            backgroundColor: ACCENT_BLUE.withOpacity(0.1).css,
+            borderRadius: AppProps.radius.topLeft,
+            padding: SpaceToken.t30,
+            alignItems: 'center',
+          }}
+        >
+          <Text style={kitText(AppText.b3, 500, ACCENT_BLUE.css)}>{trKey('ProfileScreen/tellUs')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function TabsBar(): ReactNode {
+  const state = useProfileState();
+  const strip = useRef<ScrollView>(null);
+  const widths = useRef({ content: 0, view: 0 });
+  const tapTab = (index: number) => {
+    const max = Math.max(0, widths.current.content - widths.current.view);
+    strip.current?.scrollTo({ x: (max / 4) * index, animated: true });
+    state.onPageChanged(index);
+  };
+  return (
+    <View style={{ height: SuperInt.un(18) }}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onContentSizeChange={(w) => (widths.current.content = w)}
+        onLayout={(e) => (widths.current.view = e.nativeEvent.layout.width)}
+        contentContainerStyle={Space.h.t20.padding}
+      >
+        {TAB_LABELS.map((label, index) => {
+          const current = index === state.currentIndex;
+          return (
+            <Pressable
+              key={label}
+              testID={`profile-tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              onPress={() => tapTab(index)}
+              style={{ paddingHorizontal: SpaceToken.t20, justifyContent: 'center' }}
+            >
+              <Text style={[kitText(AppText.b2, 400, '#000000'), { textAlign: 'center' }]}>
+                {trKey(label)}
+              </Text>
+              <View
+                testID={current ? 'profile-tab-underline' : undefined}
+                style={{
+                  height: SuperInt.un(0.75),
+                  marginTop: 4,
+                  backgroundColor: current ? ACCENT_BLUE.css : 'transparent',
+                }}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const keepAlive = { keepAlive: () => () => undefined };
+
+/**
+ * The four sections, one shown at a time. A section is built when first shown and stays
+ * mounted (hidden) afterwards, so it keeps its state while another one is shown.
+ */
+function SectionPages(): ReactNode {
+  const state = useProfileState();
+  const current = state.currentIndex;
+  return (
+    <KeepAliveScope registry={keepAlive}>
+      {SECTIONS.map((Section, index) =>
+        state.visited.has(index) ? (
+          <View
+            key={index}
+            testID={`profile-section-${index}`}
+            style={index === current ? undefined : { display: 'none' }}
+          >
+            <Section />
+          </View>
+        ) : null,
+      )}
+    </KeepAliveScope>
+  );
+}
+
+/** The flash bars of the photo load, the log-out and the deletes; the log-out leaves for the landing. */
+function Listener(): ReactNode {
+  const router = useAppRouter();
+  useCubitListener(
+    TalentCubit,
+    (s) => {
+      if (s.getProfilePhotos.isFailed) void UIFlash.error(failureText(s.getProfilePhotos.message));
+    },
+    (prev, s) => !prev.getProfilePhotos.equals(s.getProfilePhotos),
+  );
+  useCubitListener(
+    TalentCubit,
+    (s) => {
+      const slot = s.deleteProfileVideo;
+      if (slot.isFailed) void UIFlash.error(failureText(slot.message));
+      else if (slot.isSuccess) void UIFlash.success(trKey('ProfileScreen/videoSuccessMsg'));
+    },
+    (prev, s) => !prev.deleteProfileVideo.equals(s.deleteProfileVideo),
+  );
+  useCubitListener(
+    TalentCubit,
+    (s) => {
+      const slot = s.deleteProfileAudio;
+      if (slot.isFailed) void UIFlash.error(failureText(slot.message));
+      else if (slot.isSuccess) void UIFlash.success(trKey('ProfileScreen/audioSuccessMsg'));
+    },
+    (prev, s) => !prev.deleteProfileAudio.equals(s.deleteProfileAudio),
+  );
+  useCubitListener(
+    AppCubit,
+    (s) => {
+      const slot = s.reset;
+      if (slot.isFailed) {
+        void UIFlash.error(failureText(slot.message));
+        return;
+      }
+      if (!slot.isSuccess) return;
+      void UIFlash.success(trKey('ProfileScreen/requestSuccessMsg'));
+      // The account screens over the profile react to the same log-out: whichever runs first,
+      // the landing screen ends up alone on the stack.
+      SuperString.replaceRoot(router, '/landing');
+    },
+    (prev, s) => !prev.reset.equals(s.reset),
+  );
+  return null;
+}
+
+function Loader(): ReactNode {
+  const loading = useCubitSelector(
+    TalentCubit,
+    (s) => s.deleteProfileVideo.isLoading || s.deleteProfileAudio.isLoading,
+  );
+  return <FullScreenLoader loading={loading} />;
 }

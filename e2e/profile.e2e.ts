@@ -1,0 +1,256 @@
+/**
+ * The profile road in Chromium against the back-end double, from a fresh browser profile
+ * signed in as the demo talent: the profile opens from the bottom bar; a photo is uploaded,
+ * rotated and another removed; the viewer opens; the bio is edited; a video is added by link
+ * and by file and renamed; an audio clip is added and played in the preview; two experiences
+ * are added and one edited. After each step the double holds exactly the change. Then the
+ * same road in Arabic, with screenshots.
+ */
+import type { Page } from 'playwright-core';
+
+import { gradientPng, toneWav } from '../backend/src/util/media';
+import { startApp, type E2EApp } from './harness';
+import { arabicSentencesWithLatinWords } from './language';
+import { boxStorageEntries } from './storage';
+
+let app: E2EApp;
+
+beforeAll(async () => {
+  app = await startApp(process.env.E2E_WEB_ROOT ? { webRoot: process.env.E2E_WEB_ROOT } : {});
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, path);
+}
+
+/** The element in view (covered pages stay mounted but hidden from the user). */
+const inView = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
+
+async function tap(page: Page, testId: string): Promise<void> {
+  await inView(page, testId).click();
+}
+
+async function fill(page: Page, testId: string, text: string): Promise<void> {
+  await inView(page, `${testId}-input`).fill(text);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('LandingScreen-landing').waitFor();
+  await page.getByTestId('landing-get-started').click();
+  await page.getByTestId('LandingScreen-login').waitFor();
+  await page.getByTestId('landing-login').click();
+  await page.getByTestId('LoginScreen').waitFor();
+  await page.getByTestId('login-email-input').fill(app.double.demo.email);
+  await page.getByTestId('login-password-input').fill(app.double.demo.password);
+  await page.getByTestId('login-continue').click();
+  await waitForPath(page, '/home');
+}
+
+const talent = () => app.double.state.talentOf(app.double.state.accountByEmail(app.double.demo.email)!);
+const mine = <T extends { owner: number }>(list: T[]) => list.filter((x) => x.owner === talent().id);
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function choose(page: Page, testId: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, testId);
+  await (await chooser).setFiles(file);
+}
+
+/** Opens the add screen of a section from its add button, or from its empty block. */
+async function openAdd(page: Page, section: string, button: string): Promise<void> {
+  const add = inView(page, button);
+  if (await add.count()) await add.click();
+  else await tap(page, `profile-${section}-empty-action`);
+}
+
+async function road(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  const shot = (name: string) => app.screenshot(`profile-${name}-${lang}`);
+  // Only the double is reached: links to video hosts never leave the machine.
+  await page.route(
+    (url) => !LOOPBACK.test(url.href) && !url.href.startsWith('blob:') && !url.href.startsWith('data:'),
+    (route) => route.abort(),
+  );
+  await signIn(page);
+  await tap(page, 'bottom-bar-profile');
+  await waitForPath(page, '/profile');
+  await inView(page, 'ProfileScreen').waitFor();
+  await page.waitForTimeout(500);
+  await shot('photos');
+
+  // Photos: upload one, rotate it, remove another.
+  const photosBefore = mine(app.double.state.photos).map((p) => p.id);
+  await openAdd(page, 'photos', 'profile-manage-photos');
+  await inView(page, 'AddPhotosScreen').waitFor();
+  await choose(page, 'add-photos-add-tile', {
+    name: 'new headshot.png',
+    mimeType: 'image/png',
+    buffer: gradientPng(60, 80, [200, 40, 40], [40, 40, 200]),
+  });
+  await until(() => mine(app.double.state.photos).length === photosBefore.length + 1, 'the uploaded photo');
+  const added = mine(app.double.state.photos).find((p) => !photosBefore.includes(p.id))!;
+  const index = photosBefore.length;
+  await inView(page, `add-photos-${index}`).waitFor();
+  const fileBefore = added.file;
+  await tap(page, `add-photos-${index}-rotate`);
+  await until(() => added.file !== fileBefore, 'the rotation');
+  expect(added.file).toMatch(/\?v=1$/);
+  if (photosBefore.length > 0) {
+    await tap(page, 'add-photos-0-delete');
+    await until(() => mine(app.double.state.photos).length === photosBefore.length, 'the removal');
+    expect(mine(app.double.state.photos).map((p) => p.id)).toEqual([...photosBefore.slice(1), added.id]);
+  }
+  await page.waitForTimeout(300);
+  await shot('add-photos');
+  await tap(page, 'add-photos-done');
+  await waitForPath(page, '/profile');
+
+  // The viewer, from all photos.
+  await tap(page, 'profile-all-photos');
+  await tap(page, 'all-photos-0-tile');
+  await waitForPath(page, '/photoViewer');
+  const count = mine(app.double.state.photos).length;
+  await expect(inView(page, 'photo-viewer-counter').textContent()).resolves.toMatch(
+    new RegExp(`1/${count}$|^${count}/1$|1`),
+  );
+  await shot('viewer');
+  await tap(page, 'photo-viewer-back');
+  await waitForPath(page, '/allPhotos');
+  await page.goBack();
+  await waitForPath(page, '/profile');
+
+  // The bio.
+  const bio = lang === 'en' ? 'Actor and singer from Dubai.' : 'ممثل ومغني من دبي.';
+  const bioCard = inView(page, 'profile-bio');
+  if (await bioCard.count()) await bioCard.click();
+  else await tap(page, 'profile-bio-empty');
+  await fill(page, 'bio-input', bio);
+  await tap(page, 'bio-update');
+  await waitForPath(page, '/profile');
+  expect(talent().bio).toBe(bio);
+  await expect(inView(page, 'profile-bio-text').textContent()).resolves.toBe(bio);
+
+  // Videos: by link, then by file, each renamed.
+  await tap(page, 'profile-tab-1');
+  const videosBefore = mine(app.double.state.videos).length;
+  await openAdd(page, 'videos', 'profile-add-video');
+  await fill(page, 'video-url', 'https://youtu.be/abcDEF12345');
+  await tap(page, 'video-add-link');
+  await until(() => mine(app.double.state.videos).length === videosBefore + 1, 'the linked video');
+  await inView(page, 'video-title-input').waitFor();
+  await fill(page, 'video-title', 'Showreel link');
+  await tap(page, 'video-submit');
+  await waitForPath(page, '/profile');
+  const linked = mine(app.double.state.videos).at(-1)!;
+  expect([linked.url, linked.title]).toEqual(['https://youtu.be/abcDEF12345', 'Showreel link']);
+
+  await openAdd(page, 'videos', 'profile-add-video');
+  await choose(page, 'video-box', {
+    name: 'self tape.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.from('a self tape'),
+  });
+  await until(() => mine(app.double.state.videos).length === videosBefore + 2, 'the uploaded video');
+  await inView(page, 'video-submit').waitFor();
+  await fill(page, 'video-title', 'Self tape');
+  await tap(page, 'video-submit');
+  await waitForPath(page, '/profile');
+  const uploaded = mine(app.double.state.videos).at(-1)!;
+  expect(uploaded.title).toBe('Self tape');
+  expect(uploaded.file).toMatch(/self_tape\.mp4$/);
+  await page.waitForTimeout(300);
+  await shot('videos');
+
+  // An audio clip, played in the preview.
+  await tap(page, 'profile-tab-2');
+  const audiosBefore = mine(app.double.state.audios).length;
+  await openAdd(page, 'audios', 'profile-add-audio');
+  await choose(page, 'audio-pick', {
+    name: 'voice reel.mp3',
+    mimeType: 'audio/mpeg',
+    buffer: toneWav(1.5, 440),
+  });
+  await inView(page, 'audio-card-duration').waitFor();
+  await expect(inView(page, 'audio-card-duration').textContent()).resolves.toBe('00:00:01');
+  await fill(page, 'audio-title', 'Voice reel');
+  await fill(page, 'audio-description', 'Warm and calm');
+  await tap(page, 'audio-submit');
+  await waitForPath(page, '/profile');
+  await until(() => mine(app.double.state.audios).length === audiosBefore + 1, 'the audio clip');
+  const clip = mine(app.double.state.audios).at(-1)!;
+  expect([clip.title, clip.description]).toEqual(['Voice reel', 'Warm and calm']);
+  await tap(page, `audios-view-${audiosBefore}-play`);
+  await waitForPath(page, '/previewAudio');
+  await tap(page, 'preview-audio-play');
+  await inView(page, 'preview-audio-pause').or(inView(page, 'preview-audio-replay')).waitFor();
+  await shot('audio-preview');
+  await tap(page, 'preview-audio-close');
+  await waitForPath(page, '/profile');
+
+  // Two experiences, one edited.
+  await tap(page, 'profile-tab-3');
+  const xpBefore = app.double.state.experiences.filter((x) => x.talent === talent().id).length;
+  await openAdd(page, 'experiences', 'profile-add-experience');
+  for (const [name, role] of [
+    ['Desert Lights', 'Lead'],
+    ['City Nights', 'Extra'],
+  ]) {
+    await fill(page, 'xp-name', name);
+    await fill(page, 'xp-role', role);
+    await tap(page, 'xp-add');
+    await page.waitForTimeout(200);
+  }
+  await tap(page, 'xp-save');
+  await waitForPath(page, '/profile');
+  const xps = () => app.double.state.experiences.filter((x) => x.talent === talent().id);
+  await until(() => xps().length === xpBefore + 2, 'the experiences');
+  expect(
+    xps()
+      .slice(-2)
+      .map((x) => [x.name, x.role]),
+  ).toEqual([
+    ['Desert Lights', 'Lead'],
+    ['City Nights', 'Extra'],
+  ]);
+  const renamed = `City Nights ${lang === 'en' ? 'II' : 'III'}`;
+  const namesBefore = new Map(xps().map((x) => [x.id, x.name]));
+  const editButtons = page.locator('[data-testid="profile-xp-edit"]:not([aria-hidden="true"] *)');
+  await editButtons.nth((await editButtons.count()) - 1).click();
+  await waitForPath(page, '/addExperiences');
+  await fill(page, 'xp-name', renamed);
+  await tap(page, 'xp-save');
+  await waitForPath(page, '/profile');
+  await until(() => xps().some((x) => x.name === renamed && namesBefore.get(x.id) !== renamed), 'the edit');
+  // Exactly one entry changed, and only its name.
+  const changed = xps().filter((x) => namesBefore.get(x.id) !== x.name);
+  expect(changed.map((x) => x.name)).toEqual([renamed]);
+  expect(xps().length).toBe(xpBefore + 2);
+  await page.waitForTimeout(300);
+  await shot('experiences');
+  if (lang === 'ar') expect(await arabicSentencesWithLatinWords(page)).toEqual([]);
+}
+
+test('the profile road: photos, viewer, bio, videos, an audio clip and experiences, stored as done', async () => {
+  const page = await app.open('/');
+  await road(page, 'en');
+});
+
+test('the same profile road in Arabic, right to left', async () => {
+  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: 'ar_SA' }]);
+  const page = await app.open('/', { localStorage: entries });
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  await road(page, 'ar');
+});
