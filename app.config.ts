@@ -73,8 +73,8 @@ const config: ExpoConfig = {
     googleServicesFile,
     // Only what the app uses (expo-audio adds MODIFY_AUDIO_SETTINGS for playback); the blocked
     // ones come from the template or from libraries whose features the app leaves out
-    // (recording, the camera, pedometer, scheduled notifications, shared storage, drawing over other apps,
-    // advertising ids).
+    // (recording, the camera, pedometer, scheduled notifications, shared storage, drawing over
+    // other apps, advertising ids).
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',

@@ -26,7 +26,7 @@ import { AudiosView } from '@/ui/widgets/ui/media/AudiosView';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 import { VideosView } from '@/ui/widgets/ui/media/VideosView';
 
-import { useProfileState } from './ProfileScreen';
+import { useProfileState } from './profileState';
 import { AddButton, EmptyResults, FailedResults, LoadingResults } from './sectionBlocks';
 import { ProfileIcons } from './profileIcons';
 import { groupByCategory, groupTitle } from './xpGroups';
