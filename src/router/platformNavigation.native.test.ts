@@ -4,6 +4,11 @@ import { FakeLinkingService, installFakePlatform } from '@/platform/fakes';
 
 import { createAppRouter } from './routes';
 
+// The route table builds every screen; jest-expo has no mock of the audio and video libraries'
+// player classes.
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
+
 // The unit project resolves the browser binding; this test loads the native one by its file.
 type Binding = typeof import('./platformNavigation');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
