@@ -1,10 +1,9 @@
 import { CubitAction } from '@/configs/operationState';
 import { AppApi } from '@/services/appApi';
 import { AppHttpInspector } from '@/services/appHttpInspector';
-import { startApp } from '@/services/testing/nodeHarness';
 
 import { SignInCubit } from '../signIn/signInCubit';
-import { csrfReady, requestTo, startAnsweringServer, withStack } from '../signIn/testing/holderTesting';
+import { csrfReady, requestTo, withAnsweringApp, withStack } from '../signIn/testing/holderTesting';
 import { recordStates } from '@/testing/holders';
 import { ForgotPasswordCubit } from './forgotPasswordCubit';
 import { RECOVERY_CHECK_PASSWORD } from './forgotPasswordSettings';
@@ -97,10 +96,7 @@ describe('ForgotPasswordCubit', () => {
     ['a 500 answer with a message', 500],
     ['no server', 0],
   ])('keeps the generic text on %s', async (_name, status) => {
-    const server = await startAnsweringServer(status || 500);
-    if (status === 0) await server.close();
-    const other = await startApp({ apiOrigin: server.origin });
-    try {
+    await withAnsweringApp(status, async () => {
       const cubit = new ForgotPasswordCubit();
       await cubit.sendOtp({ email: 'a@b.test' });
       await cubit.verifyOtp({ otp: '123456' });
@@ -110,10 +106,7 @@ describe('ForgotPasswordCubit', () => {
         ISE,
         ISE,
       ]);
-    } finally {
-      await other.dispose();
-      if (status !== 0) await server.close();
-    }
+    });
   });
 
   it('sends only the form and the placeholder on a check before any code request, over a given password', async () => {

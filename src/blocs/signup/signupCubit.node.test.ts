@@ -6,7 +6,7 @@ import { CubitAction } from '@/configs/operationState';
 import { ImageSaveResp, SignUpStep1, SignUpStep3 } from '@/core/models/signup/signup';
 import { FakeFacebook } from '@/platform/facebook/fakeFacebook';
 import { AppApi } from '@/services/appApi';
-import { signInDemo, startApp } from '@/services/testing/nodeHarness';
+import { signInDemo } from '@/services/testing/nodeHarness';
 
 import { SocialCubit } from '../social/socialCubit';
 import {
@@ -14,7 +14,7 @@ import {
   pngBytes,
   requestTo,
   settle,
-  startAnsweringServer,
+  withAnsweringApp,
   withStack,
 } from '../signIn/testing/holderTesting';
 import { jsonBody, multipartParts, recordStates, requestLines } from '@/testing/holders';
@@ -218,26 +218,21 @@ describe('SignupCubit, refusals carry the back-end message', () => {
     ['a 403 error page', 403],
     ['no server', 0],
   ])('keeps the generic text on %s', async (_name, status) => {
-    const server = await startAnsweringServer(
-      status || 500,
+    await withAnsweringApp(
+      status,
+      async () => {
+        const cubit = new SignupCubit();
+        await cubit.otp({ email: EMAIL });
+        await cubit.otpVerify(1, { email: EMAIL, one_time_password: '123456' });
+        await cubit.register(1, registration(EMAIL));
+        expect([cubit.state.otp, cubit.state.otpVerify, cubit.state.register].map((s) => s.message)).toEqual([
+          ISE,
+          ISE,
+          ISE,
+        ]);
+      },
       status === 403 ? '<h1>Forbidden</h1>' : undefined,
     );
-    if (status === 0) await server.close();
-    const other = await startApp({ apiOrigin: server.origin });
-    try {
-      const cubit = new SignupCubit();
-      await cubit.otp({ email: EMAIL });
-      await cubit.otpVerify(1, { email: EMAIL, one_time_password: '123456' });
-      await cubit.register(1, registration(EMAIL));
-      expect([cubit.state.otp, cubit.state.otpVerify, cubit.state.register].map((s) => s.message)).toEqual([
-        ISE,
-        ISE,
-        ISE,
-      ]);
-    } finally {
-      await other.dispose();
-      if (status !== 0) await server.close();
-    }
   });
 });
 
