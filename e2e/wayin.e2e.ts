@@ -28,6 +28,15 @@ type Language = 'en' | 'ar';
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const settle = (page: Page) => page.waitForTimeout(700);
 
+/** Waits for an error flash that shows the back-end's message as the slot stores it. */
+async function flashShows(page: Page, message: string): Promise<void> {
+  await page
+    .getByTestId('flash-error')
+    .filter({ hasText: `Exception: ${message}` })
+    .first()
+    .waitFor();
+}
+
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.pathname === p, path);
 }
@@ -93,6 +102,11 @@ test.each(['en', 'ar'] as const)(
     await toSignInChoices(page);
     await page.getByTestId('landing-with-email').click();
     await page.getByTestId('CreateAccountScreen').waitFor();
+    // A taken e-mail first: the back-end's refusal shows and the screen stays.
+    await page.getByTestId('create-account-email-input').fill(app.double.demo.email);
+    await page.getByTestId('create-account-submit').click();
+    await flashShows(page, 'A talent with this email already exists.');
+    expect(await page.getByTestId('OtpVerifyScreen').count()).toBe(0);
     await page.getByTestId('create-account-email-input').fill(email);
     await shoot(page, 'create-account', language, email);
     await page.getByTestId('create-account-submit').click();
@@ -102,7 +116,7 @@ test.each(['en', 'ar'] as const)(
     // A wrong code first: the back-end's refusal shows and the screen stays.
     await page.getByTestId('otp-verify-code-code-input').fill('000000');
     await page.getByTestId('otp-verify-submit').click();
-    await page.getByTestId('flash-error').first().waitFor();
+    await flashShows(page, 'Invalid or expired code.');
     expect(pathOf(page)).toBe('/otpVerify');
     await page.getByTestId('otp-verify-code-code-input').fill(app.double.otpCode);
     await shoot(page, 'otp-verify', language, email);
@@ -117,7 +131,7 @@ test.each(['en', 'ar'] as const)(
     // A weak password: the back-end says why, and nothing else changes.
     await fillRegistration(page, { password: '12345678' });
     await page.getByTestId('register-submit').click();
-    await page.getByTestId('flash-error').first().waitFor();
+    await flashShows(page, 'This password is entirely numeric.');
     expect(pathOf(page)).toBe('/register');
     await page.getByTestId('register-password-input').fill('Strong-pass-2026');
     await shoot(page, 'register', language, email);
@@ -234,7 +248,7 @@ test.each(['en', 'ar'] as const)(
     expect(await page.getByTestId('ForgotPasswordVerifyScreen').textContent()).toContain(email);
     await page.getByTestId('forgot-password-code-code-input').fill('999999');
     await page.getByTestId('ForgotPasswordVerifyScreen-submit').click();
-    await page.getByTestId('flash-error').first().waitFor();
+    await flashShows(page, 'Invalid or expired code.');
     await page.getByTestId('forgot-password-code-code-input').fill(app.double.otpCode);
     await shoot(page, 'forgot-password-verify', language, email);
     await page.getByTestId('ForgotPasswordVerifyScreen-submit').click();

@@ -1,5 +1,6 @@
 // Completes jest-expo's mocks of native modules for the Android project.
 import { NativeModulesProxy } from 'expo-modules-core';
+import { NativeModules } from 'react-native';
 
 const modules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo!.modules!;
 
@@ -31,4 +32,14 @@ const missing: Record<string, string[]> = {
 };
 for (const [name, methods] of Object.entries(missing)) {
   modules[name] ??= Object.fromEntries(methods.map((method) => [method, jest.fn(async () => null)]));
+}
+
+// The date picker's native dialogs, which jest-expo has no mock of: a dialog opened without a
+// test's own mock never answers.
+const pickerDialog = () => ({
+  open: jest.fn(() => new Promise<never>(() => undefined)),
+  dismiss: jest.fn(async () => true),
+});
+for (const name of ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker']) {
+  (NativeModules as Record<string, unknown>)[name] ??= pickerDialog();
 }

@@ -3,7 +3,7 @@ import { AppApi } from '@/services/appApi';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 
 import { SignInCubit } from '../signIn/signInCubit';
-import { csrfReady, requestTo, withStack } from '../signIn/testing/holderTesting';
+import { csrfReady, requestTo, withAnsweringApp, withStack } from '../signIn/testing/holderTesting';
 import { recordStates } from '@/testing/holders';
 import { ForgotPasswordCubit } from './forgotPasswordCubit';
 import { RECOVERY_CHECK_PASSWORD } from './forgotPasswordSettings';
@@ -63,7 +63,7 @@ describe('ForgotPasswordCubit', () => {
     await cubit.sendOtp({ email: 'nobody@velunor.test' });
     expect([cubit.state.sendOtp.action, cubit.state.sendOtp.message, cubit.state.data]).toEqual([
       CubitAction.failed,
-      ISE,
+      'Exception: There is no account with this e-mail address.',
       {},
     ]);
 
@@ -71,7 +71,7 @@ describe('ForgotPasswordCubit', () => {
     await cubit.verifyOtp({ otp: '000000' });
     expect([cubit.state.verifyOtp.action, cubit.state.verifyOtp.message, cubit.state.data]).toEqual([
       CubitAction.failed,
-      ISE,
+      'Exception: Invalid or expired code.',
       { email },
     ]);
 
@@ -82,8 +82,31 @@ describe('ForgotPasswordCubit', () => {
     expect(cubit.state.verifyOtp.action).toBe(CubitAction.failed);
 
     await cubit.reset({ password: 'short', confirm_password: 'short' });
-    expect([cubit.state.reset.action, cubit.state.reset.message]).toEqual([CubitAction.failed, ISE]);
+    expect([cubit.state.reset.action, cubit.state.reset.message]).toEqual([
+      CubitAction.failed,
+      'Exception: This password is too short. It must contain at least 8 characters.',
+    ]);
     expect(cubit.state.data).toEqual({ email, otp: double.otpCode });
+
+    await cubit.reset({ password: NEW_PASSWORD, confirm_password: 'Other-pass-2027' });
+    expect(cubit.state.reset.message).toBe('Exception: The two password fields didn’t match.');
+  });
+
+  it.each([
+    ['a 500 answer with a message', 500],
+    ['no server', 0],
+  ])('keeps the generic text on %s', async (_name, status) => {
+    await withAnsweringApp(status, async () => {
+      const cubit = new ForgotPasswordCubit();
+      await cubit.sendOtp({ email: 'a@b.test' });
+      await cubit.verifyOtp({ otp: '123456' });
+      await cubit.reset({ password: NEW_PASSWORD, confirm_password: NEW_PASSWORD });
+      expect([cubit.state.sendOtp, cubit.state.verifyOtp, cubit.state.reset].map((s) => s.message)).toEqual([
+        ISE,
+        ISE,
+        ISE,
+      ]);
+    });
   });
 
   it('sends only the form and the placeholder on a check before any code request, over a given password', async () => {

@@ -1,7 +1,7 @@
 import { SignInResp } from '@/core/models/signup/signup';
 import { AppApi } from '@/services/appApi';
-import { AppException, guarded } from '@/services/appException';
-import { HttpError, MultipartForm } from '@/services/httpClient';
+import { AppException, guarded, isRefusal } from '@/services/appException';
+import { MultipartForm } from '@/services/httpClient';
 
 /** The login form's values: the e-mail under "username" and the password under "password". */
 export type SignInForm = Readonly<Record<string, string>>;
@@ -9,11 +9,7 @@ export type SignInForm = Readonly<Record<string, string>>;
 /** The failure of a sign-in that the back-end answered with a refusal (a 4xx status). */
 export const SIGN_IN_REFUSED = 'Sign-in refused';
 
-/** True when the back-end answered and refused the request (4xx), rather than failing or being unreachable. */
-export function isRefusal(error: unknown): boolean {
-  const status = error instanceof HttpError ? error.status : undefined;
-  return status !== undefined && status >= 400 && status < 500;
-}
+export { isRefusal };
 
 /** The back-end's login check. */
 export class _SignInProvider {

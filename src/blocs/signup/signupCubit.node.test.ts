@@ -9,7 +9,14 @@ import { AppApi } from '@/services/appApi';
 import { signInDemo } from '@/services/testing/nodeHarness';
 
 import { SocialCubit } from '../social/socialCubit';
-import { csrfReady, pngBytes, requestTo, settle, withStack } from '../signIn/testing/holderTesting';
+import {
+  csrfReady,
+  pngBytes,
+  requestTo,
+  settle,
+  withAnsweringApp,
+  withStack,
+} from '../signIn/testing/holderTesting';
 import { jsonBody, multipartParts, recordStates, requestLines } from '@/testing/holders';
 import { SignupCubit } from './signupCubit';
 import { type SignupSlot, SignupState } from './signupState';
@@ -138,19 +145,99 @@ describe('SignupCubit, e-mail sign-up', () => {
   });
 });
 
-describe('SignupCubit, failures', () => {
+/** A code record for the address, checked with the code unless `check` is false. */
+async function codeFor(cubit: SignupCubit, email: string, code: string, check = true): Promise<number> {
+  await cubit.otp({ email });
+  const id = cubit.state.otp.data!.id;
+  if (check) await cubit.otpVerify(id, { email, one_time_password: code });
+  return id;
+}
+
+describe('SignupCubit, refusals carry the back-end message', () => {
   it.each([
-    ['a code request for a taken e-mail', (c: SignupCubit, d: Ctx) => c.otp({ email: d.email }), 'otp'],
+    [
+      'a code request for a taken e-mail',
+      async (c: SignupCubit) => c.otp({ email: stack().double.demo.email }),
+      'otp',
+      'A talent with this email already exists.',
+    ],
+    [
+      'a wrong code',
+      async (c: SignupCubit) => {
+        const id = await codeFor(c, EMAIL, '', false);
+        await c.otpVerify(id, { email: EMAIL, one_time_password: '000000' });
+      },
+      'otpVerify',
+      'Invalid or expired code.',
+    ],
     [
       'a check of an unknown code record',
-      (c: SignupCubit, d: Ctx) => c.otpVerify(999_999, { email: d.email, one_time_password: '123456' }),
+      async (c: SignupCubit) => c.otpVerify(999_999, { email: EMAIL, one_time_password: '123456' }),
       'otpVerify',
+      'Not found.',
+    ],
+    [
+      'a registration with a weak password',
+      async (c: SignupCubit) => {
+        const id = await codeFor(c, EMAIL, stack().double.otpCode);
+        await c.register(id, { ...registration(EMAIL), password: '1234' });
+      },
+      'register',
+      'This password is too short. It must contain at least 8 characters.',
+    ],
+    [
+      'a registration of an address taken meanwhile',
+      async (c: SignupCubit) => {
+        const id = await codeFor(c, EMAIL, stack().double.otpCode);
+        const other = await codeFor(new SignupCubit(), EMAIL, stack().double.otpCode);
+        await new SignupCubit().register(other, registration(EMAIL));
+        await c.register(id, registration(EMAIL));
+      },
+      'register',
+      'A user with this email already exists.',
     ],
     [
       'a registration of an unchecked code',
-      (c: SignupCubit) => c.register(999_999, registration(EMAIL)),
+      async (c: SignupCubit) => c.register(await codeFor(c, EMAIL, '', false), registration(EMAIL)),
       'register',
+      'The e-mail has not been verified yet.',
     ],
+  ] as const)('fails on %s with its first message', async (_name, run, slot, message) => {
+    stack();
+    await csrfReady();
+    const cubit = new SignupCubit();
+    await run(cubit);
+    expect([cubit.state[slot].action, cubit.state[slot].message]).toEqual([
+      CubitAction.failed,
+      `Exception: ${message}`,
+    ]);
+  });
+
+  it.each([
+    ['a 500 answer with a message', 500],
+    ['a 403 error page', 403],
+    ['no server', 0],
+  ])('keeps the generic text on %s', async (_name, status) => {
+    await withAnsweringApp(
+      status,
+      async () => {
+        const cubit = new SignupCubit();
+        await cubit.otp({ email: EMAIL });
+        await cubit.otpVerify(1, { email: EMAIL, one_time_password: '123456' });
+        await cubit.register(1, registration(EMAIL));
+        expect([cubit.state.otp, cubit.state.otpVerify, cubit.state.register].map((s) => s.message)).toEqual([
+          ISE,
+          ISE,
+          ISE,
+        ]);
+      },
+      status === 403 ? '<h1>Forbidden</h1>' : undefined,
+    );
+  });
+});
+
+describe('SignupCubit, failures', () => {
+  it.each([
     ['step one of another talent', (c: SignupCubit, d: Ctx) => c.fetchStep1(d.otherTalentId), 'fetchStep1'],
     [
       'step three with an unknown category',

@@ -7,7 +7,7 @@ import {
   SignUpStep3,
 } from '@/core/models/signup/signup';
 import { AppApi } from '@/services/appApi';
-import { guarded } from '@/services/appException';
+import { guarded, refusalMessage } from '@/services/appException';
 import { earlyReads } from '@/services/earlyReads';
 import { FilePart, MultipartForm } from '@/services/httpClient';
 
@@ -41,25 +41,31 @@ function jsonObject(body: unknown): Record<string, unknown> {
 
 /** The back-end calls of the sign-up. */
 export class _SignupProvider {
+  /** A refusal (a taken or invalid e-mail) fails with the back-end's first message. */
   static otp(fields: SignupFields): Promise<ApiTalentSignupOtp> {
-    return guarded(async () =>
+    return refusalMessage(async () =>
       ApiTalentSignupOtp.fromJson(
         (await AppApi.ins.post('/vnapi/v3/talent-signup-otp/', byEmail(fields))).data,
       ),
     );
   }
 
+  /** A refusal (a wrong, used or expired code) fails with the back-end's first message. */
   static otpVerify(id: number, fields: SignupFields): Promise<ApiTalentSignupOtpVerify> {
-    return guarded(async () =>
+    return refusalMessage(async () =>
       ApiTalentSignupOtpVerify.fromJson(
         (await AppApi.ins.patch(`/vnapi/v3/talent-signup-otp/${id}/verify/`, byEmail(fields))).data,
       ),
     );
   }
 
-  /** Registers the account, then copies the new "csrftoken" into the header before answering. */
+  /**
+   * Registers the account, then copies the new "csrftoken" into the header before answering.
+   * A refusal (a taken e-mail, a weak password, a field left out) fails with the back-end's
+   * first message.
+   */
   static register(id: number, fields: SignupFields): Promise<RegisterAnswer> {
-    return guarded(async () => {
+    return refusalMessage(async () => {
       const answer = jsonObject(
         (await AppApi.ins.patch(`/vnapi/v3/talent-signup-otp/${id}/register/`, fields)).data,
       );

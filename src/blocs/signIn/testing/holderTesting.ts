@@ -92,6 +92,26 @@ export async function startAnsweringServer(
   };
 }
 
+/**
+ * Runs `run` in an app whose API origin answers every request with this status and body, or,
+ * with status 0, has no server listening.
+ */
+export async function withAnsweringApp(
+  status: number,
+  run: () => Promise<void>,
+  body?: unknown,
+): Promise<void> {
+  const server = await startAnsweringServer(status || 500, body);
+  if (status === 0) await server.close();
+  const other = await startApp({ apiOrigin: server.origin });
+  try {
+    await run();
+  } finally {
+    await other.dispose();
+    if (status !== 0) await server.close();
+  }
+}
+
 /** The bytes of a PNG file's header with the given size: enough for the back-end to take it as an image. */
 export function pngBytes(width: number, height: number): Buffer {
   const bytes = Buffer.alloc(33);

@@ -2,27 +2,15 @@
  * The birth-date picker of the personal fields: the browser's date input in a small dialog,
  * limited to the given first and last days. Tests install a fake.
  */
-export interface BirthDateRange {
-  readonly initial: Date;
-  readonly first: Date;
-  readonly last: Date;
-  readonly doneLabel: string;
-  readonly cancelLabel: string;
-}
+import { type BirthDatePicker, dayOf, isoDay, pickerOr, startDay } from './birthDatePickerShared';
 
-export type BirthDatePicker = (range: BirthDateRange) => Promise<Date | null>;
-
-const isoDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-/** The day of a "yyyy-MM-dd" text at local midnight, or null. */
-export function dayOf(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-}
-
-export { isoDay };
+export {
+  type BirthDatePicker,
+  type BirthDateRange,
+  dayOf,
+  installBirthDatePicker,
+  isoDay,
+} from './birthDatePickerShared';
 
 const browserPicker: BirthDatePicker = (range) =>
   new Promise((resolve) => {
@@ -41,7 +29,7 @@ const browserPicker: BirthDatePicker = (range) =>
     input.type = 'date';
     input.min = isoDay(range.first);
     input.max = isoDay(range.last);
-    input.value = isoDay(range.initial);
+    input.value = isoDay(startDay(range));
     input.setAttribute('data-testid', 'birth-date-picker-input');
     input.style.cssText = 'font-size:16px;padding:8px';
     const row = document.createElement('div');
@@ -72,13 +60,6 @@ const browserPicker: BirthDatePicker = (range) =>
     document.body.appendChild(veil);
   });
 
-let installed: BirthDatePicker | null = null;
-
 export function birthDatePicker(): BirthDatePicker {
-  return installed ?? browserPicker;
-}
-
-/** Replaces the picker (tests); null goes back to the browser's. */
-export function installBirthDatePicker(picker: BirthDatePicker | null): void {
-  installed = picker;
+  return pickerOr(browserPicker);
 }
