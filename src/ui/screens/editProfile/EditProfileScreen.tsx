@@ -3,7 +3,7 @@
  * sends only its own fields. Any successful save closes the screen with a success flash; a
  * failure shows the back-end's message and keeps what was typed.
  */
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
@@ -40,6 +40,7 @@ import { messageTail } from '../settings/accountParts';
 import { screenStateScope } from '../settings/screenStateScope';
 import {
   awaitingLists,
+  unaskedLists,
   personalInitial,
   personalRequest,
   PERSONAL_LISTS,
@@ -278,8 +279,11 @@ function BasicDetails(): ReactNode {
   );
 }
 
-/** A tab's page: kept while another tab is shown, so its typed values stay. */
+/** A tab's page: built when first shown, then kept while another tab is shown, so its typed values stay. */
 function Page({ shown, children }: { shown: boolean; children: ReactNode }): ReactNode {
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  if (!seen && !shown) return null;
   return <View style={shown ? null : { display: 'none' }}>{children}</View>;
 }
 
@@ -296,6 +300,11 @@ function ListsForm({
   lists: Parameters<typeof awaitingLists>[1];
   children: () => ReactNode;
 }): ReactNode {
+  const misc = useCubit(MiscCubit);
+  // Opened before the start-up chain asked for them: this tab asks itself.
+  useEffect(() => {
+    for (const name of unaskedLists(misc.state, lists)) void misc[name]();
+  }, [misc, lists]);
   const waiting = useCubitSelector(MiscCubit, (s) => awaitingLists(s, lists));
   if (waiting)
     return (

@@ -17,6 +17,7 @@ import { countryLabel } from '@/ui/widgets/ui/pickers/AppFormCountry';
 
 import {
   emit,
+  failed,
   loading,
   showSettingsRoad,
   signedIn,
@@ -56,7 +57,10 @@ function profile(overrides: Record<string, unknown> = {}) {
 }
 
 /** The server's lists as the start-up chain leaves them. */
-function lists(holders: SettingsHolders, action: typeof success | typeof loading = success): void {
+function lists(
+  holders: SettingsHolders,
+  action: typeof success | typeof loading | typeof failed = success,
+): void {
   const data = (list: readonly unknown[]) => slot(action, action === success ? list : null);
   emit(
     holders.misc,
@@ -302,12 +306,23 @@ describe('EditProfileScreen: the tabs together', () => {
     expect(chips(road, `${P}-languages`)).toEqual([lang(2).label, lang(0).label]);
   });
 
-  it('lists never asked for leave their fields empty; the built-in shoe sizes still serve', async () => {
-    const road = await showSettingsRoad(STACK, (h) => signedIn(h, profile()));
+  it('asks for lists nobody asked for; failed ones leave their fields empty, the shoe size still serves', async () => {
+    const asked: string[] = [];
+    const road = await showSettingsRoad(STACK, (h) => {
+      signedIn(h, profile());
+      for (const name of ['hairTypes', 'hairColors', 'hairLengths', 'eyeColors', 'countries'] as const)
+        h.misc[name] = () => {
+          asked.push(name);
+          return Promise.resolve();
+        };
+    });
     await tap(el(road, 'edit-profile-tab-2'));
+    expect(asked).toEqual(['hairTypes', 'hairColors', 'hairLengths', 'eyeColors']);
+    expect(el(road, 'edit-profile-lists-loading')).toBeTruthy();
+    lists(road.holders, failed);
     expect(header(road, `${F}-hair_type`)).not.toContain(hairTypes()[0].label);
     expect(header(road, `${F}-shoe_size`)).toContain('39 EU');
-    await tap(el(road, 'edit-profile-tab-1'));
-    expect(chips(road, `${P}-languages`)).toEqual([]);
+    await savePhysical(road);
+    expect(JSON.parse(body(road))).toEqual({ height: 170, weight: 60, waist_size: 70, shoe_size: 39 });
   });
 });

@@ -19,9 +19,15 @@ export const PERSONAL_LISTS = ['countries', 'ethnicities', 'languages', 'dialect
 export const PHYSICAL_LISTS = ['hairTypes', 'hairColors', 'hairLengths', 'eyeColors'] as const;
 type ListName = (typeof PERSONAL_LISTS)[number] | (typeof PHYSICAL_LISTS)[number];
 
-/** True while one of the lists is on its way and nothing of it is held yet. */
+export type { ListName };
+
+/** The lists nobody asked for yet (the start-up chain asks for them a little later). */
+export const unaskedLists = (misc: MiscState, names: readonly ListName[]): ListName[] =>
+  names.filter((name) => misc[name].isDef);
+
+/** True while one of the lists is not asked for yet, or on its way with nothing of it held. */
 export function awaitingLists(misc: MiscState, names: readonly ListName[]): boolean {
-  return names.some((name) => misc[name].isLoading && !misc[name].data);
+  return names.some((name) => misc[name].isDef || (misc[name].isLoading && !misc[name].data));
 }
 
 const byValue = <T extends Valued>(list: readonly T[] | null | undefined, id: number | null | undefined) =>
