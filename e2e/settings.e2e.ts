@@ -117,6 +117,43 @@ test('a talent keeps the contact details, the profile visibility, the password, 
   expect(app.double.state.accountByEmail(email)!.firstName).toBe('Leila');
   expect(talentOf(email).bio).toBe('Stage and screen actor from Beirut');
   await noFlashes(page);
+
+  // The personal and physical details: each tab sends its own fields and closes the screen.
+  await page.goto(`${app.double.apiOrigin}/editProfile`);
+  await page.getByTestId('edit-profile-tab-1').click();
+  await page.getByTestId('edit-profile-personal-gender-chip-0').click();
+  await page.getByTestId('edit-profile-personal-languages-chip-0-remove').click();
+  await page.getByTestId('edit-profile-personal-birthdate-header').click();
+  await page.getByTestId('birth-date-picker-input').fill('1995-03-08');
+  await page.getByTestId('birth-date-picker-done').click();
+  await page.getByTestId('edit-profile-save-personal').click();
+  await waitForPath(page, '/home');
+  await flash(page, 'success');
+  expect(talentOf(email)).toMatchObject({
+    gender: 'M',
+    birthdate: '1995-03-08',
+    nationalityId: 15,
+    languages: [2, 3],
+  });
+  await noFlashes(page);
+  await page.goto(`${app.double.apiOrigin}/editProfile`);
+  await page.getByTestId('edit-profile-tab-2').click();
+  await page.getByTestId('edit-profile-physical-height-input').fill('175');
+  await page.getByTestId('edit-profile-physical-weight-input').fill('062');
+  await page.getByTestId('edit-profile-physical-waist_size-input').fill('');
+  await app.screenshot('settings-editProfile-physical-en');
+  await page.getByTestId('edit-profile-save-physical').click();
+  await waitForPath(page, '/home');
+  await flash(page, 'success');
+  // An emptied waist is not sent: the saved one stays.
+  expect(talentOf(email)).toMatchObject({
+    height: 175,
+    weight: 62,
+    waistSize: 66,
+    shoeSize: 38,
+    gender: 'M',
+  });
+  await noFlashes(page);
   await openSettings(page);
 
   // E-mail and phone: two requests, two flashes; the back-end keeps both.

@@ -3,10 +3,11 @@
  * sends only its own fields. Any successful save closes the screen with a success flash; a
  * failure shows the back-end's message and keeps what was typed.
  */
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { AppColor } from '@/configs/appColor';
 import { EdgeInsets } from '@/configs/geometry';
@@ -28,18 +29,32 @@ import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
+import { CircularSpinner, FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { AppFormCity } from '@/ui/widgets/ui/pickers/AppFormCity';
 import { AppFormCountry } from '@/ui/widgets/ui/pickers/AppFormCountry';
+import { PersonalFields, PhysicalFields } from '@/ui/widgets/ui/profileFields/ProfileFields';
 import type { ApiCountry } from '@/core/models/reference/apiCountry';
+import type { MiscState } from '@/blocs/misc/miscState';
 
 import { messageTail } from '../settings/accountParts';
 import { screenStateScope } from '../settings/screenStateScope';
+import {
+  awaitingLists,
+  unaskedLists,
+  personalInitial,
+  personalRequest,
+  PERSONAL_LISTS,
+  physicalInitial,
+  physicalRequest,
+  PHYSICAL_LISTS,
+} from './detailsMaps';
 
 type Fields = Record<string, unknown>;
 
 class _ScreenState extends ChangeNotifier {
   readonly basicFormKey: AppFormKey = createFormKey();
+  readonly personalFormKey: AppFormKey = createFormKey();
+  readonly physicalFormKey: AppFormKey = createFormKey();
   private page = 0;
 
   get activePage(): number {
@@ -56,6 +71,20 @@ class _ScreenState extends ChangeNotifier {
     const form = this.basicFormKey.current;
     if (!form?.saveAndValidate()) return;
     void user.updateProfile(basicRequest(form.value));
+  }
+
+  /** The personal tab's Save. */
+  updatePersonal(user: UserCubit): void {
+    const form = this.personalFormKey.current;
+    if (!form?.saveAndValidate()) return;
+    void user.updateProfile(personalRequest(form.value));
+  }
+
+  /** The physical tab's Save. */
+  updatePhysical(user: UserCubit): void {
+    const form = this.physicalFormKey.current;
+    if (!form?.saveAndValidate()) return;
+    void user.updateProfile(physicalRequest(form.value));
   }
 }
 
@@ -87,13 +116,21 @@ export const _FormData = {
           : null,
     };
   },
+  /** The personal form's values from the profile and the server's lists. */
+  personal: (details: UserDetails | null, misc: MiscState): Fields => personalInitial(details, misc),
+  /** The physical form's values from the profile and the server's lists. */
+  physical: (details: UserDetails | null, misc: MiscState): Fields => physicalInitial(details, misc),
 };
 
 const scope = screenStateScope<_ScreenState>('edit-profile screen');
 const useScreenState = scope.use;
 
 /** The tabs: translation keys of their names, in order. */
-const TABS = ['EditProfileScreen/basicT'] as const;
+const TABS = [
+  'EditProfileScreen/basicT',
+  'EditProfileScreen/personalT',
+  'EditProfileScreen/physicalT',
+] as const;
 
 export function EditProfileScreen(): ReactNode {
   useAppInit();
@@ -115,7 +152,19 @@ function Body(): ReactNode {
         <AppLineBreak height={1} />
         <ProfileBasic />
         <TabBar />
-        {ready && state.activePage === 0 ? <BasicDetails /> : null}
+        {ready ? (
+          <>
+            <Page shown={state.activePage === 0}>
+              <BasicDetails />
+            </Page>
+            <Page shown={state.activePage === 1}>
+              <PersonalDetails />
+            </Page>
+            <Page shown={state.activePage === 2}>
+              <PhysicalDetails />
+            </Page>
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -192,7 +241,7 @@ function BasicDetails(): ReactNode {
   const [initial] = useState(() => _FormData.basic(user.state.details.data));
   return (
     <AppForm formKey={state.basicFormKey} initialValue={initial}>
-      <View style={SuperEdgeInsets.sb(EdgeInsets.symmetric(SpaceToken.t30, SpaceToken.t20)).padding}>
+      <View style={tabPadding}>
         <AppFormFirstName testID="edit-profile-first-name" />
         {Space.y.t20}
         <AppFormLastName testID="edit-profile-last-name" />
@@ -224,16 +273,108 @@ function BasicDetails(): ReactNode {
           keyboard="multiline"
           lines={5}
         />
-        {Space.y.t30}
-        <AppButton
-          testID="edit-profile-save-basic"
-          label={trKey('Global/save')}
-          style={AppButtonStyle.primary}
-          size={AppButtonSize.medium}
-          mainAxisSize="max"
-          onTap={() => state.updateBasic(user)}
+        <SaveButton testID="edit-profile-save-basic" onTap={() => state.updateBasic(user)} />
+      </View>
+    </AppForm>
+  );
+}
+
+/** A tab's page: built when first shown, then kept while another tab is shown, so its typed values stay. */
+function Page({ shown, children }: { shown: boolean; children: ReactNode }): ReactNode {
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  if (!seen && !shown) return null;
+  return <View style={shown ? null : { display: 'none' }}>{children}</View>;
+}
+
+const tabPadding = SuperEdgeInsets.sb(EdgeInsets.symmetric(SpaceToken.t30, SpaceToken.t20)).padding;
+
+/**
+ * A tab's form once the server lists it starts from are in (or failed: the fields then start
+ * empty); forms read their starting values once.
+ */
+function ListsForm({
+  lists,
+  children,
+}: {
+  lists: Parameters<typeof awaitingLists>[1];
+  children: () => ReactNode;
+}): ReactNode {
+  const misc = useCubit(MiscCubit);
+  // Opened before the start-up chain asked for them: this tab asks itself.
+  useEffect(() => {
+    for (const name of unaskedLists(misc.state, lists)) void misc[name]();
+  }, [misc, lists]);
+  const waiting = useCubitSelector(MiscCubit, (s) => awaitingLists(s, lists));
+  if (waiting)
+    return (
+      <View style={{ alignItems: 'center', ...Space.a.t30.padding }}>
+        <CircularSpinner
+          size={32}
+          strokeWidth={3}
+          color={AppTheme.c.text.css}
+          testID="edit-profile-lists-loading"
         />
-        {Space.y.t30}
+      </View>
+    );
+  return children();
+}
+
+function SaveButton({ testID, onTap }: { testID: string; onTap: () => void }): ReactNode {
+  return (
+    <>
+      {Space.y.t30}
+      <AppButton
+        testID={testID}
+        label={trKey('Global/save')}
+        style={AppButtonStyle.primary}
+        size={AppButtonSize.medium}
+        mainAxisSize="max"
+        onTap={onTap}
+      />
+      {Space.y.t30}
+    </>
+  );
+}
+
+function PersonalDetails(): ReactNode {
+  return <ListsForm lists={PERSONAL_LISTS}>{() => <PersonalForm />}</ListsForm>;
+}
+
+function PersonalForm(): ReactNode {
+  const state = useScreenState();
+  const user = useCubit(UserCubit);
+  const misc = useCubit(MiscCubit);
+  const [initial] = useState(() => _FormData.personal(user.state.details.data, misc.state));
+  // The picker opens at the saved birth date, else at the one picked in this visit.
+  const birthDateStart = () => {
+    const picked = state.personalFormKey.current?.instantValue.birthdate;
+    return (initial.birthdate as Date | undefined) ?? (picked instanceof Date ? picked : null);
+  };
+  return (
+    <AppForm formKey={state.personalFormKey} initialValue={initial}>
+      <View style={tabPadding}>
+        <PersonalFields testID="edit-profile-personal" birthDateStart={birthDateStart} />
+        <SaveButton testID="edit-profile-save-personal" onTap={() => state.updatePersonal(user)} />
+      </View>
+    </AppForm>
+  );
+}
+
+function PhysicalDetails(): ReactNode {
+  return <ListsForm lists={PHYSICAL_LISTS}>{() => <PhysicalForm />}</ListsForm>;
+}
+
+function PhysicalForm(): ReactNode {
+  const state = useScreenState();
+  const user = useCubit(UserCubit);
+  const misc = useCubit(MiscCubit);
+  const [initial] = useState(() => _FormData.physical(user.state.details.data, misc.state));
+  return (
+    <AppForm formKey={state.physicalFormKey} initialValue={initial}>
+      <View style={tabPadding}>
+        <PhysicalFields testID="edit-profile-physical" />
+        <SaveButton testID="edit-profile-save-physical" onTap={() => state.updatePhysical(user)} />
       </View>
     </AppForm>
   );

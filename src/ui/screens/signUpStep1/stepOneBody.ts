@@ -4,8 +4,9 @@ import { isoDay } from '@/ui/widgets/ui/profileFields/birthDatePicker';
 
 type Values = Readonly<Record<string, unknown>>;
 
+/** The id of a chosen list entry (its JSON "value"), or null. */
 const valueOf = (item: unknown): unknown =>
-  item !== null && typeof item === 'object' && 'value' in item ? (item as { value: unknown }).value : null;
+  item !== null && typeof item === 'object' && 'id' in item ? (item as { id: unknown }).id : null;
 const values = (list: unknown): unknown[] => (Array.isArray(list) ? list.map(valueOf) : []);
 /** A size as typed; null when the field was never filled. */
 const typed = (text: unknown): string | null => (typeof text === 'string' ? text : null);

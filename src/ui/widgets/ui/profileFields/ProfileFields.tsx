@@ -43,12 +43,17 @@ export function formatBirthDate(date: Date | null | undefined): string {
   }
 }
 
-/** Opens the picker at one day before now, offering 1 January 1950 to that day. */
-export async function pickBirthDate(now: Date = new Date()): Promise<Date | null> {
+/**
+ * Opens the picker offering 1 January 1950 to one day before now; it starts at the given day
+ * (moved to the nearest end of that range when outside it), else at the last day.
+ */
+export async function pickBirthDate(now: Date = new Date(), start: Date | null = null): Promise<Date | null> {
   const last = new Date(now.getTime() - DAY_MS);
+  const first = new Date(1950, 0, 1);
+  const initial = start === null ? last : start < first ? first : start > last ? last : start;
   return birthDatePicker()({
-    initial: last,
-    first: new Date(1950, 0, 1),
+    initial,
+    first,
     last,
     doneLabel: trKey('Global/done'),
     cancelLabel: trKey('Global/cancel'),
@@ -93,8 +98,17 @@ function multiple<T extends { label?: string | null }>(
   );
 }
 
-/** Nationality, ethnicity, languages, dialects, gender and birth date. */
-export function PersonalFields({ testID = 'personal' }: { testID?: string }): ReactNode {
+/**
+ * Nationality, ethnicity, languages, dialects, gender and birth date. The birth-date picker
+ * opens at the day `birthDateStart` gives, when it gives one, else at its last day.
+ */
+export function PersonalFields({
+  testID = 'personal',
+  birthDateStart,
+}: {
+  testID?: string;
+  birthDateStart?: () => Date | null;
+}): ReactNode {
   return (
     <View testID={testID}>
       <AppFormCountry
@@ -120,7 +134,7 @@ export function PersonalFields({ testID = 'personal' }: { testID?: string }): Re
         isRequired
         type={AppFormDetailsSelectorType.single}
         itemLabel={formatBirthDate}
-        onTap={() => pickBirthDate()}
+        onTap={() => pickBirthDate(new Date(), birthDateStart?.() ?? null)}
       />
     </View>
   );
