@@ -38,7 +38,7 @@ import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 
 import { ProfileIcons } from '../profile/profileIcons';
-import { failureText } from '../profile/sectionBlocks';
+import { failureText } from '@/ui/utils/failureTexts';
 import { audioPlayers, loadWithDuration } from '../previewAudio/audioPlayers';
 
 export interface AddAudiosScreenProps {

@@ -24,7 +24,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { PhotoItem } from '@/ui/widgets/ui/media/PhotoItem';
 
-import { failureText } from '../profile/sectionBlocks';
+import { failureText } from '@/ui/utils/failureTexts';
 
 const NO_PHOTOS: readonly TalentProfilePhoto[] = [];
 

@@ -30,7 +30,7 @@ import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 
 import { ProfileIcons } from '../profile/profileIcons';
-import { failureText } from '../profile/sectionBlocks';
+import { failureText } from '@/ui/utils/failureTexts';
 import { isVideoLink, uploadFileName } from './videoLink';
 
 export interface AddVideosScreenProps {

@@ -22,7 +22,7 @@ import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
-import { messageTail } from '../settings/accountParts';
+import { messageTail } from '@/ui/utils/failureTexts';
 import { screenStateScope } from '../settings/screenStateScope';
 
 class _ScreenState extends ChangeNotifier {

@@ -24,7 +24,8 @@ import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
 import { usePageInStack } from '../splash/usePageInStack';
-import { failureText, Flexible, FormColumn, formTexts, screenStateContext, TitleLines } from './wayInParts';
+import { Flexible, FormColumn, formTexts, screenStateContext, TitleLines } from './wayInParts';
+import { failureText } from '@/ui/utils/failureTexts';
 
 class _ScreenState extends ChangeNotifier {
   readonly formKey: AppFormKey = createFormKey();

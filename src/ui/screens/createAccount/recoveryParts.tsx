@@ -22,7 +22,8 @@ import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
 import { usePageInStack } from '../splash/usePageInStack';
-import { failureText, Flexible, FormColumn, formTexts, TitleLines } from './wayInParts';
+import { Flexible, FormColumn, formTexts, TitleLines } from './wayInParts';
+import { failureText } from '@/ui/utils/failureTexts';
 
 export type RecoveryStep = 'sendOtp' | 'verifyOtp' | 'reset';
 

@@ -9,7 +9,6 @@ import { Path, Rect } from 'react-native-svg';
 import { AppTheme } from '@/configs/theme';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { trKey } from '@/localizations';
 import type { AppRouter } from '@/router/router';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppAlert, AppAlertType } from '@/ui/widgets/ui/alert/AppAlert';
@@ -33,18 +32,6 @@ export function formTexts(values: Readonly<Record<string, unknown>>): Record<str
   const texts: Record<string, string> = {};
   for (const [name, value] of Object.entries(values)) texts[name] = typeof value === 'string' ? value : '';
   return texts;
-}
-
-/** A failed slot's message as stored, or the translated fallback when it has none. */
-export function failureText(message: string | null | undefined, fallbackKey: string): string {
-  return message ? message : trKey(fallbackKey);
-}
-
-/** The part of a failure message after its last ": " (the whole message without one). */
-export function lastPart(message: string | null | undefined): string {
-  const text = message ?? '';
-  const at = text.lastIndexOf(': ');
-  return at < 0 ? text : text.slice(at + 2);
 }
 
 export interface AlertSheetProps {

@@ -36,7 +36,7 @@ import { PersonalFields, PhysicalFields } from '@/ui/widgets/ui/profileFields/Pr
 import type { ApiCountry } from '@/core/models/reference/apiCountry';
 import type { MiscState } from '@/blocs/misc/miscState';
 
-import { messageTail } from '../settings/accountParts';
+import { messageTail } from '@/ui/utils/failureTexts';
 import { screenStateScope } from '../settings/screenStateScope';
 import {
   awaitingLists,

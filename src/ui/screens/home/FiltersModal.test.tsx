@@ -10,7 +10,9 @@ import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import { flagEmoji } from '@/ui/widgets/ui/pickers/phoneCountries';
 
 import { emit, showRoad, slot, type Road } from '../splash/roadTesting';
-import { COUNTRY_ROWS, matchingCountries, sentenceCase, toggled } from './FiltersModal';
+import { sentenceCase } from '@/utils/textCase';
+
+import { COUNTRY_ROWS, matchingCountries, toggled } from './FiltersModal';
 
 const { success } = CubitAction;
 const countries = apiCountries();

@@ -40,6 +40,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { countryLabel, countrySearch } from '@/ui/widgets/ui/pickers/AppFormCountry';
 import { useSheetControls } from '@/ui/widgets/ui/pickers/bottomSheet';
 import { InkTap } from '@/ui/widgets/ui/pickers/sheetParts';
+import { sentenceCase } from '@/utils/textCase';
 
 import { RadioButton } from './homeControls';
 import { HomeIcons } from './homeIcons';
@@ -49,13 +50,6 @@ export const COUNTRY_ROWS = 10;
 
 /** The colour of a section's count. */
 const COUNT_COLOUR = new AppColor(0xff76a76f);
-
-/** The text with its first letter in upper case and the rest in lower case. */
-export function sentenceCase(text: string): string {
-  const lower = text.toLocaleLowerCase();
-  const first = Array.from(lower)[0] ?? '';
-  return first.toLocaleUpperCase() + lower.slice(first.length);
-}
 
 /** The first ten countries whose lower-cased name contains the lower-cased search, in the list's order. */
 export function matchingCountries(countries: readonly ApiCountry[], search: string): ApiCountry[] {

@@ -28,7 +28,8 @@ import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
-import { AccountDialog, AccountIcons, messageTail, RoundedCard } from '../settings/accountParts';
+import { AccountDialog, AccountIcons, RoundedCard } from '../settings/accountParts';
+import { messageTail } from '@/ui/utils/failureTexts';
 import { leaveForLanding, resetSessionHolders } from './logOutSteps';
 import { screenStateScope } from '../settings/screenStateScope';
 

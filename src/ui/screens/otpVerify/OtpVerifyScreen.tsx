@@ -25,7 +25,6 @@ import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { ScreenIcons } from '../jobDetails/static/screenIcons';
 import { usePageInStack } from '../splash/usePageInStack';
 import {
-  failureText,
   Flexible,
   FormColumn,
   formTexts,
@@ -33,6 +32,7 @@ import {
   showAlertSheet,
   TitleLines,
 } from '../createAccount/wayInParts';
+import { failureText } from '@/ui/utils/failureTexts';
 
 class _ScreenState extends ChangeNotifier {
   readonly formKey: AppFormKey = createFormKey();

@@ -25,7 +25,7 @@ import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { AppFormPhoneInput } from '@/ui/widgets/ui/pickers/AppFormPhoneInput';
 import { phoneCountries } from '@/ui/widgets/ui/pickers/phoneCountries';
 
-import { messageTail } from '../settings/accountParts';
+import { messageTail } from '@/ui/utils/failureTexts';
 import { screenStateScope } from '../settings/screenStateScope';
 
 class _ScreenState extends ChangeNotifier {

@@ -37,7 +37,7 @@ import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 
 import { ScreenStateContext, _ScreenState, useProfileState } from './profileState';
 import { Audios, Experiences, Photos, Videos } from './sections';
-import { failureText } from './sectionBlocks';
+import { failureText } from '@/ui/utils/failureTexts';
 
 export const ACCENT_BLUE = new AppColor(0xff5d92ff);
 

@@ -15,11 +15,6 @@ import { ProfileIcons } from './profileIcons';
 
 const ACCENT = new AppColor(0xff5d92ff);
 
-/** The text of an error flash bar: the slot's message, or the general failure text. */
-export function failureText(message: string | null | undefined): string {
-  return message ? message : trKey('ProfileScreen/failureMsg');
-}
-
 function Circle({ color, children }: { color: string; children: ReactNode }): ReactNode {
   const size = 2 * SuperInt.un(12);
   return (

@@ -49,7 +49,8 @@ import {
 } from '@/ui/widgets/ui/pickers/phoneCountries';
 
 import { usePageInStack } from '../splash/usePageInStack';
-import { failureText, FormColumn, screenStateContext } from '../createAccount/wayInParts';
+import { FormColumn, screenStateContext } from '../createAccount/wayInParts';
+import { failureText } from '@/ui/utils/failureTexts';
 
 class _ScreenState extends ChangeNotifier {
   readonly formKey: AppFormKey = createFormKey();

@@ -108,13 +108,6 @@ export function RoundedCard({ children, testID }: { children: ReactNode; testID?
   );
 }
 
-/** The part of a stored failure message after its last ": " (the whole text when it has none). */
-export function messageTail(message: string | null | undefined): string {
-  const text = message ?? '';
-  const at = text.lastIndexOf(': ');
-  return at < 0 ? text : text.slice(at + 2);
-}
-
 export interface DialogButton {
   label: string;
   style: AppButtonStyle;

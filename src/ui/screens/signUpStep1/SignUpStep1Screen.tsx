@@ -34,7 +34,8 @@ import { ScreenIcons } from '../jobDetails/static/screenIcons';
 import { PageController } from '../jobApply/pageController';
 import { PagedView } from '../jobApply/widgets/PagedView';
 import { usePageInStack } from '../splash/usePageInStack';
-import { failureText, screenStateContext, showAlertSheet } from '../createAccount/wayInParts';
+import { screenStateContext, showAlertSheet } from '../createAccount/wayInParts';
+import { failureText } from '@/ui/utils/failureTexts';
 import { HeadshotCircle, HeadshotPicking, HeadshotTips } from '../uploadHeadshot/headshotParts';
 import { stepOneBody } from './stepOneBody';
 

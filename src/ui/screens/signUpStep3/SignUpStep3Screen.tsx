@@ -29,7 +29,8 @@ import { AppFormDetailsSelector } from '@/ui/widgets/ui/pickers/AppFormDetailsSe
 import { AppFormDetailsSelectorType } from '@/ui/widgets/ui/pickers/detailsSelection';
 
 import { usePageInStack } from '../splash/usePageInStack';
-import { failureText, screenStateContext } from '../createAccount/wayInParts';
+import { screenStateContext } from '../createAccount/wayInParts';
+import { failureText } from '@/ui/utils/failureTexts';
 
 class _ScreenState extends ChangeNotifier {
   readonly formKey: AppFormKey = createFormKey();

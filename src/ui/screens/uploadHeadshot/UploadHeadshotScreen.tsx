@@ -23,7 +23,8 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
 import { usePageInStack } from '../splash/usePageInStack';
-import { lastPart, screenStateContext } from '../createAccount/wayInParts';
+import { screenStateContext } from '../createAccount/wayInParts';
+import { messageTail } from '@/ui/utils/failureTexts';
 import { HeadshotCircle, HeadshotPicking, HeadshotTips } from './headshotParts';
 
 class _ScreenState extends ChangeNotifier {
@@ -125,7 +126,7 @@ function Listeners(): ReactNode {
     ({ imageUpload }) => {
       if (!inStack()) return;
       if (imageUpload.isSuccess) void user.me();
-      else if (imageUpload.isFailed) void UIFlash.error(lastPart(imageUpload.message));
+      else if (imageUpload.isFailed) void UIFlash.error(messageTail(imageUpload.message));
     },
     (previous, state) => !previous.imageUpload.equals(state.imageUpload),
   );
@@ -136,7 +137,7 @@ function Listeners(): ReactNode {
       if (me.isSuccess) {
         SuperString.safePop(router);
         void UIFlash.success(trKey('UploadHeadshotScreen/success'));
-      } else if (me.isFailed) void UIFlash.error(lastPart(me.message));
+      } else if (me.isFailed) void UIFlash.error(messageTail(me.message));
     },
     (previous, state) => !previous.me.equals(state.me),
   );

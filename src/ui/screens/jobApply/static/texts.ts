@@ -1,12 +1,5 @@
 /** Small text helpers of the application flow. */
 
-/** The first letter in upper case, the rest in lower case ("whatsapp" reads "Whatsapp"). */
-export function sentenceCase(text: string): string {
-  const trimmed = text.trim();
-  if (!trimmed) return trimmed;
-  return trimmed[0].toUpperCase() + trimmed.slice(1).toLowerCase();
-}
-
 /** The part of a link or path after its last "/": the file's name. */
 export function fileNameOf(link: string): string {
   return link.slice(link.lastIndexOf('/') + 1);

@@ -10,7 +10,9 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { surfaceCard } from '../../../jobDetails/static/styles';
 import { useQuestionsStateContext } from '../../questionsState';
 import { _JobRequiredDetail, useFlowStateContext } from '../../screenState';
-import { fileNameOf, sentenceCase } from '../../static/texts';
+import { sentenceCase } from '@/utils/textCase';
+
+import { fileNameOf } from '../../static/texts';
 import { useNotifier } from '@/providers/changeNotifier';
 import { _ReviewEdit } from '../pages/ReviewEdit';
 
