@@ -72,3 +72,49 @@ test('the developer panel opens the HTTP inspector, which lists the calls with m
   expect(await page.getByTestId('http-call-status').textContent()).toContain('200');
   await app.screenshot('inspector-details');
 });
+
+/** The app's scripts the page has fetched so far, by their names without the content hash. */
+async function scriptsFetched(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.includes('/_expo/static/js/')),
+  );
+  return names.map((name) => name.replace(/^.*\/([^/]+?)-[0-9a-f]+\.js$/, '$1')).sort();
+}
+
+test('the start fetches the start script alone; the later screens come a while after the first page', async () => {
+  const page = await app.open('/');
+  await page.getByTestId('LandingScreen-landing').waitFor();
+  expect(await scriptsFetched(page)).toEqual(['index']);
+  // Once the start is over, the later screens' code is fetched without being asked for.
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => /\/deferred-[0-9a-f]+\.js$/.test(e.name)),
+    undefined,
+    { timeout: 10_000 },
+  );
+  expect(await scriptsFetched(page)).toEqual(['deferred', 'index']);
+  await page.getByTestId('landing-get-started').click();
+  await page.getByTestId('landing-login').click();
+  await page.getByTestId('LoginScreen').waitFor();
+  expect(await page.getByTestId('ScreenLoading').count()).toBe(0);
+});
+
+test('a later screen whose code cannot be fetched says so, and opens once it can', async () => {
+  const page = await app.open('/');
+  let blocked = true;
+  await page.route(/\/deferred-[0-9a-f]+\.js$/, (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.getByTestId('LandingScreen-landing').waitFor();
+  await page.getByTestId('landing-get-started').click();
+  await page.getByTestId('landing-login').click();
+  await page.getByTestId('ScreenLoadFailed').waitFor();
+  expect(await page.getByTestId('ScreenLoadFailed').innerText()).toContain('Something went wrong');
+
+  blocked = false;
+  await page.getByTestId('ScreenLoadFailed/retry').click();
+  await page.getByTestId('LoginScreen').waitFor();
+  expect(await page.getByTestId('ScreenLoadFailed').count()).toBe(0);
+});

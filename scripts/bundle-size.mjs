@@ -35,7 +35,15 @@ function measure(files) {
   return { raw, gz };
 }
 
-const web = measure(walk(webDir).filter((f) => f.endsWith('.js')));
+const webFiles = walk(webDir).filter((f) => f.endsWith('.js'));
+// The scripts the page names load at start; the others (later screens, Arabic) when needed.
+const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+const atStart = (f) => page.includes(f.slice(webDir.length).split('\\').join('/'));
+console.log('Loaded at start:');
+const webStart = measure(webFiles.filter(atStart));
+console.log('Loaded when needed:');
+const webLater = measure(webFiles.filter((f) => !atStart(f)));
+const web = { raw: webStart.raw + webLater.raw, gz: webStart.gz + webLater.gz };
 let android = null;
 if (build) {
   const bundle = exportAndroid(androidDir);
@@ -44,6 +52,12 @@ if (build) {
 } else if (existsSync(join(androidDir, '_expo/static/js/android'))) {
   android = measure(walk(join(androidDir, '_expo/static/js/android')));
 }
+const START_GOAL = 350 * 1024;
+console.log(
+  `web JavaScript loaded at start: ${kb(webStart.raw)} raw, ${kb(webStart.gz)} gzip ` +
+    `(goal: at most ${kb(START_GOAL)} gzip; ${webStart.gz <= START_GOAL ? 'met' : 'not met'})`,
+);
+console.log(`web JavaScript loaded when needed: ${kb(webLater.raw)} raw, ${kb(webLater.gz)} gzip`);
 console.log(`web JavaScript total: ${kb(web.raw)} raw, ${kb(web.gz)} gzip`);
 console.log(
   android

@@ -39,7 +39,7 @@ import {
 } from '@/providers/homeScreenState';
 import { appRouterKey } from '@/router';
 import { AppNavigator } from '@/router/AppNavigator';
-import { appRouter } from '@/router/routes';
+import { appRouter, preloadScreensAfterStart } from '@/router/routes';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 import { attachNotificationContext } from '@/services/notifications/notificationContext';
 import { QuestionScreenBackAlert } from '@/ui/screens/jobApply/QuestionScreenBackAlert';
@@ -96,13 +96,20 @@ export function Velunor({ appProvider, holders, homeScreenState, children }: Vel
           <HomeScreenStateScope holder={homeScreenState}>
             <NotificationBinding />
             <LocalizedApp>
-              <AppChild>{children ?? <AppNavigator router={appRouter()} />}</AppChild>
+              <AppChild>{children ?? <RoutedApp />}</AppChild>
             </LocalizedApp>
           </HomeScreenStateScope>
         </AppProviderScope>
       </MultiCubitProvider>
     </SafeAreaProvider>
   );
+}
+
+/** The app's router on screen; the screens' code is preloaded once the start is over. */
+function RoutedApp(): ReactNode {
+  const router = appRouter();
+  useEffect(() => preloadScreensAfterStart(router), [router]);
+  return <AppNavigator router={router} />;
 }
 
 /** Gives tapped notifications the root's holders and feed while the root is mounted. */

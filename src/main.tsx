@@ -3,7 +3,6 @@
  * reporter, then shows the root `Velunor`. A step marked awaited finishes before the next
  * begins; a step marked started runs on while the next ones go ahead.
  */
-import { getCountries } from '@/utils/phoneNumbers';
 import React, {
   Component,
   useEffect,
@@ -30,6 +29,7 @@ import { AppHttpInspector } from '@/services/appHttpInspector';
 import { AppFCM } from '@/services/notifications/appFCM';
 import { LocalNotification } from '@/services/notifications/localNotification';
 import { performanceInterceptor } from '@/services/performanceTrace';
+import { callingCodeCountries } from '@/static/callingCodes';
 
 // Decided when the app is built: the production bundle leaves the inspector's screen and tools out.
 const inspectorTools =
@@ -161,9 +161,13 @@ function registerBoxAdapters(): void {
   }
 }
 
-/** The phone-number metadata ships with the library; start-up makes sure it is there. */
+/**
+ * The phone-number library with its metadata comes with the screens that check numbers (in the
+ * browser a later script); the start needs only the calling codes of the country list, which
+ * ship with the start bundle as a table: start-up makes sure they are there.
+ */
 async function initPhoneNumbers(): Promise<void> {
-  if (getCountries().length === 0) throw new Error('The phone-number metadata is missing');
+  if (callingCodeCountries().length === 0) throw new Error('The phone-number metadata is missing');
 }
 
 function installPlatformServices(): void {

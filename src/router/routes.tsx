@@ -1,42 +1,14 @@
 /** The app's route table and its one router. */
 import React from 'react';
 
-import { AddAudiosScreen } from '@/ui/screens/addAudios/AddAudiosScreen';
-import { AddBioScreen } from '@/ui/screens/addBio/AddBioScreen';
-import { AddExperiencesScreen } from '@/ui/screens/addExperiences/AddExperiencesScreen';
-import { AddPhotosScreen } from '@/ui/screens/addPhotos/AddPhotosScreen';
-import { AddVideosScreen } from '@/ui/screens/addVideos/AddVideosScreen';
-import { AllPhotosScreen } from '@/ui/screens/allPhotos/AllPhotosScreen';
-import { ChangePasswordScreen } from '@/ui/screens/changePassword/ChangePasswordScreen';
-import { CreateAccountScreen } from '@/ui/screens/createAccount/CreateAccountScreen';
-import { DeleteAccountScreen } from '@/ui/screens/deleteAccount/DeleteAccountScreen';
-import { EditProfileScreen } from '@/ui/screens/editProfile/EditProfileScreen';
-import { EmailNotificationsScreen } from '@/ui/screens/emailNotifications/EmailNotificationsScreen';
-import { ForgotPasswordScreen } from '@/ui/screens/forgotPassword/ForgotPasswordScreen';
-import { ForgotPasswordVerifyScreen } from '@/ui/screens/forgotPasswordVerify/ForgotPasswordVerifyScreen';
 import { HomeScreen } from '@/ui/screens/home/HomeScreen';
-import { IntlLoadingScreen } from '@/ui/screens/intlLoading/IntlLoadingScreen';
-import { JobApplyScreen, type JobApplyScreenProps } from '@/ui/screens/jobApply/JobApplyScreen';
-import { JobDetailsScreen } from '@/ui/screens/jobDetails/JobDetailsScreen';
+import type { JobApplyScreenProps } from '@/ui/screens/jobApply/JobApplyScreen';
 import { LandingScreen } from '@/ui/screens/landing/LandingScreen';
 import { LandingScreenType } from '@/ui/screens/landing/landingScreenType';
-import { LanguageScreen } from '@/ui/screens/language/LanguageScreen';
-import { LoginScreen } from '@/ui/screens/login/LoginScreen';
-import { ManageAccountScreen } from '@/ui/screens/manageAccount/ManageAccountScreen';
-import { NewPasswordScreen } from '@/ui/screens/newPassword/NewPasswordScreen';
-import { OtpVerifyScreen } from '@/ui/screens/otpVerify/OtpVerifyScreen';
-import { PersonalDetailsScreen } from '@/ui/screens/personalDetails/PersonalDetailsScreen';
-import { PhotoViewerScreen, type PhotoViewerScreenProps } from '@/ui/screens/photoViewer/PhotoViewerScreen';
-import { PreviewAudioScreen } from '@/ui/screens/previewAudio/PreviewAudioScreen';
-import { PreviewVideoScreen } from '@/ui/screens/previewVideo/PreviewVideoScreen';
-import { ProfileScreen, type ProfileScreenProps } from '@/ui/screens/profile/ProfileScreen';
-import { PushNotificationsScreen } from '@/ui/screens/pushNotifications/PushNotificationsScreen';
-import { RegisterScreen } from '@/ui/screens/register/RegisterScreen';
-import { SettingsScreen } from '@/ui/screens/settings/SettingsScreen';
-import { SignUpStep1Screen } from '@/ui/screens/signUpStep1/SignUpStep1Screen';
-import { SignUpStep3Screen } from '@/ui/screens/signUpStep3/SignUpStep3Screen';
+import type { PhotoViewerScreenProps } from '@/ui/screens/photoViewer/PhotoViewerScreen';
+import type { ProfileScreenProps } from '@/ui/screens/profile/ProfileScreen';
 import { SplashScreen } from '@/ui/screens/splash/SplashScreen';
-import { UploadHeadshotScreen } from '@/ui/screens/uploadHeadshot/UploadHeadshotScreen';
+import { lazyComponent, preloadLazyComponents, type LazyComponent } from '@/ui/widgets/core/lazyComponent';
 import { EnumUtils } from '@/utils/enumUtils';
 
 import type { AddAudiosScreenProps } from '@/ui/screens/addAudios/AddAudiosScreen';
@@ -44,6 +16,74 @@ import type { AddVideosScreenProps } from '@/ui/screens/addVideos/AddVideosScree
 
 import { AppRouter, defineRoute, type PageKind, type RouteDefinition } from './router';
 import { params } from './superString';
+
+// Every screen but the first ones (splash, landing, home) comes with the later screens' code,
+// loaded when one of them is first needed or a while after the start.
+type Deferred = typeof import('@/ui/screens/deferred');
+type DeferredScreen = {
+  [K in keyof Deferred]: Deferred[K] extends React.ComponentType<never> ? K : never;
+}[keyof Deferred];
+
+type PropsOf<K extends DeferredScreen> = React.ComponentProps<Deferred[K]> & object;
+
+/** The screen of that name from the later code. */
+function later<K extends DeferredScreen>(name: K): LazyComponent<PropsOf<K>> {
+  return lazyComponent<PropsOf<K>>(name, () =>
+    import('@/ui/screens/deferred').then((m) => m[name] as React.ComponentType<PropsOf<K>>),
+  );
+}
+
+const AddAudiosScreen = later('AddAudiosScreen');
+const AddBioScreen = later('AddBioScreen');
+const AddExperiencesScreen = later('AddExperiencesScreen');
+const AddPhotosScreen = later('AddPhotosScreen');
+const AddVideosScreen = later('AddVideosScreen');
+const AllPhotosScreen = later('AllPhotosScreen');
+const ChangePasswordScreen = later('ChangePasswordScreen');
+const CreateAccountScreen = later('CreateAccountScreen');
+const DeleteAccountScreen = later('DeleteAccountScreen');
+const EditProfileScreen = later('EditProfileScreen');
+const EmailNotificationsScreen = later('EmailNotificationsScreen');
+const ForgotPasswordScreen = later('ForgotPasswordScreen');
+const ForgotPasswordVerifyScreen = later('ForgotPasswordVerifyScreen');
+const IntlLoadingScreen = later('IntlLoadingScreen');
+const JobApplyScreen = later('JobApplyScreen');
+const JobDetailsScreen = later('JobDetailsScreen');
+const LanguageScreen = later('LanguageScreen');
+const LoginScreen = later('LoginScreen');
+const ManageAccountScreen = later('ManageAccountScreen');
+const NewPasswordScreen = later('NewPasswordScreen');
+const OtpVerifyScreen = later('OtpVerifyScreen');
+const PersonalDetailsScreen = later('PersonalDetailsScreen');
+const PhotoViewerScreen = later('PhotoViewerScreen');
+const PreviewAudioScreen = later('PreviewAudioScreen');
+const PreviewVideoScreen = later('PreviewVideoScreen');
+const ProfileScreen = later('ProfileScreen');
+const PushNotificationsScreen = later('PushNotificationsScreen');
+const RegisterScreen = later('RegisterScreen');
+const SettingsScreen = later('SettingsScreen');
+const SignUpStep1Screen = later('SignUpStep1Screen');
+const SignUpStep3Screen = later('SignUpStep3Screen');
+const UploadHeadshotScreen = later('UploadHeadshotScreen');
+
+/**
+ * Preloads the screens a while after the first page past the splash is shown, once the requests
+ * that page waits for are out of the way. Returns the cancel.
+ */
+export function preloadScreensAfterStart(router: AppRouter, delayMs = 2000): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const check = () => {
+    if (timer !== null || router.topMatch.fullPath === '/splash') return;
+    unsubscribe();
+    timer = setTimeout(() => void preloadLazyComponents(), delayMs);
+  };
+  const unsubscribe = router.subscribe(check);
+  check();
+  return () => {
+    unsubscribe();
+    if (timer !== null) clearTimeout(timer);
+  };
+}
 
 type Extra = Readonly<Record<string, unknown>>;
 

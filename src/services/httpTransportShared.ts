@@ -1,5 +1,3 @@
-import { type AxiosProgressEvent, create as createAxios } from 'axios';
-
 import { appendFilePart } from './formData';
 import { MultipartForm } from './multipartForm';
 
@@ -60,7 +58,25 @@ function originOf(url: string): string | undefined {
   }
 }
 
-const xhrClient = createAxios();
+/**
+ * The headers of `getAllResponseHeaders()`, by lower-case name: each "Set-Cookie" kept apart in a
+ * list, other repeated headers joined by ", " as HTTP allows.
+ */
+export function parseXhrHeaders(raw: string): Record<string, unknown> {
+  const headers: Record<string, unknown> = {};
+  for (const line of raw.split(/\r?\n/)) {
+    const at = line.indexOf(':');
+    if (at <= 0) continue;
+    const name = line.slice(0, at).trim().toLowerCase();
+    const value = line.slice(at + 1).trim();
+    if (name === 'set-cookie') {
+      ((headers[name] ??= []) as string[]).push(value);
+    } else {
+      headers[name] = name in headers ? `${String(headers[name])}, ${value}` : value;
+    }
+  }
+  return headers;
+}
 
 /**
  * One exchange over XMLHttpRequest (React Native, and uploads that report progress in the
@@ -70,52 +86,70 @@ const xhrClient = createAxios();
 export async function sendOverXhr(request: TransportRequest): Promise<TransportResponse> {
   const data = await encodeBody(request.body);
   const progress = request.onSendProgress;
-  let started = false;
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  request.signal.addEventListener('abort', abort);
-  let tooLarge = false;
-  try {
-    const result = await xhrClient.request<string>({
-      adapter: 'xhr',
-      url: request.url,
-      method: request.method,
-      headers: request.headers,
-      data,
-      responseType: 'text',
-      transformRequest: [(value: unknown) => value],
-      transformResponse: [(value: unknown) => value],
-      validateStatus: () => true,
-      withCredentials: request.credentials,
-      signal: controller.signal,
-      onUploadProgress: progress
-        ? (event: AxiosProgressEvent) => progress(event.loaded, event.total ?? -1)
-        : undefined,
-      onDownloadProgress: (event: AxiosProgressEvent) => {
-        if (!started) {
-          started = true;
-          request.onAnswerStarted();
-        }
-        if (event.loaded > request.maxBytes) {
-          tooLarge = true;
-          controller.abort();
-        }
-      },
-    });
-    if (!started) request.onAnswerStarted();
-    const answered = (result.request as { responseURL?: string } | undefined)?.responseURL;
-    if (answered && originOf(answered) !== originOf(request.url)) {
-      throw new Error(`Refusing an answer redirected to another origin: ${originOf(answered)}`);
+  return new Promise<TransportResponse>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let started = false;
+    let settled = false;
+    const answerStarted = () => {
+      if (started) return;
+      started = true;
+      request.onAnswerStarted();
+    };
+    const finish = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      request.signal.removeEventListener('abort', abort);
+      outcome();
+    };
+    const fail = (error: Error) => finish(() => reject(error));
+    function abort() {
+      xhr.abort();
+      fail(new Error('The request was aborted'));
     }
-    const text = typeof result.data === 'string' ? result.data : String(result.data ?? '');
-    if (text.length > request.maxBytes) throw new Error(tooLargeMessage(request.maxBytes));
-    return { status: result.status, headers: result.headers as Record<string, unknown>, text };
-  } catch (error) {
-    if (tooLarge) throw new Error(tooLargeMessage(request.maxBytes));
-    throw error;
-  } finally {
-    request.signal.removeEventListener('abort', abort);
-  }
+
+    xhr.open(request.method, request.url, true);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.responseType = 'text';
+    xhr.withCredentials = request.credentials;
+    if (progress && xhr.upload) {
+      xhr.upload.onprogress = (event) => progress(event.loaded, event.lengthComputable ? event.total : -1);
+    }
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState >= 2) answerStarted();
+    };
+    xhr.onprogress = (event) => {
+      answerStarted();
+      if (event.loaded > request.maxBytes) {
+        xhr.abort();
+        fail(new Error(tooLargeMessage(request.maxBytes)));
+      }
+    };
+    xhr.onerror = () => fail(new Error('Network Error'));
+    xhr.ontimeout = () => fail(new Error('The request timed out'));
+    xhr.onabort = () => fail(new Error('The request was aborted'));
+    xhr.onload = () => {
+      answerStarted();
+      const answered = xhr.responseURL;
+      if (answered && originOf(answered) !== originOf(request.url)) {
+        fail(new Error(`Refusing an answer redirected to another origin: ${originOf(answered)}`));
+        return;
+      }
+      const text = typeof xhr.response === 'string' ? xhr.response : String(xhr.responseText ?? '');
+      if (text.length > request.maxBytes) {
+        fail(new Error(tooLargeMessage(request.maxBytes)));
+        return;
+      }
+      const headers = parseXhrHeaders(xhr.getAllResponseHeaders());
+      finish(() => resolve({ status: xhr.status, headers, text }));
+    };
+
+    if (request.signal.aborted) {
+      fail(new Error('The request was aborted'));
+      return;
+    }
+    request.signal.addEventListener('abort', abort);
+    xhr.send((data ?? null) as XMLHttpRequestBodyInit | null);
+  });
 }
 
 /** The message of a redirect the browser hid from the app. */

@@ -1,7 +1,6 @@
-import { getCountryCallingCode, isSupportedCountry } from '@/utils/phoneNumbers';
-
 import { ApiCountry } from '@/core/models/reference';
 
+import { callingCodeOf } from './callingCodes';
 import { findById, lazy, readRows } from './staticList';
 
 /** The back-end's currencies, by id, in the JSON shape of a country's "currency". */
@@ -464,9 +463,8 @@ export function countryByIsoOrName(iso2: string | null | undefined, name: string
 const firstByCallingCode = lazy(() => {
   const byCode = new Map<string, ApiCountry>();
   for (const country of apiCountries()) {
-    if (country.iso2 === null || !isSupportedCountry(country.iso2)) continue;
-    const callingCode = String(getCountryCallingCode(country.iso2));
-    if (!byCode.has(callingCode)) byCode.set(callingCode, country);
+    const callingCode = country.iso2 === null ? null : callingCodeOf(country.iso2);
+    if (callingCode !== null && !byCode.has(callingCode)) byCode.set(callingCode, country);
   }
   return byCode;
 });

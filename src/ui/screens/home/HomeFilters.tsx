@@ -31,10 +31,17 @@ import { Icons, type AppIcon } from '@/ui/widgets/ui/icons';
 import { kitFont, kitText } from '@/ui/widgets/ui/kitStyle';
 import { showBottomSheet, useSheetControls } from '@/ui/widgets/ui/pickers/bottomSheet';
 import { InkTap } from '@/ui/widgets/ui/pickers/sheetParts';
+import { lazyComponent } from '@/ui/widgets/core/lazyComponent';
 
-import { FiltersModal } from './FiltersModal';
 import { RadioButton } from './homeControls';
 import { HomeIcons } from './homeIcons';
+
+/** The filter sheet (with its forms) is loaded when first opened, or preloaded after start-up. */
+const FiltersModal = lazyComponent<{ filters: AppFilters }>(
+  'FiltersModal',
+  () => import('@/ui/screens/deferred').then((m) => m.FiltersModal),
+  'part',
+);
 
 /** The colour of the filters tab while filters are counted, and of their numbers. */
 export const COUNTED_COLOUR = new AppColor(0xff5e8558);

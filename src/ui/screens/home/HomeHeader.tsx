@@ -24,7 +24,8 @@ import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpand
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { CloseIconBase } from '@/ui/widgets/ui/header/CloseIcon';
-import { AppHtml } from '@/ui/widgets/ui/html/AppHtml';
+import { lazyComponent } from '@/ui/widgets/core/lazyComponent';
+import type { AppHtmlProps } from '@/ui/widgets/ui/html/AppHtml';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders';
@@ -35,6 +36,13 @@ import { AppModalBase } from '@/ui/widgets/ui/surfaces/AppModalBase';
 import { Filters } from './HomeFilters';
 import { HomeIcons } from './homeIcons';
 import { timeAgo } from './timeAgo';
+
+/** The notifications' markup reader is loaded with the first notification shown. */
+const AppHtml = lazyComponent<AppHtmlProps>(
+  'AppHtml',
+  () => import('@/ui/screens/deferred').then((m) => m.AppHtml),
+  'part',
+);
 
 /** The media words of a link that leads to the profile from a message about uploading. */
 const MEDIA_WORDS = ['photo', 'video', 'audio'] as const;

@@ -26,6 +26,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { appRoutes } from '@/router/routes';
 import { flashStore } from '@/ui/utils/flash/flashStore';
+import { preloadLazyComponents } from '@/ui/widgets/core/lazyComponent';
 import { renderDom, type DomView } from '@/testing/dom';
 
 /** The holders the screens of the way in use, each a real one. */
@@ -176,6 +177,8 @@ export async function showRoad(
   );
   const provider = new AppProvider();
   await provider.ready;
+  // The roads are about the screens, not about loading their code: it is there, as after start-up.
+  await preloadLazyComponents();
   const view = await renderDom(
     <MultiCubitProvider providers={entries}>
       <AppProviderScope notifier={provider}>
