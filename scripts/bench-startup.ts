@@ -39,6 +39,8 @@ interface Timed {
 }
 
 interface Run {
+  /** When the start script had arrived, and when the splash and home screens were first shown. */
+  marks: Record<string, number>;
   firstCard: number;
   firstRequest: number;
   requests: Timed[];
@@ -57,10 +59,18 @@ function rounds(requests: readonly Timed[]): number {
   return Math.max(0, ...level);
 }
 
-/** The moment, on the page's clock, the first casting card is in the document. */
+/**
+ * The moments, on the page's clock, the splash screen, the home screen and the first casting card
+ * are first in the document.
+ */
 const FIRST_CARD_WATCH = `(() => {
+  window.__seenAt = {};
+  const marks = { splash: '[data-testid="SplashScreen"]', home: '[data-testid="HomeScreen"]' };
   const seen = () => document.querySelector('[data-testid^="job-card-"]');
   const watch = new MutationObserver(() => {
+    for (const [name, selector] of Object.entries(marks)) {
+      if (window.__seenAt[name] === undefined && document.querySelector(selector)) window.__seenAt[name] = performance.now();
+    }
     if (window.__firstCardAt === undefined && seen()) { window.__firstCardAt = performance.now(); watch.disconnect(); }
   });
   watch.observe(document, { subtree: true, childList: true });
@@ -72,9 +82,18 @@ async function oneRun(double: DoubleHandle, context: BrowserContext): Promise<Ru
   await page.goto(double.apiOrigin + '/');
   await page.locator('[data-testid^="job-card-"]').first().waitFor({ timeout: 60_000 });
   const backEnd = [double.apiOrigin, double.databaseOrigin, double.storageOrigin];
-  const { firstCard, entries } = await page.evaluate(
+  const { firstCard, entries, marks } = await page.evaluate(
     (origins) => ({
       firstCard: (window as unknown as { __firstCardAt: number }).__firstCardAt,
+      marks: {
+        'start script arrived': Math.max(
+          0,
+          ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => /\/index-[0-9a-f]+\.js$/.test(e.name))
+            .map((e) => e.responseEnd),
+        ),
+        ...(window as unknown as { __seenAt: Record<string, number> }).__seenAt,
+      } as Record<string, number>,
       entries: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => {
           if (!origins.some((origin) => e.name.startsWith(origin))) return false;
@@ -94,6 +113,7 @@ async function oneRun(double: DoubleHandle, context: BrowserContext): Promise<Ru
   // Only the requests that left before the first card was mounted count.
   const requests = entries.filter((e) => e.start < firstCard);
   return {
+    marks,
     firstCard,
     firstRequest: Math.min(...requests.map((r) => r.start)),
     requests,
@@ -133,10 +153,15 @@ async function main(): Promise<void> {
     console.log(`sequential rounds before the first card (median): ${median(runs.map((r) => r.rounds))}`);
     if (process.argv.includes('--timeline')) {
       const last = runs[runs.length - 1]!;
-      for (const r of [...last.requests].sort((a, b) => a.start - b.start)) {
-        const url = new URL(r.url);
-        console.log(`  ${ms(r.start)} – ${ms(r.end)}  ${url.pathname}${url.search}`);
-      }
+      const lines = [
+        ...last.requests.map((r) => {
+          const url = new URL(r.url);
+          return { at: r.start, text: `${ms(r.start)} – ${ms(r.end)}  ${url.pathname}${url.search}` };
+        }),
+        ...Object.entries(last.marks).map(([name, at]) => ({ at, text: `${ms(at)}  (${name})` })),
+        { at: last.firstCard, text: `${ms(last.firstCard)}  (first casting card)` },
+      ];
+      for (const line of lines.sort((a, b) => a.at - b.at)) console.log(`  ${line.text}`);
     }
   } finally {
     await app.close();

@@ -140,7 +140,7 @@ function LocalizedApp({ children }: { children: ReactNode }): ReactNode {
   return (
     <AppDirectionScope direction={direction}>
       <AppLocalizationsHost locale={localeResolution(locale, AppProvider.locales)} prepare={loadLocaleFonts}>
-        <View style={styles.root} {...webDirection(direction, locale.languageCode)}>
+        <View style={styles.root} {...webDirection(direction)}>
           {children}
         </View>
       </AppLocalizationsHost>
@@ -210,10 +210,12 @@ export const _AppChild = AppChild;
 /**
  * In the browser the views learn the direction from an element's "dir": react-native-web then
  * maps start and end (margins, paddings, positions) to the right sides, as Android does with
- * its layout direction. Left and right stay where they are.
+ * its layout direction. Left and right stay where they are. The language is the document's
+ * (`applyPlatformDirection`): given to a view as well, react-native-web would work out its
+ * direction again from the language at each render.
  */
-function webDirection(direction: 'ltr' | 'rtl', language: string): ViewProps {
-  return Platform.OS === 'web' ? ({ dir: direction, lang: language } as ViewProps) : {};
+function webDirection(direction: 'ltr' | 'rtl'): ViewProps {
+  return Platform.OS === 'web' ? ({ dir: direction } as ViewProps) : {};
 }
 
 /**

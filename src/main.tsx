@@ -14,6 +14,7 @@ import React, {
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Velunor } from '@/app';
+import { firstScreenReadsSent, startFirstScreenReads } from '@/blocs/firstScreenReads';
 import { RFCCubit } from '@/blocs/rfc/rfcCubit';
 import { buildConfig } from '@/buildConfig';
 import { fontFamilies, loadAppFonts } from '@/configs/fonts';
@@ -203,6 +204,8 @@ export function startUpSteps(options: StartUpOptions = {}): StartUpStep[] {
       },
     },
     { name: 'AppApi.init', kind: 'awaited', run: () => AppApi.init() },
+    // The splash screen's next reads, as soon as the remote switch allows them.
+    { name: 'first screen reads', kind: 'started', run: startFirstScreenReads },
     { name: 'phone numbers', kind: 'awaited', run: initPhoneNumbers },
     { name: 'LocalNotification.init', kind: 'awaited', run: () => LocalNotification.init() },
     { name: 'AppFCM.onReceiveRemoteMessage', kind: 'started', run: () => AppFCM.onReceiveRemoteMessage() },
@@ -308,12 +311,25 @@ export interface MainOptions extends StartUpOptions {
   root?: ComponentType;
 }
 
+/** How long the first render waits, at most, for the first screen's reads to leave. */
+export const FIRST_READS_WAIT_MS = 150;
+
+/**
+ * The first render of the whole app holds the page for about a tenth of a second: started
+ * while the remote switch's answer is on its way, it would keep the first screen's reads from
+ * leaving until it is done. So it waits for those reads to leave (or for `waitMs` at most).
+ */
+function headStart(waitMs: number): Promise<void> {
+  return Promise.race([firstScreenReadsSent(), new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
+}
+
 /** Starts the services and returns the root component to register. */
 export function main(options: MainOptions = {}): ComponentType {
   const steps = options.steps ?? startUpSteps(options);
   const loadFonts = options.loadFonts ?? loadAppFonts;
   const RootView = options.root ?? Velunor;
-  const ready = withFonts(runStartUp(steps), loadFonts);
+  const started = withFonts(runStartUp(steps), loadFonts);
+  const ready = options.steps ? started : started.then(() => headStart(FIRST_READS_WAIT_MS));
   return function Root(): ReactNode {
     const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
     useEffect(() => {

@@ -40,35 +40,55 @@ function builtInCategory(language: string, n: number): PluralCategory {
   return whole === 1 ? 'one' : 'other';
 }
 
+/**
+ * The engine's formatters and rules are costly to make (every card of the feed counts days and
+ * writes numbers), so each is made once per language and kind; null where the engine has none
+ * for the language.
+ */
+const formatters = new Map<string, { format(n: number): string; select?(n: number): string } | null>();
+
+function formatter<T extends { format(n: number): string } | { select(n: number): string }>(
+  kind: string,
+  language: string,
+  make: () => T,
+): T | null {
+  const key = `${kind} ${language}`;
+  if (!formatters.has(key)) {
+    try {
+      formatters.set(key, make() as never);
+    } catch {
+      formatters.set(key, null);
+    }
+  }
+  return formatters.get(key) as T | null;
+}
+
 /** The plural category of a whole number in a language (a tag such as "ar-SA" or "ar"). */
 export function pluralCategory(n: number, language: string = activeLanguage()): PluralCategory {
   const Rules = (globalThis.Intl as { PluralRules?: typeof Intl.PluralRules } | undefined)?.PluralRules;
-  if (Rules) {
-    try {
-      return new Rules(language).select(n) as PluralCategory;
-    } catch {
-      // An engine without this language's rules: the rules below.
-    }
-  }
-  return builtInCategory(languageOf(language), n);
+  // An engine without plural rules, or without this language's: the rules above.
+  const rules = Rules ? formatter('plural', language, () => new Rules(language)) : null;
+  return rules ? (rules.select(n) as PluralCategory) : builtInCategory(languageOf(language), n);
 }
 
 /** A whole number with the digits of a language (Arabic-Indic in Arabic), without grouping. */
 export function formatNumber(n: number, language: string = activeLanguage()): string {
-  try {
-    return new Intl.NumberFormat(language, { useGrouping: false, maximumFractionDigits: 0 }).format(n);
-  } catch {
-    return String(Math.trunc(n));
-  }
+  const numbers = formatter(
+    'number',
+    language,
+    () => new Intl.NumberFormat(language, { useGrouping: false, maximumFractionDigits: 0 }),
+  );
+  return numbers ? numbers.format(n) : String(Math.trunc(n));
 }
 
 /** A whole percentage with the language's digits and sign ("70%", "٧٠٪"). */
 export function formatPercent(n: number, language: string = activeLanguage()): string {
-  try {
-    return new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 }).format(n / 100);
-  } catch {
-    return `${Math.trunc(n)}%`;
-  }
+  const percents = formatter(
+    'percent',
+    language,
+    () => new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 }),
+  );
+  return percents ? percents.format(n / 100) : `${Math.trunc(n)}%`;
 }
 
 /**

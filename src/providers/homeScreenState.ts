@@ -8,7 +8,7 @@ import { createContext, createElement, useContext, useState, type ReactNode } fr
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import type { AnyCubit, CubitType } from '@/blocs/hooks';
 import { deepEquals } from '@/configs/equality';
-import { AppFilters, JobFilterSort, JobFilterView } from '@/core/models/filters';
+import { AppFilters, freshFilters, JobFilterView } from '@/core/models/filters';
 import type { ApiCountry } from '@/core/models/reference';
 
 import { ChangeNotifier, useNotifier } from './changeNotifier';
@@ -37,18 +37,7 @@ export class TextFieldController extends ChangeNotifier {
   }
 }
 
-/** The fresh filter set for a country: every view, latest first, nothing else chosen. */
-export function freshFilters(country: ApiCountry | null): AppFilters {
-  return new AppFilters({
-    country,
-    view: JobFilterView.all,
-    sort: JobFilterSort.latest,
-    category: [],
-    gender: [],
-    payment: [],
-    query: '',
-  });
-}
+export { freshFilters };
 
 const UNSET = Symbol('unset');
 

@@ -6,7 +6,7 @@
  * read instead of asking again; later readers ask the back-end themselves.
  */
 import { AppApi } from './appApi';
-import type { HttpClient, HttpResponse } from './httpClient';
+import type { HttpClient, HttpResponse, QueryMap } from './httpClient';
 
 /** How long an early read waits for its reader, from when it was started. */
 export const EARLY_READ_TTL_MS = 15_000;
@@ -20,16 +20,22 @@ interface EarlyRead {
 
 const reads = new Map<string, EarlyRead>();
 
-function keep(path: string, response: Promise<HttpResponse>): void {
+/** A read is known by its path and its query as the client writes it. */
+function keyOf(path: string, query?: QueryMap): string {
+  return query ? AppApi.ins.resolve(path, query) : path;
+}
+
+function keep(key: string, response: Promise<HttpResponse>): void {
   // A failure is the reader's to handle, when one comes.
   response.catch(() => undefined);
-  reads.set(path, { response, started: Date.now(), client: AppApi.ins });
+  reads.set(key, { response, started: Date.now(), client: AppApi.ins });
 }
 
 export const earlyReads = {
-  /** Starts a GET of the path through the main client, unless one is waiting already. */
-  start(path: string): void {
-    if (!reads.has(path)) keep(path, AppApi.ins.get(path));
+  /** Starts a GET of the path (with the query) through the main client, unless one is waiting already. */
+  start(path: string, query?: QueryMap): void {
+    const key = keyOf(path, query);
+    if (!reads.has(key)) keep(key, AppApi.ins.get(path, query ? { query } : undefined));
   },
 
   /** Offers the answer of a GET of the path that was made for another purpose. */
@@ -38,16 +44,27 @@ export const earlyReads = {
   },
 
   /** The early read of the path, taken once; null when there is none or it waited too long. */
-  take(path: string): Promise<HttpResponse> | null {
-    const read = reads.get(path);
-    reads.delete(path);
+  take(path: string, query?: QueryMap): Promise<HttpResponse> | null {
+    const read = earlyReads.peek(path, query);
+    reads.delete(keyOf(path, query));
+    return read;
+  },
+
+  /** The early read of the path when there is one, else a GET of its own. */
+  get(path: string, query?: QueryMap): Promise<HttpResponse> {
+    return earlyReads.take(path, query) ?? AppApi.ins.get(path, query ? { query } : undefined);
+  },
+
+  /** The early read of the path, left for its reader; null when there is none or it waited too long. */
+  peek(path: string, query?: QueryMap): Promise<HttpResponse> | null {
+    const read = reads.get(keyOf(path, query));
     const fresh = read && read.client === AppApi.ins && Date.now() - read.started <= EARLY_READ_TTL_MS;
     return fresh ? read.response : null;
   },
 
-  /** The early read of the path when there is one, else a GET of its own. */
-  get(path: string): Promise<HttpResponse> {
-    return earlyReads.take(path) ?? AppApi.ins.get(path);
+  /** Drops the read of the path not taken (its answer would no longer be right for its reader). */
+  drop(path: string, query?: QueryMap): void {
+    reads.delete(keyOf(path, query));
   },
 
   /** Forgets every read not taken (tests; a new run of the app). */

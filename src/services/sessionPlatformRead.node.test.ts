@@ -50,6 +50,7 @@ afterEach(async () => {
 });
 
 const probes = () => proxy.requests.filter((r) => r.url === '/vnapi/v3/user/me/').length;
+const profileReads = () => proxy.requests.filter((r) => r.url === '/vnapi/v3/talent-profile/').length;
 const csrf = async () => (await AppApi.getCSFRCookie())?.value;
 
 describe('the browser session read', () => {
@@ -58,11 +59,27 @@ describe('the browser session read', () => {
     await signInDemo(double);
     expect(await readSession()).toBe(BROWSER_SESSION_ID);
     expect(probes()).toBe(2);
-    // The account's load that follows takes the probe's answer: only the profile is asked for.
+    // The profile was asked for beside the probe; the account's load that follows takes both
+    // answers and asks for nothing itself.
+    const before = proxy.requests.length;
     const user = new UserCubit();
     await user.me();
     expect(user.state.me.data?.email).toBe(double.demo.email);
+    expect(user.state.details.data?.id).toBe(
+      double.state.talentOf(double.state.accountByEmail(double.demo.email)!).id,
+    );
+    expect(proxy.requests.slice(before).map((r) => r.url)).toEqual([]);
     expect(probes()).toBe(2);
+  });
+
+  it('drops the profile read of a browser without a session, so a sign-in after it reads anew', async () => {
+    expect(await readSession()).toBeNull();
+    expect(profileReads()).toBe(1);
+    await signInDemo(double);
+    const user = new UserCubit();
+    await user.me();
+    expect(user.state.details.isSuccess).toBe(true);
+    expect(profileReads()).toBe(2);
   });
 
   it('takes 403 as no session too, and throws on a server failure', async () => {

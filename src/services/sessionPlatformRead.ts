@@ -10,6 +10,9 @@ export async function readSession(): Promise<string | null> {
   return cookies.find((cookie) => cookie.name === 'sessionid')?.value ?? null;
 }
 
+/** The session read is the jar's: nothing to ask the back-end ahead of it. */
+export async function startSessionReads(): Promise<void> {}
+
 /** The emptied jar already holds no session. */
 export async function markSignedOut(): Promise<void> {}
 

@@ -7,6 +7,7 @@
  * token at every sign-in (here, in another tab, or through the registration), so a marker whose
  * token is no longer the cookie's is out of date.
  */
+import { ACCOUNT_PATH, TALENT_PROFILE_PATH } from './accountPaths';
 import { AppApi } from './appApi';
 import { earlyReads } from './earlyReads';
 import { HttpError } from './httpClient';
@@ -18,7 +19,7 @@ export const SIGNED_OUT_KEY = 'velunor.signedOut';
 export const BROWSER_SESSION_ID = 'browser-session';
 
 /** The account read that tells whether the browser holds a session. */
-export const SESSION_PROBE_PATH = '/vnapi/v3/user/me/';
+export const SESSION_PROBE_PATH = ACCOUNT_PATH;
 
 type MarkerStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -60,14 +61,35 @@ async function signedOut(): Promise<boolean> {
  */
 export async function readSession(): Promise<string | null> {
   if (await signedOut()) return null;
+  startProbeReads();
   try {
     // The account's load that follows at once takes this answer instead of asking again.
-    earlyReads.offer(SESSION_PROBE_PATH, await AppApi.ins.get(SESSION_PROBE_PATH));
+    earlyReads.offer(SESSION_PROBE_PATH, await earlyReads.get(SESSION_PROBE_PATH));
     return BROWSER_SESSION_ID;
   } catch (error) {
+    // Without a session the profile read is no one's: a sign-in soon after must ask anew.
+    earlyReads.drop(TALENT_PROFILE_PATH);
     if (error instanceof HttpError && (error.status === 401 || error.status === 403)) return null;
     throw error;
   }
+}
+
+/**
+ * The probe, and beside it the talent profile (the account's load that follows a found session
+ * asks for both: this way the profile does not wait a round for the probe), unless they are
+ * under way already.
+ */
+function startProbeReads(): void {
+  earlyReads.start(SESSION_PROBE_PATH);
+  earlyReads.start(TALENT_PROFILE_PATH);
+}
+
+/**
+ * Starts the session read's requests ahead of the read itself (the start-up, as soon as the
+ * remote switch allows), which then takes them; nothing while the app is logged out.
+ */
+export async function startSessionReads(): Promise<void> {
+  if (!(await signedOut())) startProbeReads();
 }
 
 /** After the log-out has renewed the CSRF token: the app stays signed out until a sign-in. */

@@ -202,6 +202,33 @@ describe('list', () => {
   });
 });
 
+describe('prefetchFirstPage', () => {
+  it('asks for page 1 ahead; page 1 of the same filters takes the answer, other filters ask anew', async () => {
+    await boot();
+    const cubit = new JobsCubit();
+    const seen = recordStates(cubit);
+    const country = new ApiCountry({ id: 19, name: 'United Arab Emirates', slug: 'united-arab-emirates' });
+    const filters = new AppFilters({ country });
+    cubit.prefetchFirstPage(filters);
+    // The slots stay as they are until the feed asks.
+    expect(seen).toEqual([]);
+
+    await cubit.list(new AppFilters({ country }), 1);
+    expect(cubit.state.list.isSuccess).toBe(true);
+    expect(listSteps(seen)).toEqual([
+      [loading, null, null],
+      [success, 1, ids(cubit.state.list.data)],
+    ]);
+    await cubit.list(all, 1);
+    await cubit.list(new AppFilters({ country }), 1);
+    expect(requestLines(env.sent()).filter((line) => line.includes('/v4/jobs/'))).toEqual([
+      'GET /vnapi/v4/jobs/?page=1&page_size=10&country=19&sort=-created',
+      'GET /vnapi/v4/jobs/?page=1&page_size=10&sort=-created',
+      'GET /vnapi/v4/jobs/?page=1&page_size=10&country=19&sort=-created',
+    ]);
+  });
+});
+
 describe('count', () => {
   it('reads the counts of the list views', async () => {
     await boot();

@@ -28,6 +28,15 @@ export class JobsCubit extends _JobsMachine {
     this.listGeneration += 1;
   }
 
+  /**
+   * Asks for page 1 under the filters ahead of the feed, which takes the answer when it asks for
+   * the same page soon after (the start-up, while the home screen is still to open). Changes no
+   * slot.
+   */
+  prefetchFirstPage(filters: AppFilters): void {
+    _JobsProvider.startList(filters, 1);
+  }
+
   /** Page 1 replaces the feed; a later page is added after the castings already loaded. */
   async list(filters: AppFilters, page: number): Promise<void> {
     if (page <= 1) this.newListGeneration();

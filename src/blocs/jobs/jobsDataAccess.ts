@@ -5,6 +5,8 @@ import { JobsCount, JobsResp } from '@/core/models/job/jobsResp';
 import { JobApply } from '@/core/models/match/jobApply';
 import { JobMatch } from '@/core/models/match/jobMatch';
 import { AppApi } from '@/services/appApi';
+import { earlyReads } from '@/services/earlyReads';
+import type { QueryMap } from '@/services/httpClient';
 import { guarded } from '@/services/appException';
 import { readList } from '@/services/responseReaders';
 
@@ -20,15 +22,29 @@ const VIEW_SEGMENT = new Map<JobFilterView, string>([
   [JobFilterView.invites, 'invited'],
 ]);
 
+/** The request of one page of the view of the filters: "page", "page_size", then the filter parameters in order. */
+function listRequest(filters: AppFilters, page: number): { path: string; query: QueryMap } {
+  const segment = VIEW_SEGMENT.get(filters.view) ?? '';
+  return {
+    path: `/vnapi/v4/jobs/${segment}`,
+    query: { page, page_size: JOBS_PAGE_SIZE, ...SuperAppFilters.map(filters) },
+  };
+}
+
 /** The back-end calls of the castings. */
 export class _JobsProvider {
-  /** One page of the view of the filters: "page", "page_size", then the filter parameters in order. */
+  /** One page of the view of the filters; a read of the same page started ahead of it is taken. */
   static list(filters: AppFilters, page: number): Promise<JobsResp> {
     return guarded(async () => {
-      const segment = VIEW_SEGMENT.get(filters.view) ?? '';
-      const query = { page, page_size: JOBS_PAGE_SIZE, ...SuperAppFilters.map(filters) };
-      return JobsResp.fromJson((await AppApi.ins.get(`/vnapi/v4/jobs/${segment}`, { query })).data);
+      const { path, query } = listRequest(filters, page);
+      return JobsResp.fromJson((await earlyReads.get(path, query)).data);
     });
+  }
+
+  /** Starts reading the page for the `list` of the same filters and page that follows soon. */
+  static startList(filters: AppFilters, page: number): void {
+    const { path, query } = listRequest(filters, page);
+    earlyReads.start(path, query);
   }
 
   static count(): Promise<JobsCount> {

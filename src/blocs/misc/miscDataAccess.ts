@@ -13,6 +13,7 @@ import {
   ApiLanguage,
 } from '@/core/models/reference';
 import { AppApi } from '@/services/appApi';
+import { earlyReads } from '@/services/earlyReads';
 import { guarded } from '@/services/appException';
 import type { QueryMap } from '@/services/httpClient';
 import { type ReadableKind, readList } from '@/services/responseReaders';
@@ -27,6 +28,9 @@ export interface ListSource<T = unknown> {
   query?: QueryMap;
   kind: ReadableKind<T>;
 }
+
+/** The client's country, as the back-end reads it from the address it is asked from. */
+export const IP_PATH = '/vnapi/v3/ip/';
 
 const all = { all: true } as const;
 
@@ -67,7 +71,8 @@ export class _MiscProvider {
     return guarded(async () => ApiCSRF.fromJson((await AppApi.ins.get('/vnapi/v3/csrf/')).data));
   }
 
+  /** The client's country; a read the start-up began ahead of the splash screen is taken. */
   static ip(): Promise<ApiIP> {
-    return guarded(async () => ApiIP.fromJson((await AppApi.ins.get('/vnapi/v3/ip/')).data));
+    return guarded(async () => ApiIP.fromJson((await earlyReads.get(IP_PATH)).data));
   }
 }

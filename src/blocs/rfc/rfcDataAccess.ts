@@ -31,6 +31,11 @@ export class _RFCProvider {
     early.catch(() => undefined);
   }
 
+  /** The read started by `prefetch` while no one has taken it (it stays to be taken); else null. */
+  static pending(): Promise<SwitchDocument> | null {
+    return early;
+  }
+
   /** The read started by `prefetch`, once; else a read of its own. */
   static fetch(): Promise<SwitchDocument> {
     const started = early;

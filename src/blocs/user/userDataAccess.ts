@@ -1,5 +1,6 @@
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
+import { ACCOUNT_PATH, TALENT_PROFILE_PATH } from '@/services/accountPaths';
 import { AppApi } from '@/services/appApi';
 import { guarded, serverMessageException } from '@/services/appException';
 import { earlyReads } from '@/services/earlyReads';
@@ -10,8 +11,7 @@ import { stepOnePath } from '../signup/signupDataAccess';
 export type Fields = Readonly<Record<string, unknown>>;
 
 const XP = '/vnapi/v3/talent-profile-xp/';
-/** The signed-in account. */
-export const ACCOUNT_PATH = '/vnapi/v3/user/me/';
+export { ACCOUNT_PATH };
 
 /**
  * Sends one change whose failure carries the back-end's first message: the first element of
@@ -37,10 +37,9 @@ export class _UserProvider {
     earlyReads.start(stepOnePath(talentId));
   }
 
+  /** The talent profile; a read the browser's session read started beside it is taken instead of asking again. */
   static details(): Promise<UserDetails> {
-    return guarded(async () =>
-      UserDetails.fromJson((await AppApi.ins.get('/vnapi/v3/talent-profile/')).data),
-    );
+    return guarded(async () => UserDetails.fromJson((await earlyReads.get(TALENT_PROFILE_PATH)).data));
   }
 
   /** `userId`: the account id (not the talent id). */

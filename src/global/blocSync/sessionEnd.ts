@@ -3,6 +3,7 @@
  * restarted): a signed-in request answered 401, or the account's load answered 401 or 403,
  * drops the session as the log-out does instead of leaving every later call to fail.
  */
+import { ACCOUNT_PATH, TALENT_PROFILE_PATH } from '@/services/accountPaths';
 import { trKey } from '@/localizations/appIntl';
 import type { AppRouter } from '@/router/router';
 import { SuperString } from '@/router/superString';
@@ -13,7 +14,7 @@ import type { UserCubit } from '@/blocs/user/userCubit';
 import type { AppCubit } from '@/blocs/app/appCubit';
 
 /** The loads of the signed-in account, whose 403 also means no session (the framework's answer without one). */
-export const ACCOUNT_LOAD_PATHS: readonly string[] = ['/vnapi/v3/user/me/', '/vnapi/v3/talent-profile/'];
+export const ACCOUNT_LOAD_PATHS: readonly string[] = [ACCOUNT_PATH, TALENT_PROFILE_PATH];
 
 /** True when the failure says the back-end knows no session for the request. */
 export function endsSession(error: HttpError): boolean {

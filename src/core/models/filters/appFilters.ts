@@ -53,6 +53,19 @@ function count(filters: AppFilters): number {
   return filters.category.length + filters.gender.length + filters.payment.length + (filters.query ? 1 : 0);
 }
 
+/** The fresh filter set for a country: every view, latest first, nothing else chosen. */
+export function freshFilters(country: ApiCountry | null): AppFilters {
+  return new AppFilters({
+    country,
+    view: JobFilterView.all,
+    sort: JobFilterSort.latest,
+    category: [],
+    gender: [],
+    payment: [],
+    query: '',
+  });
+}
+
 export const SuperAppFilters = {
   /** The castings list query parameters of the filters, in order. Fails for a category without an id. */
   map,

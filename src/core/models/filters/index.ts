@@ -1,4 +1,11 @@
-export { AppFilters, SuperAppFilters, queryPairs, queryString, type QueryValue } from './appFilters';
+export {
+  AppFilters,
+  freshFilters,
+  SuperAppFilters,
+  queryPairs,
+  queryString,
+  type QueryValue,
+} from './appFilters';
 export {
   JobFilterGender,
   JobFilterPayment,

@@ -1,5 +1,6 @@
 import { MiscState } from '@/blocs/misc/miscState';
 import { CubitAction } from '@/configs/operationState';
+import { deepEquals } from '@/configs/equality';
 import { ApiCSRF, ApiIP } from '@/core/models/reference';
 import { countryJson } from '@/core/models/job/job.fixtures';
 import { AppSession } from '@/core/models/session/appSession';
@@ -7,6 +8,7 @@ import { SignUpStep1 } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { act, byTestId, queryTestId, tap } from '@/testing/dom';
+import { freshFilters } from '@/providers/homeScreenState';
 import { SuperString } from '@/router';
 
 import { emit, showRoad, slot, type Road } from './roadTesting';
@@ -147,9 +149,34 @@ describe('SplashScreen', () => {
     expect(road.calls).toEqual(['user.me({"withStepOne":true})']);
 
     road.calls.length = 0;
+    const prefetch = jest.spyOn(road.holders.jobs, 'prefetchFirstPage');
     act(() => emit(user, user.state.copyWith({ me: slot(success, talent) })));
-    expect(road.calls).toEqual(['signup.fetchStep1(321)']);
+    // The home screen's first castings page leaves beside step one, under the country's fresh filters.
+    expect(road.calls).toEqual(['signup.fetchStep1(321)', 'jobs.prefetchFirstPage(AppFilters)']);
+    expect(deepEquals(prefetch.mock.calls[0]![0], freshFilters(ip.country))).toBe(true);
     expect(road.stack()).toEqual(['/splash']);
+  });
+
+  it('asks for the first castings page once the country and a talent are both known, once per run', async () => {
+    road = await chainRunning();
+    const { misc, app, user } = road.holders;
+    const prefetches = () => road.calls.filter((call) => call.startsWith('jobs.prefetchFirstPage'));
+    act(() => emit(app, app.state.copyWith({ session: slot(success, withSession) })));
+    act(() => emit(user, user.state.copyWith({ me: slot(success, talent) })));
+    expect(prefetches()).toEqual([]);
+    act(() => emit(misc, misc.state.copyWith({ ip: slot(success, ip) })));
+    expect(prefetches()).toHaveLength(1);
+    act(() => emit(misc, misc.state.copyWith({ ip: slot(success, ip), countries: slot(loading) })));
+    act(() => emit(user, user.state.copyWith({ me: slot(success, talent), details: slot(loading) })));
+    expect(prefetches()).toHaveLength(1);
+  });
+
+  it('asks for no castings page for a visitor', async () => {
+    road = await chainRunning();
+    const { misc, app } = road.holders;
+    act(() => emit(misc, misc.state.copyWith({ ip: slot(success, ip) })));
+    act(() => emit(app, app.state.copyWith({ session: slot(success, noSession) })));
+    expect(road.calls.filter((call) => call.startsWith('jobs.'))).toEqual([]);
   });
 
   const LISTS = [

@@ -20,6 +20,7 @@ import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import { useAppInit } from '@/configs/useAppInit';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
+import { freshFilters } from '@/providers/homeScreenState';
 import { useAppRouter, type AppRouter } from '@/router';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
@@ -222,6 +223,20 @@ function Listener(): ReactNode {
   const jobs = useCubit(JobsCubit);
   // Once per run of the chain (a retry runs it again).
   const listsStarted = useRef(true);
+  const feedPrefetched = useRef(true);
+
+  /**
+   * Once the client's country and a talent are known, the talent is on the way to the home screen
+   * (or to finishing the registration): its first castings page is asked for now, beside step one,
+   * rather than once the home screen has opened.
+   */
+  const prefetchFeed = () => {
+    if (feedPrefetched.current) return;
+    const country = misc.state.ip.isSuccess ? (misc.state.ip.data?.country ?? null) : null;
+    if (country === null || loadedTalentId(user.state.me) === null) return;
+    feedPrefetched.current = true;
+    jobs.prefetchFirstPage(freshFilters(country));
+  };
 
   const startLists = () => {
     if (listsStarted.current) return;
@@ -267,12 +282,14 @@ function Listener(): ReactNode {
     (state) => {
       if (!state.csrf.isSuccess) return;
       listsStarted.current = false;
+      feedPrefetched.current = false;
       // Independent loads: started together, none waits for another.
       void misc.ip();
       void app.session();
     },
     (previous, state) => !previous.csrf.equals(state.csrf),
   );
+  useCubitListener(MiscCubit, prefetchFeed, (previous, state) => !previous.ip.equals(state.ip));
   useCubitListener(
     AppCubit,
     (state) => {
@@ -286,8 +303,10 @@ function Listener(): ReactNode {
     UserCubit,
     (state) => {
       const talentId = loadedTalentId(state.me);
-      if (talentId !== null) void signup.fetchStep1(talentId);
-      else if (state.me.isSuccess || state.me.isFailed) startLists();
+      if (talentId !== null) {
+        void signup.fetchStep1(talentId);
+        prefetchFeed();
+      } else if (state.me.isSuccess || state.me.isFailed) startLists();
     },
     (previous, state) => !previous.me.equals(state.me),
   );

@@ -66,7 +66,7 @@ const OPERATIONS: { readonly [K in keyof RoadHolders]: readonly string[] } = {
   signup: ['fetchStep1', 'otp', 'otpVerify', 'register', 'submitStep1', 'submitStep3', 'imageUpload'],
   social: ['verifyToken'],
   signIn: ['verify'],
-  jobs: ['list', 'count'],
+  jobs: ['list', 'count', 'prefetchFirstPage'],
   forgotPassword: ['sendOtp', 'verifyOtp', 'reset'],
 };
 

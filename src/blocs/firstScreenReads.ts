@@ -1,0 +1,66 @@
+/**
+ * The start-up's head start on the splash screen's chain: once the remote switch document (read
+ * at process start) turns the app on and the CSRF token is at hand, the client's country and the
+ * session read's requests leave at once, instead of after the first screen has been drawn; once
+ * the account and the country are in, the talent's registration step one and the feed's first
+ * page (the country's fresh filters) follow. The chain's holders take those answers when they
+ * ask, and report their steps in their own order; a switch that is off, a document that fails
+ * or a token still to fetch start nothing here, and the chain asks in its own time.
+ */
+import { freshFilters } from '@/core/models/filters';
+import { ApiIP } from '@/core/models/reference';
+import { User } from '@/core/models/user/user';
+import { ACCOUNT_PATH } from '@/services/accountPaths';
+import { AppApi } from '@/services/appApi';
+import { earlyReads } from '@/services/earlyReads';
+import { startSessionReads } from '@/services/sessionPlatformRead';
+
+import { _JobsProvider } from './jobs/jobsDataAccess';
+import { IP_PATH } from './misc/miscDataAccess';
+import { _RFCProvider } from './rfc/rfcDataAccess';
+import { _UserProvider } from './user/userDataAccess';
+
+let markSent: () => void = () => undefined;
+let sent = new Promise<void>((resolve) => (markSent = resolve));
+
+/**
+ * Settles once the country and the session reads have left, or once it is clear that they will
+ * not leave from here (the switch is off or failed, no token, no switch read).
+ */
+export function firstScreenReadsSent(): Promise<void> {
+  return sent;
+}
+
+export async function startFirstScreenReads(): Promise<void> {
+  sent = new Promise<void>((resolve) => (markSent = resolve));
+  try {
+    const document = _RFCProvider.pending();
+    if (!document) return;
+    const enabled = await document.then(
+      (body) => body.enable === true,
+      () => false,
+    );
+    if (!enabled || !(await AppApi.getCSFRCookie())) return;
+    earlyReads.start(IP_PATH);
+    await startSessionReads();
+  } finally {
+    markSent();
+  }
+  await startAccountReads();
+}
+
+/** Step one and the first castings page, once the early account (if any) and country are in. */
+async function startAccountReads(): Promise<void> {
+  const account = earlyReads.peek(ACCOUNT_PATH);
+  const ip = earlyReads.peek(IP_PATH);
+  if (!account || !ip) return;
+  try {
+    const [me, client] = await Promise.all([account, ip]);
+    const talentId = User.fromJson(me.data).talent?.id ?? null;
+    if (talentId === null) return;
+    _UserProvider.startStepOne(talentId);
+    _JobsProvider.startList(freshFilters(ApiIP.fromJson(client.data).country), 1);
+  } catch {
+    // No session, or an answer that cannot be read: the chain finds out and asks in its own time.
+  }
+}
