@@ -320,7 +320,13 @@ export const FIRST_READS_WAIT_MS = 150;
  * leaving until it is done. So it waits for those reads to leave (or for `waitMs` at most).
  */
 function headStart(waitMs: number): Promise<void> {
-  return Promise.race([firstScreenReadsSent(), new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    void firstScreenReadsSent().then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** Starts the services and returns the root component to register. */
