@@ -3,7 +3,11 @@
  * of the platform layer (`*.native.test.ts`) under its Android preset, over the libraries' Jest
  * mocks; and plain Node for code that talks real HTTP or files.
  */
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The later screens' module is replaced by one that loads each screen when first read (see the file).
+const moduleNameMapper = {
+  '^@/ui/screens/deferred$': '<rootDir>/jest/deferredScreens.ts',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
 const cacheDirectory = '<rootDir>/.jest-cache';
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-fbsdk-next|tough-cookie|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))',

@@ -28,6 +28,8 @@ import { appRoutes } from '@/router/routes';
 import { act, renderDom, type DomView } from '@/testing/dom';
 import { flashStore } from '@/ui/utils/flash/flashStore';
 
+import { preloadRouteScreens } from '../splash/roadTesting';
+
 export interface SettingsHolders {
   app: AppCubit;
   user: UserCubit;
@@ -151,6 +153,7 @@ export async function showSettingsRoad(
   );
   const provider = new AppProvider();
   await provider.ready;
+  await preloadRouteScreens(routes);
   const view = await renderDom(
     <MultiCubitProvider providers={entries}>
       <AppProviderScope notifier={provider}>

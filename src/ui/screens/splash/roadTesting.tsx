@@ -26,7 +26,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { appRoutes } from '@/router/routes';
 import { flashStore } from '@/ui/utils/flash/flashStore';
-import { preloadLazyComponents } from '@/ui/widgets/core/lazyComponent';
+import type { LazyComponent } from '@/ui/widgets/core/lazyComponent';
 import { renderDom, type DomView } from '@/testing/dom';
 
 /** The holders the screens of the way in use, each a real one. */
@@ -69,6 +69,20 @@ const OPERATIONS: { readonly [K in keyof RoadHolders]: readonly string[] } = {
   jobs: ['list', 'count', 'prefetchFirstPage'],
   forgotPassword: ['sendOtp', 'verifyOtp', 'reset'],
 };
+
+/** Loads the code of the routes' screens that are loaded on demand (only theirs). */
+export async function preloadRouteScreens(routes: readonly RouteDefinition[]): Promise<void> {
+  for (const route of routes) {
+    let type: unknown;
+    try {
+      type = (route.build(undefined as never) as React.ReactElement | null)?.type;
+    } catch {
+      continue;
+    }
+    const lazy = type as Partial<LazyComponent<object>> | undefined;
+    if (typeof lazy?.preload === 'function' && !lazy.loaded) await lazy.preload();
+  }
+}
 
 function describeArg(value: unknown): string {
   if (value === null || typeof value !== 'object') return JSON.stringify(value);
@@ -178,7 +192,7 @@ export async function showRoad(
   const provider = new AppProvider();
   await provider.ready;
   // The roads are about the screens, not about loading their code: it is there, as after start-up.
-  await preloadLazyComponents();
+  await preloadRouteScreens(router.routes);
   const view = await renderDom(
     <MultiCubitProvider providers={entries}>
       <AppProviderScope notifier={provider}>
