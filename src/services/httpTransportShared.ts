@@ -103,8 +103,8 @@ export async function sendOverXhr(request: TransportRequest): Promise<TransportR
     };
     const fail = (error: Error) => finish(() => reject(error));
     function abort() {
-      xhr.abort();
       fail(new Error('The request was aborted'));
+      xhr.abort();
     }
 
     xhr.open(request.method, request.url, true);
@@ -120,8 +120,9 @@ export async function sendOverXhr(request: TransportRequest): Promise<TransportR
     xhr.onprogress = (event) => {
       answerStarted();
       if (event.loaded > request.maxBytes) {
-        xhr.abort();
+        // Settled first: aborting fires "abort" at once, whose handler would report a plain abort.
         fail(new Error(tooLargeMessage(request.maxBytes)));
+        xhr.abort();
       }
     };
     xhr.onerror = () => fail(new Error('Network Error'));

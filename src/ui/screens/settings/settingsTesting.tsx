@@ -4,7 +4,6 @@
  * for the ones they lead to, and the translations following the active locale.
  */
 import React, { type ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
 import type { Cubit } from '@/blocs/cubit';
@@ -14,7 +13,7 @@ import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
-import { CubitAction, CubitState } from '@/configs/operationState';
+import { CubitAction } from '@/configs/operationState';
 import { AppDirectionScope } from '@/configs/useAppInit';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
@@ -23,12 +22,12 @@ import { AppLocalizationsHost } from '@/localizations';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AppProvider, AppProviderScope, useAppProvider } from '@/providers/appProvider';
 import { AppNavigator } from '@/router/AppNavigator';
-import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
+import { AppRouter } from '@/router/router';
 import { appRoutes } from '@/router/routes';
 import { act, renderDom, type DomView } from '@/testing/dom';
 import { flashStore } from '@/ui/utils/flash/flashStore';
 
-import { preloadRouteScreens } from '../splash/roadTesting';
+import { preloadRouteScreens, slot, stub } from '../splash/roadTesting';
 
 export interface SettingsHolders {
   app: AppCubit;
@@ -57,9 +56,7 @@ export function emit<S>(holder: Cubit<S>, state: S): void {
   act(() => (holder as unknown as { emit(next: S): void }).emit(state));
 }
 
-export function slot<T>(action: CubitAction, data?: T | null, message?: string | null): CubitState<T> {
-  return new CubitState<T>({ action, data, message });
-}
+export { slot };
 
 export const { loading, success, failed } = CubitAction;
 export type Phase = typeof loading | typeof success | typeof failed;
@@ -88,15 +85,6 @@ const OWN = new Set([
   '/personalDetails',
   '/editProfile',
 ]);
-
-function standIn(path: string): RouteDefinition {
-  return defineRoute<true>({
-    path,
-    kind: 'normal',
-    args: () => true,
-    build: () => <Text testID={`stub-${path}`}>{path}</Text>,
-  });
-}
 
 function LocalizedTree({ children }: { children: ReactNode }): ReactNode {
   const provider = useAppProvider(true);
@@ -145,7 +133,7 @@ export async function showSettingsRoad(
     }
   }
   setUp?.(holders, platform);
-  const routes = [...appRoutes().filter((route) => OWN.has(route.path)), ...STAND_INS.map(standIn)];
+  const routes = [...appRoutes().filter((route) => OWN.has(route.path)), ...STAND_INS.map(stub)];
   const router = new AppRouter(routes, locations[0]);
   for (const location of locations.slice(1)) void router.push(location);
   const entries: CubitEntry[] = (Object.values(holders) as Cubit<unknown>[]).map((holder) =>

@@ -126,7 +126,7 @@ export function slot<T>(action: CubitAction, data?: T | null, message?: string |
 }
 
 /** A stand-in page of a route these screens lead to. */
-function stub(path: string): RouteDefinition {
+export function stub(path: string): RouteDefinition {
   return defineRoute<true>({
     path,
     kind: 'normal',
