@@ -42,7 +42,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { appRouter, preloadScreensAfterStart } from '@/router/routes';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 import { attachNotificationContext } from '@/services/notifications/notificationContext';
-import { QuestionScreenBackAlert } from '@/ui/screens/jobApply/QuestionScreenBackAlert';
+import { QuestionScreenBackAlert } from '@/ui/screens/castings/jobApply/QuestionScreenBackAlert';
 import { FlashHost, UIFlash } from '@/ui/utils/flash/UIFlash';
 
 /** The routed app asks for the active locale; a locale the app does not support gives the first one. */

@@ -36,7 +36,7 @@ import { callingCodeCountries } from '@/static/callingCodes';
 const inspectorTools =
   process.env.EXPO_PUBLIC_FLAVOR !== 'prod'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./ui/screens/httpInspector') as typeof import('./ui/screens/httpInspector'))
+      (require('./ui/screens/shell/httpInspector') as typeof import('./ui/screens/shell/httpInspector'))
     : null;
 
 // ---- error routes ----

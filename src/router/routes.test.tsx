@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { defineEnum } from '@/core/models/kit/enumeration';
-import { LandingScreenType } from '@/ui/screens/landing/landingScreenType';
+import { LandingScreenType } from '@/ui/screens/wayIn/landing/landingScreenType';
 
 import { AppNavigator } from './AppNavigator';
 import { appRoutes, createAppRouter } from './routes';

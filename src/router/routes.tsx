@@ -1,18 +1,18 @@
 /** The app's route table and its one router. */
 import React from 'react';
 
-import { HomeScreen } from '@/ui/screens/home/HomeScreen';
-import type { JobApplyScreenProps } from '@/ui/screens/jobApply/JobApplyScreen';
-import { LandingScreen } from '@/ui/screens/landing/LandingScreen';
-import { LandingScreenType } from '@/ui/screens/landing/landingScreenType';
-import type { PhotoViewerScreenProps } from '@/ui/screens/photoViewer/PhotoViewerScreen';
-import type { ProfileScreenProps } from '@/ui/screens/profile/ProfileScreen';
-import { SplashScreen } from '@/ui/screens/splash/SplashScreen';
+import { HomeScreen } from '@/ui/screens/castings/home/HomeScreen';
+import type { JobApplyScreenProps } from '@/ui/screens/castings/jobApply/JobApplyScreen';
+import { LandingScreen } from '@/ui/screens/wayIn/landing/LandingScreen';
+import { LandingScreenType } from '@/ui/screens/wayIn/landing/landingScreenType';
+import type { PhotoViewerScreenProps } from '@/ui/screens/profile/photoViewer/PhotoViewerScreen';
+import type { ProfileScreenProps } from '@/ui/screens/profile/profile/ProfileScreen';
+import { SplashScreen } from '@/ui/screens/shell/splash/SplashScreen';
 import { lazyComponent, preloadLazyComponents, type LazyComponent } from '@/ui/widgets/core/lazyComponent';
 import { EnumUtils } from '@/utils/enumUtils';
 
-import type { AddAudiosScreenProps } from '@/ui/screens/addAudios/AddAudiosScreen';
-import type { AddVideosScreenProps } from '@/ui/screens/addVideos/AddVideosScreen';
+import type { AddAudiosScreenProps } from '@/ui/screens/profile/addAudios/AddAudiosScreen';
+import type { AddVideosScreenProps } from '@/ui/screens/profile/addVideos/AddVideosScreen';
 
 import { AppRouter, defineRoute, type PageKind, type RouteDefinition } from './router';
 import { params } from './superString';

@@ -9,7 +9,7 @@ import {
   startApp,
   startProxiedDouble,
 } from '@/services/testing/nodeHarness';
-import { firstScreen } from '@/ui/screens/splash/startupChain';
+import { firstScreen } from '@/ui/screens/shell/splash/startupChain';
 
 import { startAnsweringServer } from '@/blocs/signIn/testing/holderTesting';
 import { UserCubit } from '@/blocs/user/userCubit';

@@ -16,7 +16,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { act, mount, byTestId, queryTestId, tap } from '@/testing/dom';
 import { AppHttpInspector } from '@/services/appHttpInspector';
-import { QuestionScreenBackAlert } from '@/ui/screens/jobApply/QuestionScreenBackAlert';
+import { QuestionScreenBackAlert } from '@/ui/screens/castings/jobApply/QuestionScreenBackAlert';
 
 import { AppFCM } from './appFCM';
 import { HIGH_IMPORTANCE_CHANNEL, LocalNotification } from './localNotification';

@@ -1,0 +1,203 @@
+/** The application flow's state: its steps, the page shown, the selections and the phone values. */
+import { createContext, useContext } from 'react';
+
+import type { JobsCubit } from '@/blocs/jobs/jobsCubit';
+import { deepEquals } from '@/configs/equality';
+import type { Job } from '@/core/models/job/job';
+import type { JobMatch } from '@/core/models/match/jobMatch';
+import type { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/core/models/media/media';
+import { SuperJobRole, type JobRole } from '@/core/models/role/jobRole';
+import { trKey } from '@/localizations';
+import { ChangeNotifier } from '@/providers/changeNotifier';
+import type { AppRouter } from '@/router/router';
+import { AppAnalytics } from '@/services/appAnalytics';
+import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { createFormKey } from '@/ui/widgets/ui/form/formBuilder';
+
+import { PageController } from '../../../widgets/core/pagedView/pageController';
+import { QuestionScreenBackAlert } from './QuestionScreenBackAlert';
+import { parse4Api } from './parse4Api';
+import type { AnswerValues } from './questionsState';
+
+/** The steps a flow can have, in the order of their pages; the review is not one of them. */
+export enum _JobRequiredDetail {
+  questions = 'questions',
+  photos = 'photos',
+  videos = 'videos',
+  audio = 'audio',
+  phone = 'phone',
+}
+
+/** The least of each kind that a step asks for. */
+export const MIN_PHOTOS = 3;
+
+/** The most of each kind that an application sends, as the media pages tell the talent. */
+export const MAX_PHOTOS = 5;
+export const MAX_VIDEOS = 3;
+export const MAX_AUDIOS = 3;
+
+/** What the flow's actions need of their surroundings. */
+export interface FlowContext {
+  readonly router: AppRouter;
+  readonly jobs: JobsCubit;
+}
+
+/** The steps of a flow, in page order. */
+export function stepsOf(job: Job, role: JobRole, match: JobMatch | null): _JobRequiredDetail[] {
+  const steps: _JobRequiredDetail[] = [];
+  if (SuperJobRole.getQuestions(role).length > 0) steps.push(_JobRequiredDetail.questions);
+  if (job.photoRequired) steps.push(_JobRequiredDetail.photos);
+  if (job.videoRequired) steps.push(_JobRequiredDetail.videos);
+  if (job.audioRequired) steps.push(_JobRequiredDetail.audio);
+  if (match?.phoneNumber === true) steps.push(_JobRequiredDetail.phone);
+  return steps;
+}
+
+/**
+ * The list with the item removed when it is in it (by value), else appended; null when the
+ * list already holds `limit` items and the item is not one of them.
+ */
+function toggled<T>(list: readonly T[], item: T, limit: number): T[] | null {
+  const at = list.findIndex((x) => deepEquals(x, item));
+  if (at >= 0) return [...list.slice(0, at), ...list.slice(at + 1)];
+  return list.length < limit ? [...list, item] : null;
+}
+
+export class _ScreenState extends ChangeNotifier {
+  /** The index of the page shown: the steps, then the review. */
+  page = 0;
+  readonly pageController = new PageController(0);
+  readonly phoneFormKey = createFormKey();
+  /** The phone step's values as of the last time the talent left it. */
+  phoneValues: Record<string, unknown> = {};
+  readonly steps: readonly _JobRequiredDetail[];
+  selectedPhotos: readonly TalentProfilePhoto[] = [];
+  selectedAudios: readonly TalentProfileAudio[] = [];
+  selectedVideos: readonly TalentProfileVideo[] = [];
+  /** True once this flow's application was sent successfully. */
+  sent = false;
+  /** Opens the success sheet (the listener's; set by the screen). */
+  showSuccess: ((router: AppRouter) => void) | null = null;
+  private readonly unlisten: () => void;
+
+  constructor(
+    readonly job: Job,
+    readonly match: JobMatch | null,
+    readonly role: JobRole,
+  ) {
+    super();
+    this.steps = stepsOf(job, role, match);
+    this.unlisten = this.pageController.addListener(() => {
+      const page = this.pageController.page;
+      if (page === this.page) return;
+      this.page = page;
+      this.notifyListeners();
+    });
+  }
+
+  /** The step shown; none on the review page. */
+  getActiveDetails(): _JobRequiredDetail | null {
+    return this.steps[this.page] ?? null;
+  }
+
+  /** The page of a step, or none when the flow does not have it. */
+  pageOf(step: _JobRequiredDetail): number | null {
+    const at = this.steps.indexOf(step);
+    return at < 0 ? null : at;
+  }
+
+  get isReview(): boolean {
+    return this.page > this.steps.length - 1;
+  }
+
+  /** The forward action: checks the step's rule, then the next page; on the review page, sends. */
+  onSubmit(context: FlowContext, answers: Readonly<Record<number, AnswerValues>> = {}): void {
+    const step = this.getActiveDetails();
+    const refuse = (key: string) => void UIFlash.error(context.router, trKey(key));
+    if (step === _JobRequiredDetail.photos && this.selectedPhotos.length < MIN_PHOTOS)
+      return refuse('JobApplyScreen/photosRequired');
+    if (step === _JobRequiredDetail.videos && this.selectedVideos.length === 0)
+      return refuse('JobApplyScreen/videoRequired');
+    if (step === _JobRequiredDetail.audio && this.selectedAudios.length === 0)
+      return refuse('JobApplyScreen/audioRequired');
+    if (step === _JobRequiredDetail.phone) {
+      const form = this.phoneFormKey.current;
+      if (!form || !form.saveAndValidate()) return refuse('JobApplyScreen/phoneRequired');
+      this.phoneValues = { ...this.phoneValues, ...form.value };
+    }
+    if (this.page <= this.steps.length - 1) {
+      void this.pageController.animateToPage(this.page + 1);
+      return;
+    }
+    // The application goes out once: after it was sent, the success sheet opens again.
+    if (this.sent) {
+      this.showSuccess?.(context.router);
+      return;
+    }
+    if (context.jobs.state.apply.isLoading) return;
+    void AppAnalytics.log('APPLICATION_COMPLETED', {
+      CASTING_ID: this.job.id,
+      CASTING_ROLE_ID: this.role.id,
+    });
+    void context.jobs.apply(parse4Api(this, answers));
+  }
+
+  /** The back action: the page before; on the first page the leave question. */
+  onBack(context: FlowContext): void {
+    if (this.page !== 0) {
+      void this.pageController.animateToPage(this.page - 1);
+      this.notifyListeners();
+      return;
+    }
+    void QuestionScreenBackAlert.show(context.router);
+  }
+
+  jumpTo(page: number): void {
+    void this.pageController.animateToPage(page);
+  }
+
+  /** Selects or unselects a photo; false, and nothing changes, when the selection is full. */
+  togglePhoto(photo: TalentProfilePhoto): boolean {
+    const next = toggled(this.selectedPhotos, photo, MAX_PHOTOS);
+    if (!next) return false;
+    this.selectedPhotos = next;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Selects or unselects a video; false, and nothing changes, when the selection is full. */
+  toggleVideo(video: TalentProfileVideo): boolean {
+    const next = toggled(this.selectedVideos, video, MAX_VIDEOS);
+    if (!next) return false;
+    this.selectedVideos = next;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Selects or unselects an audio clip; false, and nothing changes, when the selection is full. */
+  toggleAudio(audio: TalentProfileAudio): boolean {
+    const next = toggled(this.selectedAudios, audio, MAX_AUDIOS);
+    if (!next) return false;
+    this.selectedAudios = next;
+    this.notifyListeners();
+    return true;
+  }
+
+  markSent(): void {
+    this.sent = true;
+  }
+
+  dispose(): void {
+    this.unlisten();
+    this.pageController.dispose();
+  }
+}
+
+export const ScreenStateContext = createContext<_ScreenState | null>(null);
+
+/** The flow's state from the tree; the caller re-renders when it notifies (see `useNotifier`). */
+export function useFlowStateContext(): _ScreenState {
+  const state = useContext(ScreenStateContext);
+  if (!state) throw new Error('The application flow state is not provided');
+  return state;
+}

@@ -1,0 +1,328 @@
+import type { MiscState } from '@/blocs/misc/miscState';
+import {
+  apiCountries,
+  dialects,
+  ethnicities,
+  eyeColors,
+  hairColors,
+  hairLengths,
+  hairTypes,
+  languages,
+} from '@/static';
+import { trKey } from '@/localizations';
+import { byTestId, queryTestId, tap, typeText } from '@/testing/dom';
+import { installBirthDatePicker, type BirthDateRange } from '@/ui/widgets/ui/profileFields/birthDatePicker';
+import { formatBirthDate } from '@/ui/widgets/ui/profileFields/ProfileFields';
+import { countryLabel } from '@/ui/widgets/ui/pickers/AppFormCountry';
+
+import {
+  emit,
+  failed,
+  loading,
+  showSettingsRoad,
+  signedIn,
+  slot,
+  success,
+  type SettingsHolders,
+  type SettingsRoad,
+} from '../../account/settings/settingsTesting';
+
+const STACK = ['/home', '/profile', '/editProfile'];
+const uae = () => apiCountries().find((c) => c.name === 'United Arab Emirates')!;
+const eth = () => ethnicities()[1];
+const lang = (i: number) => languages()[i];
+const dia = (i: number) => dialects()[i];
+
+function profile(overrides: Record<string, unknown> = {}) {
+  return {
+    user: { first_name: 'Layla', last_name: 'Haddad' },
+    country: uae().toJson(),
+    nationality: 'united arab emirates',
+    ethnicity: eth().id,
+    languages: [lang(2).id, 99999, lang(0).id],
+    dialects: [dia(1).id],
+    gender: 'female',
+    birthdate: '1990-05-04',
+    height: 170,
+    weight: 60,
+    waist_size: 70,
+    chest_size: null,
+    hair_type: hairTypes()[0].id,
+    hair_color: hairColors()[1].id,
+    hair_length: hairLengths()[2].id,
+    eye_color: eyeColors()[0].id,
+    shoe_size: 39,
+    ...overrides,
+  };
+}
+
+/** The server's lists as the start-up chain leaves them. */
+function lists(
+  holders: SettingsHolders,
+  action: typeof success | typeof loading | typeof failed = success,
+): void {
+  const data = (list: readonly unknown[]) => slot(action, action === success ? list : null);
+  emit(
+    holders.misc,
+    holders.misc.state.copyWith({
+      countries: data(apiCountries()),
+      ethnicities: data(ethnicities()),
+      languages: data(languages()),
+      dialects: data(dialects()),
+      hairTypes: data(hairTypes()),
+      hairColors: data(hairColors()),
+      hairLengths: data(hairLengths()),
+      eyeColors: data(eyeColors()),
+    } as Partial<MiscState>),
+  );
+}
+
+let ranges: BirthDateRange[];
+let picks: (Date | null)[];
+beforeEach(() => {
+  ranges = [];
+  picks = [];
+  installBirthDatePicker(async (range) => {
+    ranges.push(range);
+    return picks.shift() ?? null;
+  });
+});
+afterEach(() => installBirthDatePicker(null));
+
+async function open(details = profile(), tab = 1): Promise<SettingsRoad> {
+  const road = await showSettingsRoad(STACK, (h) => {
+    signedIn(h, details);
+    lists(h);
+  });
+  await tap(byTestId(road.view.container, `edit-profile-tab-${tab}`));
+  return road;
+}
+
+const el = (road: SettingsRoad, id: string) => byTestId(road.view.container, id);
+const header = (road: SettingsRoad, id: string) => el(road, `${id}-header`).textContent ?? '';
+const input = (road: SettingsRoad, id: string) => el(road, `${id}-input`) as HTMLInputElement;
+const chips = (road: SettingsRoad, id: string) =>
+  [...road.view.container.querySelectorAll(`[data-testid^="${id}-chip-"][data-testid$="-text"]`)].map(
+    (node) => node.textContent,
+  );
+const sent = (road: SettingsRoad) => road.calls.filter((call) => call.startsWith('user.'));
+const P = 'edit-profile-personal';
+const F = 'edit-profile-physical';
+const savePersonal = (road: SettingsRoad) => tap(el(road, 'edit-profile-save-personal'));
+const savePhysical = (road: SettingsRoad) => tap(el(road, 'edit-profile-save-physical'));
+const body = (road: SettingsRoad): string => {
+  const calls = sent(road);
+  expect(calls).toHaveLength(1);
+  return calls[0].slice('user.updateProfile('.length, -1);
+};
+
+describe('EditProfileScreen: personal details', () => {
+  it('starts from the profile, the server lists and the saved birth date', async () => {
+    const road = await open();
+    expect(header(road, `${P}-nationality`)).toContain(countryLabel(uae()));
+    expect(header(road, `${P}-ethnicity`)).toContain(eth().label);
+    // Ids the list does not hold are skipped; the saved order is kept.
+    expect(chips(road, `${P}-languages`)).toEqual([lang(2).label, lang(0).label]);
+    expect(chips(road, `${P}-dialects`)).toEqual([dia(1).label]);
+    expect(el(road, `${P}-gender-chip-1`).getAttribute('aria-checked')).toBe('true');
+    expect(header(road, `${P}-birthdate`)).toContain(formatBirthDate(new Date(1990, 4, 4)));
+  });
+
+  it('sends birth date, nationality, the chosen lists and gender, in that order', async () => {
+    const road = await open();
+    await savePersonal(road);
+    expect(body(road)).toBe(
+      JSON.stringify({
+        birthdate: '1990-05-04',
+        nationality_id: uae().id,
+        ethnicity: eth().id,
+        languages: [lang(2).id, lang(0).id],
+        dialects: [dia(1).id],
+        gender: 'F',
+      }),
+    );
+  });
+
+  it('sends no key for languages and dialects once all are removed', async () => {
+    const road = await open(profile({ ethnicity: null }));
+    for (let i = 0; i < 2; i++) await tap(el(road, `${P}-languages-chip-0-remove`));
+    await tap(el(road, `${P}-dialects-chip-0-remove`));
+    await savePersonal(road);
+    expect(body(road)).toBe(
+      JSON.stringify({ birthdate: '1990-05-04', nationality_id: uae().id, gender: 'F' }),
+    );
+  });
+
+  it.each([
+    ['F', 'F'],
+    ['female', 'F'],
+    ['Female', 'F'],
+    ['M', 'M'],
+    ['male', 'M'],
+    ['other', 'M'],
+  ])('a saved gender %p starts on %p', async (gender, letter) => {
+    const road = await open(profile({ gender }));
+    await savePersonal(road);
+    expect(JSON.parse(body(road)).gender).toBe(letter);
+  });
+
+  it.each([
+    ['UNITED ARAB EMIRATES', true],
+    ['United Arab Emirates', true],
+    ['UAE', false],
+    ['United Arab Emirates ', false],
+    [null, false],
+  ])('a saved nationality %p selects the country: %p', async (nationality, found) => {
+    const road = await open(profile({ nationality }));
+    await savePersonal(road);
+    if (found) expect(JSON.parse(body(road)).nationality_id).toBe(uae().id);
+    else {
+      expect(sent(road)).toEqual([]);
+      expect(el(road, `${P}-nationality`).textContent).toContain(
+        `${trKey('FormUi/selectRequire')} ${trKey('Global/nationality')}`,
+      );
+      expect(header(road, `${P}-nationality`)).not.toContain(uae().name);
+    }
+  });
+
+  it('without a gender or a birth date nothing is sent', async () => {
+    const road = await open(profile({ gender: null, birthdate: 'someday' }));
+    await savePersonal(road);
+    expect(sent(road)).toEqual([]);
+    expect(el(road, `${P}-birthdate`).textContent).toContain(trKey('FormUi/selectRequire'));
+  });
+});
+
+describe('EditProfileScreen: the birth-date picker', () => {
+  const day = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+
+  it('opens at the saved date, even after another date was picked', async () => {
+    const road = await open();
+    picks.push(new Date(2001, 0, 2));
+    await tap(el(road, `${P}-birthdate-header`));
+    expect(header(road, `${P}-birthdate`)).toContain(formatBirthDate(new Date(2001, 0, 2)));
+    await tap(el(road, `${P}-birthdate-header`));
+    expect(ranges.map((r) => day(r.initial))).toEqual([
+      [1990, 5, 4],
+      [1990, 5, 4],
+    ]);
+    expect(day(ranges[0].first)).toEqual([1950, 1, 1]);
+    await savePersonal(road);
+    // A cancelled picker left the picked date.
+    expect(JSON.parse(body(road)).birthdate).toBe('2001-01-02');
+  });
+
+  it('without a saved date: yesterday first, then the date picked', async () => {
+    const road = await open(profile({ birthdate: null }));
+    const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000);
+    picks.push(new Date(1999, 11, 31));
+    await tap(el(road, `${P}-birthdate-header`));
+    await tap(el(road, `${P}-birthdate-header`));
+    expect(day(ranges[0].initial)).toEqual(day(yesterday));
+    expect(day(ranges[0].last)).toEqual(day(yesterday));
+    expect(day(ranges[1].initial)).toEqual([1999, 12, 31]);
+  });
+
+  it.each([
+    ['1940-03-01', [1950, 1, 1]],
+    ['2999-03-01', 'yesterday'],
+  ])('a saved date %p outside the range opens at %p', async (birthdate, at) => {
+    const road = await open(profile({ birthdate }));
+    await tap(el(road, `${P}-birthdate-header`));
+    const expected = at === 'yesterday' ? day(new Date(Date.now() - 24 * 60 * 60 * 1000)) : at;
+    expect(day(ranges[0].initial)).toEqual(expected);
+  });
+});
+
+describe('EditProfileScreen: physical details', () => {
+  it('starts from the profile: sizes as text, list entries and the shoe size', async () => {
+    const road = await open(profile(), 2);
+    expect(input(road, `${F}-height`).value).toBe('170');
+    expect(input(road, `${F}-weight`).value).toBe('60');
+    expect(input(road, `${F}-waist_size`).value).toBe('70');
+    expect(input(road, `${F}-chest_size`).value).toBe('');
+    expect(header(road, `${F}-hair_type`)).toContain(hairTypes()[0].label);
+    expect(header(road, `${F}-hair_color`)).toContain(hairColors()[1].label);
+    expect(header(road, `${F}-hair_length`)).toContain(hairLengths()[2].label);
+    expect(header(road, `${F}-eye_color`)).toContain(eyeColors()[0].label);
+    expect(header(road, `${F}-shoe_size`)).toContain('39 EU');
+  });
+
+  it('sends the sizes as integers, in order, leaving out the empty fields', async () => {
+    const road = await open(profile({ shoe_size: 60, hair_color: null }), 2);
+    await typeText(input(road, `${F}-height`), '070');
+    await typeText(input(road, `${F}-waist_size`), '');
+    await savePhysical(road);
+    expect(body(road)).toBe(
+      JSON.stringify({
+        height: 70,
+        weight: 60,
+        hair_type: hairTypes()[0].id,
+        hair_length: hairLengths()[2].id,
+        eye_color: eyeColors()[0].id,
+      }),
+    );
+  });
+
+  it('height and weight are required', async () => {
+    const road = await open(profile({ height: null }), 2);
+    await savePhysical(road);
+    expect(sent(road)).toEqual([]);
+    expect(el(road, `${F}-height`).textContent).toContain(trKey('Global/fieldRequired'));
+  });
+
+  it('a shoe size saved in the profile is sent back as its size', async () => {
+    const road = await open(profile(), 2);
+    await savePhysical(road);
+    expect(JSON.parse(body(road))).toMatchObject({ shoe_size: 39, waist_size: 70 });
+  });
+});
+
+describe('EditProfileScreen: the tabs together', () => {
+  it('keeps typed values across tabs; a save of one tab closes the whole screen', async () => {
+    const road = await open(profile(), 2);
+    await typeText(input(road, `${F}-weight`), '61');
+    await tap(el(road, 'edit-profile-tab-1'));
+    await tap(el(road, 'edit-profile-tab-2'));
+    expect(input(road, `${F}-weight`).value).toBe('61');
+    await savePhysical(road);
+    expect(JSON.parse(body(road)).weight).toBe(61);
+    const { user } = road.holders;
+    emit(user, user.state.copyWith({ updateProfile: slot(success, user.state.me.data) }));
+    expect(road.stack()).toEqual(['/home', '/profile']);
+    expect(road.flashes()).toEqual([trKey('EditProfileScreen/updateSuccess')]);
+  });
+
+  it('waits for lists still on their way, then starts from them', async () => {
+    const road = await showSettingsRoad(STACK, (h) => {
+      signedIn(h, profile());
+      lists(h, loading);
+    });
+    await tap(el(road, 'edit-profile-tab-1'));
+    expect(el(road, 'edit-profile-lists-loading')).toBeTruthy();
+    expect(queryTestId(road.view.container, `${P}-nationality`)).toBeNull();
+    lists(road.holders);
+    expect(header(road, `${P}-nationality`)).toContain(countryLabel(uae()));
+    expect(chips(road, `${P}-languages`)).toEqual([lang(2).label, lang(0).label]);
+  });
+
+  it('asks for lists nobody asked for; failed ones leave their fields empty, the shoe size still serves', async () => {
+    const asked: string[] = [];
+    const road = await showSettingsRoad(STACK, (h) => {
+      signedIn(h, profile());
+      for (const name of ['hairTypes', 'hairColors', 'hairLengths', 'eyeColors', 'countries'] as const)
+        h.misc[name] = () => {
+          asked.push(name);
+          return Promise.resolve();
+        };
+    });
+    await tap(el(road, 'edit-profile-tab-2'));
+    expect(asked).toEqual(['hairTypes', 'hairColors', 'hairLengths', 'eyeColors']);
+    expect(el(road, 'edit-profile-lists-loading')).toBeTruthy();
+    lists(road.holders, failed);
+    expect(header(road, `${F}-hair_type`)).not.toContain(hairTypes()[0].label);
+    expect(header(road, `${F}-shoe_size`)).toContain('39 EU');
+    await savePhysical(road);
+    expect(JSON.parse(body(road))).toEqual({ height: 170, weight: 60, waist_size: 70, shoe_size: 39 });
+  });
+});

@@ -1,0 +1,323 @@
+/**
+ * The first screen of every run: it reads the remote switch, runs the start-up chain of loads
+ * through its listeners and, once the loads it depends on are done, puts the first screen in
+ * its place (landing, home or the first registration step), with the location the platform
+ * started the app on opened after it where that makes sense.
+ */
+import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { AppCubit } from '@/blocs/app/appCubit';
+import { useCubit, useCubitListener } from '@/blocs/hooks';
+import { JobsCubit } from '@/blocs/jobs/jobsCubit';
+import { MiscCubit } from '@/blocs/misc/miscCubit';
+import { RFCCubit } from '@/blocs/rfc/rfcCubit';
+import { SignupCubit } from '@/blocs/signup/signupCubit';
+import { UserCubit } from '@/blocs/user/userCubit';
+import { AppColor, MaterialColors } from '@/configs/appColor';
+import { EdgeInsets } from '@/configs/geometry';
+import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
+import { useAppInit } from '@/configs/useAppInit';
+import { trKey } from '@/localizations';
+import { ChangeNotifier } from '@/providers/changeNotifier';
+import { freshFilters } from '@/providers/homeScreenState';
+import { useAppRouter, type AppRouter } from '@/router';
+import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
+import { Icons } from '@/ui/widgets/ui/icons';
+import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
+
+import {
+  chainFailure,
+  failureDetail,
+  firstScreen,
+  loadedTalentId,
+  pendingAction,
+  stepOneFilled,
+  switchEnabled,
+  switchMessage,
+  type ChainSlots,
+  type FirstScreen,
+} from './startupChain';
+import { usePageInStack } from '../../../widgets/core/usePageInStack';
+
+const BACKGROUND = new AppColor(0xff67a868);
+const WHITE = '#ffffff';
+
+/** The screen's change notifier; nothing reads it. */
+class _ScreenState extends ChangeNotifier {}
+
+const ScreenStateContext = createContext<_ScreenState | null>(null);
+
+export function SplashScreen(): ReactNode {
+  const rfc = useCubit(RFCCubit);
+  // The only read of the remote switch document in a run.
+  useEffect(() => {
+    void rfc.fetch();
+  }, [rfc]);
+  useAppInit();
+  const [state] = useState(() => new _ScreenState());
+  return (
+    <ScreenStateContext.Provider value={state}>
+      <Body />
+    </ScreenStateContext.Provider>
+  );
+}
+
+/** The location of each first screen. */
+const FIRST_SCREEN_ROUTES: Readonly<Record<FirstScreen, { name: string; query?: Record<string, string> }>> = {
+  landing: { name: '/landing', query: { type: 'landing' } },
+  home: { name: '/home' },
+  signUpStep1: { name: '/signUpStep1' },
+};
+
+/**
+ * Puts the first screen in place of the splash screen, then the platform's own location where it
+ * fits: over home, in place of the landing screen, or kept until home is reached.
+ */
+function openFirstScreen(router: AppRouter, first: FirstScreen): void {
+  const pending = router.takePendingRoute();
+  const action = pending === null ? null : pendingAction(first, router.match(pending).matchedLocation);
+  if (pending !== null && action === 'replace') {
+    router.replace(pending);
+    return;
+  }
+  const target = FIRST_SCREEN_ROUTES[first];
+  router.replaceNamed(target.name, { queryParameters: target.query });
+  if (pending !== null && action === 'push') void router.push(pending);
+  // A talent's screen asked for by a visitor, or by a talent still registering, waits for home.
+  if (pending !== null && action === 'afterHome') router.openAfterHome(pending);
+}
+
+function Body(): ReactNode {
+  useContext(ScreenStateContext);
+  const router = useAppRouter();
+  const inStack = usePageInStack();
+  const rfc = useCubit(RFCCubit, true);
+  const misc = useCubit(MiscCubit, true);
+  const app = useCubit(AppCubit, true);
+  const user = useCubit(UserCubit, true);
+  const signup = useCubit(SignupCubit, true);
+
+  const read = (): ChainSlots => ({
+    rfc: rfc.state,
+    csrf: misc.state.csrf,
+    ip: misc.state.ip,
+    session: app.state.session,
+    me: user.state.me,
+    fetchStep1: signup.state.fetchStep1,
+  });
+  const slots = read();
+  const failure = chainFailure(slots);
+  const loading = !failure && (switchEnabled(slots.rfc) || !slots.rfc.isSuccess);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // After every build: once the chain is done, the first screen takes this one's place. The
+  // splash page leaves the stack with that, which ends the checks.
+  useEffect(() => {
+    if (!mounted.current || !inStack()) return;
+    const first = firstScreen(read());
+    if (first) openFirstScreen(router, first);
+  });
+
+  const overlays: ReactNode[] = [<Listener key="listener" />];
+  if (failure)
+    overlays.push(<Failure key="failure" message={failure.message} onRetry={() => void rfc.fetch()} />);
+  else if (!loading) overlays.push(<OffMessage key="off" message={switchMessage(slots.rfc)} />);
+
+  return (
+    <View testID="SplashScreen" style={{ flex: 1 }}>
+      <CoreScreen
+        backgroundColor={BACKGROUND}
+        padding={EdgeInsets.zero}
+        unfocusOnTap
+        showBottomBar={false}
+        child={
+          <View style={{ flex: 1, alignSelf: 'stretch' }}>
+            <FullScreenLoader loading={loading} color={MaterialColors.transparent} />
+          </View>
+        }
+        trailing={overlays}
+      />
+    </View>
+  );
+}
+
+function Centred({ children, testID }: { children: ReactNode; testID: string }): ReactNode {
+  return (
+    <View
+      testID={testID}
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SpaceToken.t40 }}
+    >
+      <Icons.errorCircle size={un(50)} color={WHITE} />
+      {Space.y.t20}
+      {children}
+    </View>
+  );
+}
+
+/** The switch is off: its message under an error icon, and no way on. */
+function OffMessage({ message }: { message: string | null }): ReactNode {
+  return (
+    <Centred testID="splash-off">
+      <Text testID="splash-off-message" style={[kitText(AppText.b1, 600, WHITE), { textAlign: 'center' }]}>
+        {message ?? trKey('Global/loading')}
+      </Text>
+    </Centred>
+  );
+}
+
+/** A load the chain waits for failed: what went wrong, and a button that runs the chain again. */
+function Failure({ message, onRetry }: { message: string | null; onRetry: () => void }): ReactNode {
+  const detail = failureDetail(message);
+  return (
+    <Centred testID="splash-failure">
+      <Text style={[kitText(AppText.b1, 600, WHITE), { textAlign: 'center' }]}>
+        {trKey('SplashScreen/failed')}
+      </Text>
+      {detail ? (
+        <>
+          {Space.y.t10}
+          <Text
+            testID="splash-failure-detail"
+            style={[kitText(AppText.b3, 500, WHITE), { textAlign: 'center' }]}
+          >
+            {detail}
+          </Text>
+        </>
+      ) : null}
+      {Space.y.t30}
+      <AppButton
+        testID="splash-retry"
+        label={trKey('SplashScreen/retry')}
+        size={AppButtonSize.medium}
+        style={AppButtonStyle.surfaceShadow}
+        onTap={onRetry}
+      />
+    </Centred>
+  );
+}
+
+/** How long the reference lists wait for the home screen's first castings page to be asked for. */
+export const LISTS_WAIT_FOR_FEED_MS = 2000;
+
+/**
+ * The chain: each step starts the next when its own slot changes to success. The nine
+ * reference lists, which no first screen waits for, are asked for once the requests of the
+ * first screen have left (the IP country and the session, then the user, its profile and step
+ * one, then the home screen's castings page), so that those never queue behind them for one
+ * of the few connections a client opens to a host.
+ */
+function Listener(): ReactNode {
+  const misc = useCubit(MiscCubit);
+  const app = useCubit(AppCubit);
+  const user = useCubit(UserCubit);
+  const signup = useCubit(SignupCubit);
+  const jobs = useCubit(JobsCubit);
+  // Once per run of the chain (a retry runs it again).
+  const listsStarted = useRef(true);
+  const feedPrefetched = useRef(true);
+
+  /**
+   * Once the client's country and a talent are known, the talent is on the way to the home screen
+   * (or to finishing the registration): its first castings page is asked for now, beside step one,
+   * rather than once the home screen has opened.
+   */
+  const prefetchFeed = () => {
+    if (feedPrefetched.current) return;
+    const country = misc.state.ip.isSuccess ? (misc.state.ip.data?.country ?? null) : null;
+    if (country === null || loadedTalentId(user.state.me) === null) return;
+    feedPrefetched.current = true;
+    jobs.prefetchFirstPage(freshFilters(country));
+  };
+
+  const startLists = () => {
+    if (listsStarted.current) return;
+    listsStarted.current = true;
+    void misc.countries();
+    void misc.categories();
+    void misc.dialects();
+    void misc.ethnicities();
+    void misc.eyeColors();
+    void misc.hairColors();
+    void misc.hairLengths();
+    void misc.hairTypes();
+    void misc.languages();
+  };
+  /** The home screen asks for its castings page as it opens: the lists follow that request. */
+  const startListsAfterFeed = () => {
+    if (!jobs.state.list.isDef) {
+      startLists();
+      return;
+    }
+    const stop = jobs.subscribe((state) => {
+      if (state.list.isDef) return;
+      stop();
+      clearTimeout(timer);
+      // The page's request is sent right after its loading state: let it leave first.
+      setTimeout(startLists, 0);
+    });
+    const timer = setTimeout(() => {
+      stop();
+      startLists();
+    }, LISTS_WAIT_FOR_FEED_MS);
+  };
+
+  useCubitListener(
+    RFCCubit,
+    (state) => {
+      if (switchEnabled(state)) void misc.csrf();
+    },
+    (previous, state) => !previous.equals(state),
+  );
+  useCubitListener(
+    MiscCubit,
+    (state) => {
+      if (!state.csrf.isSuccess) return;
+      listsStarted.current = false;
+      feedPrefetched.current = false;
+      // Independent loads: started together, none waits for another.
+      void misc.ip();
+      void app.session();
+    },
+    (previous, state) => !previous.csrf.equals(state.csrf),
+  );
+  useCubitListener(MiscCubit, prefetchFeed, (previous, state) => !previous.ip.equals(state.ip));
+  useCubitListener(
+    AppCubit,
+    (state) => {
+      const id = state.session.data?.id;
+      if (state.session.isSuccess && id !== null && id !== undefined) void user.me({ withStepOne: true });
+      else if (state.session.isSuccess || state.session.isFailed) startLists();
+    },
+    (previous, state) => !previous.session.equals(state.session),
+  );
+  useCubitListener(
+    UserCubit,
+    (state) => {
+      const talentId = loadedTalentId(state.me);
+      if (talentId !== null) {
+        void signup.fetchStep1(talentId);
+        prefetchFeed();
+      } else if (state.me.isSuccess || state.me.isFailed) startLists();
+    },
+    (previous, state) => !previous.me.equals(state.me),
+  );
+  useCubitListener(
+    SignupCubit,
+    (state) => {
+      const step = state.fetchStep1;
+      if (step.isSuccess && stepOneFilled(step.data)) startListsAfterFeed();
+      else if (step.isSuccess || step.isFailed) startLists();
+    },
+    (previous, state) => !previous.fetchStep1.equals(state.fetchStep1),
+  );
+  return null;
+}

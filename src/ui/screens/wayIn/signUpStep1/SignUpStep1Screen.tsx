@@ -1,0 +1,281 @@
+/**
+ * Registration step one in three pages under a step indicator: the headshot (optional), the
+ * personal details and the physical details. The last page sends the step; a congratulations
+ * sheet then leads to the categories and bio.
+ */
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { SignupCubit } from '@/blocs/signup/signupCubit';
+import { UserCubit } from '@/blocs/user/userCubit';
+import { EdgeInsets } from '@/configs/geometry';
+import { AppProps } from '@/configs/theme';
+import { AppText, Space, SpaceToken } from '@/configs/tokens';
+import { useAppInit } from '@/configs/useAppInit';
+import { trKey } from '@/localizations';
+import { ChangeNotifier, useNotifier } from '@/providers/changeNotifier';
+import { SuperString, useAppRouter } from '@/router';
+import { AppAnalytics } from '@/services/appAnalytics';
+import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
+import { AppAlertType } from '@/ui/widgets/ui/alert/AppAlert';
+import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
+import { CrossFade } from '@/ui/widgets/ui/form/CrossFade';
+import { AppForm, createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
+import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
+import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
+import { PersonalFields, PhysicalFields } from '@/ui/widgets/ui/profileFields/ProfileFields';
+import { AppStepper } from '@/ui/widgets/ui/stepper/AppStepper';
+
+import { ScreenIcons } from '../../../widgets/ui/screenIcons';
+import { PageController } from '../../../widgets/core/pagedView/pageController';
+import { PagedView } from '../../../widgets/core/pagedView/PagedView';
+import { usePageInStack } from '../../../widgets/core/usePageInStack';
+import { screenStateContext, showAlertSheet } from '../components/wayInParts';
+import { failureText } from '@/ui/utils/failureTexts';
+import { HeadshotCircle, HeadshotPicking, HeadshotTips } from '../components/headshotParts';
+import { stepOneBody } from './stepOneBody';
+
+class _ScreenState extends ChangeNotifier {
+  readonly personalFormKey: AppFormKey = createFormKey();
+  readonly physicalFormKey: AppFormKey = createFormKey();
+  readonly pageController = new PageController(0);
+  readonly picking = new HeadshotPicking();
+  page = 0;
+  /** The cropped headshot picked during this visit. */
+  image: string | null = null;
+
+  constructor() {
+    super();
+    // A swipe-free page view: the page changes with the buttons, and settles with the controller.
+    this.pageController.addListener(() => {
+      if (this.pageController.isAnimating) return;
+      this.page = this.pageController.page;
+      this.notifyListeners();
+    });
+  }
+
+  private go(page: number): void {
+    void this.pageController.animateToPage(page, AppProps.duration);
+    this.page = page;
+    this.notifyListeners();
+  }
+
+  onBack(): void {
+    if (this.page !== 0) this.go(this.page - 1);
+  }
+
+  onSubmit(signup: SignupCubit, user: UserCubit): void {
+    if (this.page === 0) {
+      this.go(1);
+      if (this.image) void AppAnalytics.log('HEADSHOT_UPLOADED');
+      return;
+    }
+    const personal = this.personalFormKey.current;
+    if (this.page === 1) {
+      if (!personal?.saveAndValidate()) return;
+      this.go(2);
+      void AppAnalytics.log('PERSONAL_DETAILS_ADDED');
+      return;
+    }
+    const physical = this.physicalFormKey.current;
+    if (signup.state.submitStep1.isLoading || !physical?.saveAndValidate()) return;
+    void AppAnalytics.log('PHYSICAL_DETAILS_ADDED');
+    // The request needs the personal page too: when it does not pass, it is shown again.
+    if (!personal?.saveAndValidate()) {
+      this.go(1);
+      return;
+    }
+    const talentId = user.state.me.data?.talent?.id ?? null;
+    if (talentId === null || talentId === undefined) {
+      void user.me();
+      void UIFlash.error(trKey('ProfileScreen/failureMsg'));
+      return;
+    }
+    void signup.submitStep1(talentId, stepOneBody(personal.value, physical.value));
+  }
+
+  async pickImage(signup: SignupCubit, isShown: () => boolean): Promise<void> {
+    const image = await this.picking.pick(isShown);
+    if (!image) return;
+    void signup.imageUpload(image);
+    this.image = image.path;
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.pageController.dispose();
+  }
+}
+
+const ScreenState = screenStateContext<_ScreenState>('registration steps');
+
+export function SignUpStep1Screen(): ReactNode {
+  useAppInit();
+  const [state] = useState(() => new _ScreenState());
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <ScreenState.Provider value={state}>
+      <Body />
+    </ScreenState.Provider>
+  );
+}
+
+function HeadshotPage(): ReactNode {
+  const state = useNotifier(ScreenState.use());
+  const signup = useCubit(SignupCubit);
+  const headshot = useCubitSelector(UserCubit, (s) => s.me.data?.talent?.headshot ?? null);
+  const inStack = usePageInStack();
+  return (
+    <ScrollColumnExpandable testID="signup-step1-headshot" padding={EdgeInsets.symmetric(SpaceToken.t30, 0)}>
+      <Text style={[kitText(AppText.h3, 600), { textAlign: 'center' }]}>
+        {trKey('SignUpStep1Screen/step1Title')}
+      </Text>
+      {Space.y.t30}
+      <HeadshotCircle
+        testID="signup-step1-avatar"
+        file={state.image}
+        headshot={headshot}
+        onTap={() => void state.pickImage(signup, inStack)}
+      />
+      <HeadshotTips />
+    </ScrollColumnExpandable>
+  );
+}
+
+function FieldsPage({
+  formKey,
+  children,
+  testID,
+}: {
+  formKey: AppFormKey;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <AppForm formKey={formKey}>
+      <ScrollColumnExpandable
+        testID={testID}
+        crossAxisAlignment="stretch"
+        padding={EdgeInsets.symmetric(SpaceToken.t30, 0)}
+      >
+        {children}
+        {Space.y.t20}
+      </ScrollColumnExpandable>
+    </AppForm>
+  );
+}
+
+function Body(): ReactNode {
+  const state = useNotifier(ScreenState.use());
+  const signup = useCubit(SignupCubit);
+  const user = useCubit(UserCubit);
+  const content = (
+    <View style={{ flex: 1, alignSelf: 'stretch' }} testID="SignUpStep1Screen">
+      {Space.y.t20}
+      <AppStepper count={3} current={state.page} padding={EdgeInsets.symmetric(SpaceToken.t30, 0)} />
+      {Space.y.t20}
+      <AppLineBreak height={1} />
+      {Space.y.t20}
+      <PagedView
+        testID="signup-step1-pages"
+        controller={state.pageController}
+        pages={[
+          <HeadshotPage key="headshot" />,
+          <FieldsPage key="personal" formKey={state.personalFormKey} testID="signup-step1-personal">
+            <PersonalFields testID="personal" />
+          </FieldsPage>,
+          <FieldsPage key="physical" formKey={state.physicalFormKey} testID="signup-step1-physical">
+            <PhysicalFields testID="physical" />
+          </FieldsPage>,
+        ]}
+      />
+      {Space.y.t20}
+      <View style={{ paddingHorizontal: SpaceToken.t30 }}>
+        <AppButton
+          testID="signup-step1-continue"
+          label={trKey('Global/cont')}
+          size={AppButtonSize.medium}
+          style={AppButtonStyle.primary}
+          mainAxisSize="max"
+          onTap={() => state.onSubmit(signup, user)}
+        />
+        <CrossFade>
+          {state.page >= 1 ? (
+            <View style={{ paddingTop: 12 }}>
+              <AppButton
+                testID="signup-step1-back"
+                label={trKey('Global/back')}
+                size={AppButtonSize.medium}
+                style={AppButtonStyle.primaryBorder}
+                mainAxisSize="max"
+                onTap={() => state.onBack()}
+              />
+            </View>
+          ) : null}
+        </CrossFade>
+      </View>
+      {Space.y.t20}
+      {Space.sb}
+    </View>
+  );
+  return (
+    <CoreScreen
+      padding={EdgeInsets.zero}
+      unfocusOnTap
+      showBottomBar={false}
+      child={content}
+      leading={[<Listener key="listener" />]}
+      trailing={[<Loader key="loader" />]}
+    />
+  );
+}
+
+function Loader(): ReactNode {
+  const loading = useCubitSelector(SignupCubit, (s) => s.submitStep1.isLoading);
+  return <FullScreenLoader loading={loading} />;
+}
+
+function Listener(): ReactNode {
+  const router = useAppRouter();
+  const user = useCubit(UserCubit);
+  const inStack = usePageInStack();
+  useCubitListener(
+    SignupCubit,
+    ({ submitStep1 }) => {
+      if (!inStack()) return;
+      if (submitStep1.isFailed)
+        void UIFlash.error(failureText(submitStep1.message, 'ProfileScreen/failureMsg'));
+      else if (submitStep1.isSuccess) {
+        void user.me();
+        showAlertSheet(router, {
+          testID: 'signup-step1-congrats',
+          type: AppAlertType.accent,
+          icon: ScreenIcons.celebration,
+          title: trKey('SignUpStep1Screen/congrats'),
+          text: trKey('SignUpStep1Screen/congratsSubtitle'),
+          button: trKey('SignUpStep1Screen/letsStarted'),
+          onTap: (sheet) => {
+            SuperString.pop(sheet);
+            SuperString.replace(sheet, '/signUpStep3');
+          },
+        });
+      }
+    },
+    (previous, state) => !previous.submitStep1.equals(state.submitStep1),
+  );
+  useCubitListener(
+    SignupCubit,
+    ({ imageUpload }) => {
+      if (!inStack()) return;
+      if (imageUpload.isFailed)
+        void UIFlash.error(failureText(imageUpload.message, 'SignUpStep1Screen/imageUploadFailed'));
+      else if (imageUpload.isSuccess) void UIFlash.success(trKey('SignUpStep1Screen/imageUploadedMsg'));
+    },
+    (previous, state) => !previous.imageUpload.equals(state.imageUpload),
+  );
+  return null;
+}
