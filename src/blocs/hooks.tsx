@@ -17,7 +17,7 @@ import type { Cubit } from './cubit';
 export type AnyCubit = Cubit<any>;
 /** A holder's class, the key it is looked up by. */
 export type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
-type StateOf<C> = C extends Cubit<infer S> ? S : never;
+export type StateOf<C> = C extends Cubit<infer S> ? S : never;
 
 /** One holder offered by a provider: made on first lookup by `create`, or given as `value`. */
 export interface CubitEntry<C extends AnyCubit = AnyCubit> {

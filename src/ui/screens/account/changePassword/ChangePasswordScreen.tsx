@@ -8,7 +8,7 @@ import type { User } from '@/core/models/user/user';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
@@ -46,7 +46,7 @@ export const _FormData = {
 };
 
 export function ChangePasswordScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   return (
     <scope.Provide create={() => new _ScreenState()}>
       <Body />

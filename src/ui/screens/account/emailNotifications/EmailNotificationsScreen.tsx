@@ -12,7 +12,7 @@ import { EdgeInsets } from '@/configs/geometry';
 import { AppColor } from '@/configs/appColor';
 import { AppTheme } from '@/configs/theme';
 import { Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
@@ -77,7 +77,7 @@ const scope = screenStateScope<_ScreenState>('e-mail settings screen');
 const useScreenState = scope.use;
 
 export function EmailNotificationsScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   return (
     <scope.Provide create={() => new _ScreenState()}>
       <Body />

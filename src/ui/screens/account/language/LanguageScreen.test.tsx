@@ -4,7 +4,7 @@ import { APP_BOX, LOCALE_KEY } from '@/providers/appProvider';
 import { act, advance, byTestId, queryTestId, tap } from '@/testing/dom';
 
 import { showSettingsRoad, signedIn, type SettingsRoad } from '../settings/settingsTesting';
-import { INTL_SETTLE_MS } from '../../shell/intlLoading/IntlLoadingScreen';
+import { INTL_SETTLE_MS } from '@/ui/screens/shell/intlLoading/IntlLoadingScreen';
 
 const STACK = ['/home', '/settings', '/language'];
 

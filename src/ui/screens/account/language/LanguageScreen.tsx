@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { sameLocale, trKey, type AppLocale } from '@/localizations';
 import { AppProvider, useAppProvider } from '@/providers/appProvider';
 import { SuperString, useAppRouter } from '@/router';
@@ -34,7 +34,7 @@ export function languageTitle(locale: AppLocale): string {
 }
 
 export function LanguageScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   return <Body />;
 }
 

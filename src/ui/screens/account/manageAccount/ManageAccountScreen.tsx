@@ -11,7 +11,7 @@ import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier, useNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
@@ -61,7 +61,7 @@ const scope = screenStateScope<_ScreenState>('account screen');
 const useScreenState = scope.use;
 
 export function ManageAccountScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   return (
     <scope.Provide create={() => new _ScreenState()}>
       <Body />

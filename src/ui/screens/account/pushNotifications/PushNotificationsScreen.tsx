@@ -11,7 +11,7 @@ import { AppCubit } from '@/blocs/app/appCubit';
 import { useCubit } from '@/blocs/hooks';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { platform } from '@/platform/registry';
 import { ChangeNotifier, useNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
@@ -88,7 +88,7 @@ class _ScreenState extends ChangeNotifier {
 const scope = screenStateScope<_ScreenState>('push settings screen');
 const useScreenState = scope.use;
 export function PushNotificationsScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const app = useCubit(AppCubit);
   return (
     <scope.Provide create={() => new _ScreenState(app)}>

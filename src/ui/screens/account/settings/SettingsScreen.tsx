@@ -11,7 +11,7 @@ import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { SuperString, useAppRouter } from '@/router';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
@@ -42,7 +42,7 @@ export const settingsActions: readonly _Action[] = Object.freeze([
 ]);
 
 export function SettingsScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   return <Body />;
 }
 

@@ -27,7 +27,7 @@ import { appRoutes } from '@/router/routes';
 import { act, renderDom, type DomView } from '@/testing/dom';
 import { flashStore } from '@/ui/utils/flash/flashStore';
 
-import { preloadRouteScreens, slot, stub } from '../../shell/splash/roadTesting';
+import { preloadRouteScreens, slot, stub } from '@/ui/screens/shell/splash/roadTesting';
 
 export interface SettingsHolders {
   app: AppCubit;

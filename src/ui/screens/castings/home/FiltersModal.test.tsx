@@ -9,7 +9,7 @@ import { apiCountries } from '@/static';
 import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import { flagEmoji } from '@/ui/widgets/ui/pickers/phoneCountries';
 
-import { emit, showRoad, slot, type Road } from '../../shell/splash/roadTesting';
+import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 import { sentenceCase } from '@/utils/textCase';
 
 import { COUNTRY_ROWS, matchingCountries, toggled } from './FiltersModal';

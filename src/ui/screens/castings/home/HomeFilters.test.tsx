@@ -11,7 +11,7 @@ import { activateTexts } from '@/localizations/testing/activateTexts';
 import { apiCountries } from '@/static';
 import { act, byTestId, fire, queryTestId, rgb, tap, typeText } from '@/testing/dom';
 
-import { emit, showRoad, slot, type Road } from '../../shell/splash/roadTesting';
+import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 import { viewNumber } from './HomeFilters';
 
 const { success } = CubitAction;

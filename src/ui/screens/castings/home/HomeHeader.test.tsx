@@ -8,7 +8,7 @@ import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 import { act, byTestId, queryTestId, tap } from '@/testing/dom';
 
-import { emit, showRoad, slot, type Road } from '../../shell/splash/roadTesting';
+import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 import { notificationLinkAction } from './HomeHeader';
 import { timeAgo } from './timeAgo';
 

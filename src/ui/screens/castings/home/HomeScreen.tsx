@@ -14,7 +14,7 @@ import { EdgeInsets } from '@/configs/geometry';
 import type { CubitState } from '@/configs/operationState';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { Job } from '@/core/models/job/job';
 import type { JobsResp } from '@/core/models/job/jobsResp';
 import { trKey } from '@/localizations';
@@ -33,7 +33,7 @@ import { feedArea, nextPageDue, type FeedArea } from './feed';
 import { Header } from './HomeHeader';
 
 export function HomeScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   return <Body />;
 }
 

@@ -7,7 +7,7 @@ import React, { useEffect, useState } from 'react';
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { useCubit } from '@/blocs/hooks';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { Job, JobRole } from '@/router/routeArgs';
 
 import { _QuestionsState, QuestionsStateContext } from './questionsState';
@@ -22,7 +22,7 @@ export interface JobApplyScreenProps {
 }
 
 export function JobApplyScreen({ job, role }: JobApplyScreenProps) {
-  useAppInit();
+  useAppMetrics();
   const jobs = useCubit(JobsCubit);
   const talent = useCubit(TalentCubit);
   // The role's match result is read once: the steps and the review follow from it.

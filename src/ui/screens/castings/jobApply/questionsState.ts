@@ -8,7 +8,7 @@ import { ChangeNotifier } from '@/providers/changeNotifier';
 import { AppAnalytics } from '@/services/appAnalytics';
 import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 
-import { PageController } from '../../../widgets/core/pagedView/pageController';
+import { PageController } from '@/ui/widgets/core/pagedView/pageController';
 
 /** The values of one question's form, by field name ("question"). */
 export type AnswerValues = Record<string, unknown>;

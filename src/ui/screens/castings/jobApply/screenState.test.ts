@@ -3,7 +3,7 @@ import { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/co
 import { JobRole } from '@/core/models/role/jobRole';
 
 import { aJob, aMatch } from '../jobDetails/testing/screenHarness';
-import { PageController } from '../../../widgets/core/pagedView/pageController';
+import { PageController } from '@/ui/widgets/core/pagedView/pageController';
 import { parse4Api } from './parse4Api';
 import { _QuestionsState } from './questionsState';
 import { _ScreenState, stepsOf } from './screenState';

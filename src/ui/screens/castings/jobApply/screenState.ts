@@ -14,7 +14,7 @@ import { AppAnalytics } from '@/services/appAnalytics';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { createFormKey } from '@/ui/widgets/ui/form/formBuilder';
 
-import { PageController } from '../../../widgets/core/pagedView/pageController';
+import { PageController } from '@/ui/widgets/core/pagedView/pageController';
 import { QuestionScreenBackAlert } from './QuestionScreenBackAlert';
 import { parse4Api } from './parse4Api';
 import type { AnswerValues } from './questionsState';

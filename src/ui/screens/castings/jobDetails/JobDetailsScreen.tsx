@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { useCubit } from '@/blocs/hooks';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 
 import { _ScreenState, ScreenStateContext } from './screenState';
 import { _Body } from './widgets/Body';
@@ -17,7 +17,7 @@ export interface JobDetailsScreenProps {
 }
 
 export function JobDetailsScreen({ jobId }: JobDetailsScreenProps) {
-  useAppInit();
+  useAppMetrics();
   const jobs = useCubit(JobsCubit);
   const [state] = useState(() => new _ScreenState());
   useEffect(() => {

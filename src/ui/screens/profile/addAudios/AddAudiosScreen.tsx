@@ -12,7 +12,7 @@ import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets, SuperInt } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfileAudio } from '@/core/models/media/media';
 import { trKey } from '@/localizations';
 import type { AudioPlayer } from '@/platform/audio/types';
@@ -122,7 +122,7 @@ function useAudioEditor(audio: TalentProfileAudio | null) {
 }
 
 export function AddAudiosScreen({ audio }: AddAudiosScreenProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const router = useAppRouter();
   const [formKey] = useState(createFormKey);
   const [initial] = useState<Record<string, unknown>>(() => (audio ? audio.toJson() : {}));

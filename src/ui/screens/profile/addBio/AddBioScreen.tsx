@@ -10,7 +10,7 @@ import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { UserDetails } from '@/core/models/talent/userDetails';
 import { trKey } from '@/localizations';
 import { SuperString, useAppRouter } from '@/router';
@@ -29,7 +29,7 @@ export const _FormData = {
 };
 
 export function AddBioScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [formKey] = useState(createFormKey);
   const user = useCubit(UserCubit);
   // The form reads its initial values once, at its first build.

@@ -12,7 +12,7 @@ import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets, SuperInt } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfileExperience } from '@/core/models/media/media';
 import { ApiCategoryX, type ApiCategory } from '@/core/models/reference';
 import type { UserDetails } from '@/core/models/talent/userDetails';
@@ -143,7 +143,7 @@ function showBackAlert(router: AppRouter): void {
 }
 
 export function AddExperiencesScreen({ id }: AddExperiencesScreenProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const router = useAppRouter();
   const user = useCubit(UserCubit);
   const editing = id !== null;

@@ -10,7 +10,7 @@ import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfilePhoto } from '@/core/models/media/media';
 import { trKey } from '@/localizations';
 import { filePicker } from '@/platform/picking';
@@ -47,7 +47,7 @@ export function PhotoTiles({ children }: { children: ReactNode }): ReactNode {
 }
 
 export function AddPhotosScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const router = useAppRouter();
   const talent = useCubit(TalentCubit);
   const photos = useProfilePhotos();

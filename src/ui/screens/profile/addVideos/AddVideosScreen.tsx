@@ -11,7 +11,7 @@ import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets, SuperInt } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfileVideo } from '@/core/models/media/media';
 import { trKey } from '@/localizations';
 import { filePicker, type PickedFile } from '@/platform/picking';
@@ -54,7 +54,7 @@ const UPLOAD_STEPS = [
 ] as const;
 
 export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const router = useAppRouter();
   const talent = useCubit(TalentCubit);
   const [formKey] = useState(createFormKey);

@@ -4,7 +4,7 @@ import React, { type ReactNode } from 'react';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { Space, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { SuperString, useAppRouter } from '@/router';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
@@ -15,7 +15,7 @@ import { PhotoItem } from '@/ui/widgets/ui/media/PhotoItem';
 import { PhotoTiles, useProfilePhotos } from '../addPhotos/AddPhotosScreen';
 
 export function AllPhotosScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const router = useAppRouter();
   const photos = useProfilePhotos();
   const content = (

@@ -10,7 +10,7 @@ import {
   slot,
   success,
   type SettingsRoad,
-} from '../../account/settings/settingsTesting';
+} from '@/ui/screens/account/settings/settingsTesting';
 import { countryLabel } from '@/ui/widgets/ui/pickers/AppFormCountry';
 
 const STACK = ['/home', '/profile', '/editProfile'];

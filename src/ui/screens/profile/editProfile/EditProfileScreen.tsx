@@ -13,7 +13,7 @@ import { AppColor } from '@/configs/appColor';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { ApiCity } from '@/core/models/reference/apiCity';
 import type { UserDetails } from '@/core/models/talent/userDetails';
 import { trKey } from '@/localizations';
@@ -37,7 +37,7 @@ import type { ApiCountry } from '@/core/models/reference/apiCountry';
 import type { MiscState } from '@/blocs/misc/miscState';
 
 import { messageTail } from '@/ui/utils/failureTexts';
-import { screenStateScope } from '../../account/components/screenStateScope';
+import { screenStateScope } from '@/ui/screens/account/components/screenStateScope';
 import {
   awaitingLists,
   unaskedLists,
@@ -133,7 +133,7 @@ const TABS = [
 ] as const;
 
 export function EditProfileScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   return (
     <scope.Provide create={() => new _ScreenState()}>
       <Body />

@@ -25,7 +25,7 @@ import {
   success,
   type SettingsHolders,
   type SettingsRoad,
-} from '../../account/settings/settingsTesting';
+} from '@/ui/screens/account/settings/settingsTesting';
 
 const STACK = ['/home', '/profile', '/editProfile'];
 const uae = () => apiCountries().find((c) => c.name === 'United Arab Emirates')!;

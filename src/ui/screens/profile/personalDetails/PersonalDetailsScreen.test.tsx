@@ -13,7 +13,7 @@ import {
   success,
   type Phase,
   type SettingsRoad,
-} from '../../account/settings/settingsTesting';
+} from '@/ui/screens/account/settings/settingsTesting';
 import { phoneCountryOf } from './PersonalDetailsScreen';
 
 const STACK = ['/home', '/settings', '/personalDetails'];

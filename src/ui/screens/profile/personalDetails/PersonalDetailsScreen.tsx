@@ -11,7 +11,7 @@ import type { User } from '@/core/models/user/user';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
@@ -26,7 +26,7 @@ import { AppFormPhoneInput } from '@/ui/widgets/ui/pickers/AppFormPhoneInput';
 import { phoneCountries } from '@/ui/widgets/ui/pickers/phoneCountries';
 
 import { messageTail } from '@/ui/utils/failureTexts';
-import { screenStateScope } from '../../account/components/screenStateScope';
+import { screenStateScope } from '@/ui/screens/account/components/screenStateScope';
 
 class _ScreenState extends ChangeNotifier {
   readonly formKey: AppFormKey = createFormKey();
@@ -58,7 +58,7 @@ export function phoneCountryOf(code: string | null | undefined): string | null {
 }
 
 export function PersonalDetailsScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   return (
     <scope.Provide create={() => new _ScreenState()}>
       <Body />

@@ -19,7 +19,7 @@ import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppMedia, AppUnit } from '@/configs/appScale';
 import { AppText, SpaceToken, SuperEdgeInsets, SuperInt } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfilePhoto } from '@/core/models/media/media';
 import { SuperString, useAppRouter } from '@/router';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
@@ -44,7 +44,7 @@ export function counterText(activePage: number, count: number): string {
 }
 
 export function PhotoViewerScreen({ photos, index }: PhotoViewerScreenProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const router = useAppRouter();
   const count = photos?.length ?? 0;
   const start = Math.min(Math.max(0, index), Math.max(0, count - 1));

@@ -9,7 +9,7 @@ import { ActivityIndicator, AppState, Pressable, Text, View } from 'react-native
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import type { AudioPlaybackState, AudioPlayer, ValueStream } from '@/platform/audio/types';
 import { fileUri } from '@/platform/picking/fileUri';
@@ -50,7 +50,7 @@ function useStream<T>(stream: ValueStream<T>): T {
 type Load = { state: 'loading' } | { state: 'loaded'; title: string } | { state: 'failed' };
 
 export function PreviewAudioScreen({ url, filePath }: PreviewAudioScreenProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [player] = useState(() => audioPlayers.create());
   // Without a source there is nothing to load.
   const [load, setLoad] = useState<Load>(() =>

@@ -8,7 +8,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { videoPlayers, type VideoController } from '@/platform/video';
 import { SuperString, useAppRouter } from '@/router';
@@ -37,7 +37,7 @@ function controllerFor(url: string | null, filePath: string | null): VideoContro
 }
 
 export function PreviewVideoScreen({ url, filePath }: PreviewVideoScreenProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const router = useAppRouter();
   const [controller] = useState(() => controllerFor(url, filePath));
   const [load, setLoad] = useState<Load>(() => (controller ? { state: 'loading' } : { state: 'failed' }));

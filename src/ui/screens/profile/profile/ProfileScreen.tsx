@@ -21,7 +21,7 @@ import { AppColor } from '@/configs/appColor';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets, SuperInt } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { ProfileScreenTab } from '@/router/routeArgs';
 import { trKey } from '@/localizations';
 import { SuperString, useAppRouter } from '@/router';
@@ -52,7 +52,7 @@ export interface ProfileScreenProps {
 }
 
 export function ProfileScreen({ jobId, tab }: ProfileScreenProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [state] = useState(() => new _ScreenState(jobId, tab));
   return (
     <ScreenStateContext.Provider value={state}>

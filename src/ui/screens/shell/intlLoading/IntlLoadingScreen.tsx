@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { useCubitSelector } from '@/blocs/hooks';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { sameLocale, useAppLocalizations } from '@/localizations';
 import { useAppProvider } from '@/providers/appProvider';
 import { SuperString, useAppRouter } from '@/router';
@@ -19,7 +19,7 @@ import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 export const INTL_SETTLE_MS = 1000;
 
 export function IntlLoadingScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   return <Body />;
 }
 

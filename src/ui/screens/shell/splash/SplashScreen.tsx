@@ -17,7 +17,7 @@ import { UserCubit } from '@/blocs/user/userCubit';
 import { AppColor, MaterialColors } from '@/configs/appColor';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import { freshFilters } from '@/providers/homeScreenState';
@@ -40,7 +40,7 @@ import {
   type ChainSlots,
   type FirstScreen,
 } from './startupChain';
-import { usePageInStack } from '../../../widgets/core/usePageInStack';
+import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
 
 const BACKGROUND = new AppColor(0xff67a868);
 const WHITE = '#ffffff';
@@ -56,7 +56,7 @@ export function SplashScreen(): ReactNode {
   useEffect(() => {
     void rfc.fetch();
   }, [rfc]);
-  useAppInit();
+  useAppMetrics();
   const [state] = useState(() => new _ScreenState());
   return (
     <ScreenStateContext.Provider value={state}>

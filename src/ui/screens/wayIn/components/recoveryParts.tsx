@@ -10,7 +10,7 @@ import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
 import type { CubitState } from '@/configs/operationState';
 import { EdgeInsets } from '@/configs/geometry';
 import { Space } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { useAppRouter } from '@/router';
 import type { AppRouter } from '@/router/router';
@@ -21,7 +21,7 @@ import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder
 import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
-import { usePageInStack } from '../../../widgets/core/usePageInStack';
+import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
 import { Flexible, FormColumn, formTexts, TitleLines } from './wayInParts';
 import { failureText } from '@/ui/utils/failureTexts';
 
@@ -43,7 +43,7 @@ export interface RecoveryScreenProps {
 }
 
 export function RecoveryScreen(props: RecoveryScreenProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [formKey] = useState(() => createFormKey());
   const recovery = useCubit(ForgotPasswordCubit, true);
   const submit = () => {

@@ -2,7 +2,7 @@ import { CubitAction } from '@/configs/operationState';
 import { ApiTalentSignupOtp, ApiTalentSignupOtpVerify } from '@/core/models/signup/signup';
 import { act, byTestId, tap, typeText } from '@/testing/dom';
 
-import { emit, showRoad, slot, type Road } from '../../shell/splash/roadTesting';
+import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 
 const { loading, success, failed } = CubitAction;
 const LANDING = '/landing?type=welcome';

@@ -8,7 +8,7 @@ import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { Space } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
@@ -23,7 +23,7 @@ import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder
 import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
-import { usePageInStack } from '../../../widgets/core/usePageInStack';
+import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
 import { Flexible, FormColumn, formTexts, screenStateContext, TitleLines } from '../components/wayInParts';
 import { failureText } from '@/ui/utils/failureTexts';
 
@@ -34,7 +34,7 @@ class _ScreenState extends ChangeNotifier {
 const ScreenState = screenStateContext<_ScreenState>('create-account');
 
 export function CreateAccountScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [state] = useState(() => new _ScreenState());
   return (
     <ScreenState.Provider value={state}>

@@ -1,7 +1,7 @@
 import { CubitAction } from '@/configs/operationState';
 import { act, byTestId, tap, typeText } from '@/testing/dom';
 
-import { emit, showRoad, slot, type Road, type RoadHolders } from '../../shell/splash/roadTesting';
+import { emit, showRoad, slot, type Road, type RoadHolders } from '@/ui/screens/shell/splash/roadTesting';
 
 const { success, failed } = CubitAction;
 const LANDING = '/landing?type=login';

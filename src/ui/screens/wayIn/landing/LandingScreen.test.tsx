@@ -4,7 +4,7 @@ import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { act, byTestId, queryTestId, tap } from '@/testing/dom';
 
-import { emit, showRoad, slot, type Road } from '../../shell/splash/roadTesting';
+import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 
 const { loading, success, failed, def } = CubitAction;
 const user = User.fromJson(userJson());

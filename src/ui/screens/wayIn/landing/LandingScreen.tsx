@@ -14,7 +14,7 @@ import { UserCubit } from '@/blocs/user/userCubit';
 import { AppColor } from '@/configs/appColor';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, SuperEdgeInsets, un } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
@@ -47,7 +47,7 @@ class _ScreenState extends ChangeNotifier {}
 const ScreenStateContext = createContext<_ScreenState | null>(null);
 
 export function LandingScreen({ type }: LandingScreenProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [state] = useState(() => new _ScreenState());
   return (
     <ScreenStateContext.Provider value={state}>

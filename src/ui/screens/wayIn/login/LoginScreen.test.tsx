@@ -5,7 +5,7 @@ import { userJson } from '@/core/models/user/user.fixtures';
 import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 
-import { emit, showRoad, slot, type Road } from '../../shell/splash/roadTesting';
+import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 
 const { loading, success, failed } = CubitAction;
 const user = User.fromJson(userJson());

@@ -12,7 +12,7 @@ import { SIGN_IN_REFUSED_MESSAGE, SignInCubit } from '@/blocs/signIn/signInCubit
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
@@ -29,7 +29,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
 import { FacebookButton, pointsToStepOne, TextDivider } from '../landing/LandingScreen';
-import { usePageInStack } from '../../../widgets/core/usePageInStack';
+import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
 
 /** Holds the form's key, for the whole life of the screen. */
 class _ScreenState extends ChangeNotifier {
@@ -45,7 +45,7 @@ function useScreenState(): _ScreenState {
 }
 
 export function LoginScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [state] = useState(() => new _ScreenState());
   return (
     <ScreenStateContext.Provider value={state}>

@@ -8,7 +8,7 @@ import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { Space } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
@@ -22,8 +22,8 @@ import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder
 import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
-import { ScreenIcons } from '../../../widgets/ui/screenIcons';
-import { usePageInStack } from '../../../widgets/core/usePageInStack';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
+import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
 import {
   Flexible,
   FormColumn,
@@ -41,7 +41,7 @@ class _ScreenState extends ChangeNotifier {
 const ScreenState = screenStateContext<_ScreenState>('code check');
 
 export function OtpVerifyScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [state] = useState(() => new _ScreenState());
   return (
     <ScreenState.Provider value={state}>

@@ -5,7 +5,7 @@ import { ApiTalentSignupOtpVerify, SocialVerifyToken } from '@/core/models/signu
 import { apiCountries } from '@/static/countries';
 import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
 
-import { emit, showRoad, slot, type Road, type RoadHolders } from '../../shell/splash/roadTesting';
+import { emit, showRoad, slot, type Road, type RoadHolders } from '@/ui/screens/shell/splash/roadTesting';
 
 const { success, failed } = CubitAction;
 const uae = apiCountries().find((c) => c.iso2 === 'AE')!;

@@ -13,7 +13,7 @@ import { SocialCubit } from '@/blocs/social/socialCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { ApiCity } from '@/core/models/reference/apiCity';
 import type { ApiCountry } from '@/core/models/reference/apiCountry';
 import { trKey } from '@/localizations';
@@ -48,7 +48,7 @@ import {
   type PhoneCountry,
 } from '@/ui/widgets/ui/pickers/phoneCountries';
 
-import { usePageInStack } from '../../../widgets/core/usePageInStack';
+import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
 import { FormColumn, screenStateContext } from '../components/wayInParts';
 import { failureText } from '@/ui/utils/failureTexts';
 
@@ -80,7 +80,7 @@ class _ScreenState extends ChangeNotifier {
 const ScreenState = screenStateContext<_ScreenState>('registration');
 
 export function RegisterScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [state] = useState(() => new _ScreenState());
   return (
     <ScreenState.Provider value={state}>

@@ -6,7 +6,7 @@ import { FakeImagePicker, installImagePicker } from '@/platform/imagePicking';
 import { act, advance, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import { installBirthDatePicker } from '@/ui/widgets/ui/profileFields/birthDatePicker';
 
-import { emit, showRoad, slot, type Road } from '../../shell/splash/roadTesting';
+import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 
 const { success, failed } = CubitAction;
 const user = User.fromJson(userJson());

@@ -12,7 +12,7 @@ import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppProps } from '@/configs/theme';
 import { AppText, Space, SpaceToken } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier, useNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
@@ -30,10 +30,10 @@ import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { PersonalFields, PhysicalFields } from '@/ui/widgets/ui/profileFields/ProfileFields';
 import { AppStepper } from '@/ui/widgets/ui/stepper/AppStepper';
 
-import { ScreenIcons } from '../../../widgets/ui/screenIcons';
-import { PageController } from '../../../widgets/core/pagedView/pageController';
-import { PagedView } from '../../../widgets/core/pagedView/PagedView';
-import { usePageInStack } from '../../../widgets/core/usePageInStack';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
+import { PageController } from '@/ui/widgets/core/pagedView/pageController';
+import { PagedView } from '@/ui/widgets/core/pagedView/PagedView';
+import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
 import { screenStateContext, showAlertSheet } from '../components/wayInParts';
 import { failureText } from '@/ui/utils/failureTexts';
 import { HeadshotCircle, HeadshotPicking, HeadshotTips } from '../components/headshotParts';
@@ -114,7 +114,7 @@ class _ScreenState extends ChangeNotifier {
 const ScreenState = screenStateContext<_ScreenState>('registration steps');
 
 export function SignUpStep1Screen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [state] = useState(() => new _ScreenState());
   useEffect(() => () => state.dispose(), [state]);
   return (

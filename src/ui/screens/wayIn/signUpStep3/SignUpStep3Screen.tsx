@@ -11,7 +11,7 @@ import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { ApiCategoryX, type ApiCategory } from '@/core/models/reference/apiCategory';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
@@ -28,7 +28,7 @@ import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { AppFormDetailsSelector } from '@/ui/widgets/ui/pickers/AppFormDetailsSelector';
 import { AppFormDetailsSelectorType } from '@/ui/widgets/ui/pickers/detailsSelection';
 
-import { usePageInStack } from '../../../widgets/core/usePageInStack';
+import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
 import { screenStateContext } from '../components/wayInParts';
 import { failureText } from '@/ui/utils/failureTexts';
 
@@ -39,7 +39,7 @@ class _ScreenState extends ChangeNotifier {
 const ScreenState = screenStateContext<_ScreenState>('categories step');
 
 export function SignUpStep3Screen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [state] = useState(() => new _ScreenState());
   return (
     <ScreenState.Provider value={state}>

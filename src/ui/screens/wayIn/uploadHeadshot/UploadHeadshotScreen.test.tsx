@@ -5,7 +5,7 @@ import { talentJson, userJson } from '@/core/models/user/user.fixtures';
 import { FakeImagePicker, installImagePicker } from '@/platform/imagePicking';
 import { act, byTestId, queryTestId, tap } from '@/testing/dom';
 
-import { emit, showRoad, slot, type Road } from '../../shell/splash/roadTesting';
+import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 
 const { loading, success, failed } = CubitAction;
 const withHeadshot = (headshot: string | null) =>

@@ -10,7 +10,7 @@ import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier, useNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
@@ -22,7 +22,7 @@ import { CloseIconBase } from '@/ui/widgets/ui/header/CloseIcon';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
-import { usePageInStack } from '../../../widgets/core/usePageInStack';
+import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
 import { screenStateContext } from '../components/wayInParts';
 import { messageTail } from '@/ui/utils/failureTexts';
 import { HeadshotCircle, HeadshotPicking, HeadshotTips } from '../components/headshotParts';
@@ -44,7 +44,7 @@ class _ScreenState extends ChangeNotifier {
 const ScreenState = screenStateContext<_ScreenState>('headshot');
 
 export function UploadHeadshotScreen(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [state] = useState(() => new _ScreenState());
   return (
     <ScreenState.Provider value={state}>

@@ -8,7 +8,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfileAudio } from '@/core/models/media/media';
 import { RouterContext } from '@/router/context';
 import { SuperString } from '@/router/superString';
@@ -42,7 +42,7 @@ export function AudiosView<A extends Audio = TalentProfileAudio>({
   onEdit = null,
   testID = 'audios-view',
 }: AudiosViewProps<A>): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const router = useContext(RouterContext);
   const c = AppTheme.c;
 

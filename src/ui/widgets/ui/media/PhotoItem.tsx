@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { AppMedia } from '@/configs/appScale';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { Space, SpaceToken } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfilePhoto } from '@/core/models/media/media';
 
 import { FullItemLoader } from '../loaders/FullItemLoader';
@@ -48,7 +48,7 @@ export function PhotoItem({
   loading,
   testID = 'photo-item',
 }: PhotoItemProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   if (!photo && !onAdd) return <View testID={testID} style={{ width: 0, height: 0 }} />;
 
   const c = AppTheme.c;

@@ -9,7 +9,7 @@ import { AppMedia } from '@/configs/appScale';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { SpaceToken, un } from '@/configs/tokens';
 import { EdgeInsets } from '@/configs/geometry';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfileVideo } from '@/core/models/media/media';
 import { trKey } from '@/localizations/appIntl';
 import { RouterContext } from '@/router/context';
@@ -59,7 +59,7 @@ export function VideosView<V extends Video = TalentProfileVideo>({
   onEdit = null,
   testID = 'videos-view',
 }: VideosViewProps<V>): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const router = useContext(RouterContext);
   const c = AppTheme.c;
   const w = (AppMedia.width - 4 * SpaceToken.t30) / 3;

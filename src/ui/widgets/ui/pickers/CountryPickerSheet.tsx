@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { AppRouter } from '@/router/router';
 
 import { AppFormTextInputContent } from '../form/AppFormTextInput';
@@ -19,7 +19,7 @@ import { flagEmoji, matchesPhoneCountry, phoneCountries, type PhoneCountry } fro
 import { InkTap, SeparatedList, SheetTexts, RowText, SheetSurface } from './sheetParts';
 
 export function CountryPickerSheet({ testID = 'country-sheet' }: { testID?: string }): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [query, setQuery] = useState('');
   const [controller] = useState(() => new AppTextController());
   const { handBack } = useSheetControls();

@@ -10,7 +10,7 @@ import { Text, View } from 'react-native';
 import { App } from '@/configs/app';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { useBackGuard } from '@/router/context';
 import type { AppRouter } from '@/router/router';
 
@@ -67,7 +67,7 @@ export function DetailsSelectorSheet<T>({
   search = null,
   testID = 'details-sheet',
 }: DetailsSelectorSheetProps<T>): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const [query, setQuery] = useState('');
   const [controller] = useState(() => new AppTextController());
   const [selected, setSelected] = useState<T[]>(() => initialSelection<T>(value, type));

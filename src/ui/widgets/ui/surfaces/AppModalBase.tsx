@@ -9,7 +9,7 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { Space, SpaceToken, un } from '@/configs/tokens';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
 
 import { lighten } from '../kitStyle';
@@ -27,7 +27,7 @@ export function modalBackground(): string {
 }
 
 export function AppModalBase({ children, padding, testID }: AppModalBaseProps): ReactNode {
-  useAppInit();
+  useAppMetrics();
   const inner = padding ?? Space.h.t20;
   return (
     <Pressable

@@ -19,7 +19,7 @@ import { _JobRequiredDetail, useFlowStateContext, type FlowContext } from '../sc
 import { useNotifier } from '@/providers/changeNotifier';
 import { _Listener } from './Listener';
 import { _Loader } from './Loader';
-import { PagedView } from '../../../../widgets/core/pagedView/PagedView';
+import { PagedView } from '@/ui/widgets/core/pagedView/PagedView';
 import { _Audio, _Photos, _Videos } from './pages/MediaPages';
 import { _Phone } from './pages/Phone';
 import { _Review } from './pages/Review';

@@ -10,7 +10,7 @@ import { AppAlert, AppAlertType } from '@/ui/widgets/ui/alert/AppAlert';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
-import { ScreenIcons } from '../../../../widgets/ui/screenIcons';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
 function SuccessModal({ router }: { router: AppRouter }): ReactNode {
   const backToCasting = () => {

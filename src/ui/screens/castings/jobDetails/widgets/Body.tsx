@@ -24,7 +24,7 @@ import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
 import { shownJob } from '../static/data';
-import { ScreenIcons } from '../../../../widgets/ui/screenIcons';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 import { _Company } from './Company';
 import { Gradient } from './Gradient';
 import { _Listener } from './Listener';

@@ -11,7 +11,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 
 import { formatYMMMd } from '../static/data';
 import { surfaceCard } from '../static/styles';
-import { ScreenIcons } from '../../../../widgets/ui/screenIcons';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 import { GREEN } from './Meta';
 
 /** The card of the company that published the casting; nothing without a company. */

@@ -15,7 +15,7 @@ import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
 import { _Data } from '../static/data';
-import { ScreenIcons } from '../../../../widgets/ui/screenIcons';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
 export interface MatchModalProps {
   job: Job;

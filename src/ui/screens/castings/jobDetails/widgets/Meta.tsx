@@ -24,7 +24,7 @@ import { CircularSpinner } from '@/ui/widgets/ui/loaders/CircularSpinner';
 import { MoreIcons } from '@/ui/widgets/ui/moreIcons';
 
 import { formatYMMMd } from '../static/data';
-import { ScreenIcons } from '../../../../widgets/ui/screenIcons';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 import { Gradient } from './Gradient';
 
 export const GREEN = '#76A76F';

@@ -20,7 +20,7 @@ import { MoreIcons } from '@/ui/widgets/ui/moreIcons';
 
 import { ageRangeText, decimalText, hasGender, isFemaleRole } from '../static/data';
 import { surfaceCard } from '../static/styles';
-import { ScreenIcons } from '../../../../widgets/ui/screenIcons';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 import { GREEN } from './Meta';
 
 /** One role of the casting: its requirements and the apply button that starts the match check. */

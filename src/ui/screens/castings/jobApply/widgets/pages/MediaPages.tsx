@@ -21,14 +21,14 @@ import { CircularSpinner } from '@/ui/widgets/ui/loaders/CircularSpinner';
 import { AudiosView } from '@/ui/widgets/ui/media/AudiosView';
 import { VideosView } from '@/ui/widgets/ui/media/VideosView';
 
-import { ScreenIcons } from '../../../../../widgets/ui/screenIcons';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 import {
   MAX_AUDIOS,
   MAX_PHOTOS,
   MAX_VIDEOS,
   useFlowStateContext,
   type _ScreenState,
-} from '../../screenState';
+} from '@/ui/screens/castings/jobApply/screenState';
 import { useNotifier } from '@/providers/changeNotifier';
 import { _Header } from '../Header';
 import { _PhotosView } from './PhotosView';

@@ -9,8 +9,8 @@ import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpand
 import { AppForm } from '@/ui/widgets/ui/form/formBuilder';
 import { AppFormPhoneInput } from '@/ui/widgets/ui/pickers/AppFormPhoneInput';
 
-import { ScreenIcons } from '../../../../../widgets/ui/screenIcons';
-import { useFlowStateContext } from '../../screenState';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
+import { useFlowStateContext } from '@/ui/screens/castings/jobApply/screenState';
 import { _Header } from '../Header';
 
 const countryCode = (phone: PhoneObj | null | undefined) =>

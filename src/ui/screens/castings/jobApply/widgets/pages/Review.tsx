@@ -12,8 +12,8 @@ import { AudiosView } from '@/ui/widgets/ui/media/AudiosView';
 import { VideosView } from '@/ui/widgets/ui/media/VideosView';
 import { flagEmoji, type PhoneCountry } from '@/ui/widgets/ui/pickers/phoneCountries';
 
-import { ScreenIcons } from '../../../../../widgets/ui/screenIcons';
-import { _JobRequiredDetail, useFlowStateContext } from '../../screenState';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
+import { _JobRequiredDetail, useFlowStateContext } from '@/ui/screens/castings/jobApply/screenState';
 import { useNotifier } from '@/providers/changeNotifier';
 import { _Header } from '../Header';
 import { _QuestionsView } from '../questions/QuestionsView';

@@ -5,7 +5,7 @@ import { AppProps } from '@/configs/theme';
 import { un } from '@/configs/tokens';
 import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 
-import { ScreenIcons } from '../../../../../widgets/ui/screenIcons';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
 /** The small blue edit button of the review. */
 function ReviewEdit({ onTap, testID }: { onTap: () => void; testID?: string }): ReactNode {

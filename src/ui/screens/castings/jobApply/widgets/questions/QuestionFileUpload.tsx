@@ -16,9 +16,12 @@ import { kitText, useAnimatedNumber } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders/CircularSpinner';
 import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 
-import { ScreenIcons } from '../../../../../widgets/ui/screenIcons';
-import { useQuestionsStateContext, type _QuestionsState } from '../../questionsState';
-import { fileNameOf, mimeTypeOf } from '../../static/texts';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
+import {
+  useQuestionsStateContext,
+  type _QuestionsState,
+} from '@/ui/screens/castings/jobApply/questionsState';
+import { fileNameOf, mimeTypeOf } from '@/ui/screens/castings/jobApply/static/texts';
 
 /** The folder of the storage that file answers go to. */
 export const ANSWER_FOLDER = 'application-file-answers/';

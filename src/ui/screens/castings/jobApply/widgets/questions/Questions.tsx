@@ -9,11 +9,11 @@ import { AppForm } from '@/ui/widgets/ui/form/formBuilder';
 import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
 
-import { ScreenIcons } from '../../../../../widgets/ui/screenIcons';
-import { useQuestionsStateContext } from '../../questionsState';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
+import { useQuestionsStateContext } from '@/ui/screens/castings/jobApply/questionsState';
 import { useNotifier } from '@/providers/changeNotifier';
 import { _Header } from '../Header';
-import { PagedView } from '../../../../../widgets/core/pagedView/PagedView';
+import { PagedView } from '@/ui/widgets/core/pagedView/PagedView';
 import { _QuestionsCheckInput } from './QuestionsCheckInput';
 
 /** A question asks for a typed answer when it is a text question or of a type the app does not know. */

@@ -7,12 +7,12 @@ import { SuperRoleQuestion } from '@/core/models/role/jobRole';
 import { formatNumber } from '@/localizations/counted';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
-import { surfaceCard } from '../../../jobDetails/static/styles';
-import { useQuestionsStateContext } from '../../questionsState';
-import { _JobRequiredDetail, useFlowStateContext } from '../../screenState';
+import { surfaceCard } from '@/ui/screens/castings/jobDetails/static/styles';
+import { useQuestionsStateContext } from '@/ui/screens/castings/jobApply/questionsState';
+import { _JobRequiredDetail, useFlowStateContext } from '@/ui/screens/castings/jobApply/screenState';
 import { sentenceCase } from '@/utils/textCase';
 
-import { fileNameOf } from '../../static/texts';
+import { fileNameOf } from '@/ui/screens/castings/jobApply/static/texts';
 import { useNotifier } from '@/providers/changeNotifier';
 import { _ReviewEdit } from '../pages/ReviewEdit';
 
