@@ -2,8 +2,8 @@
  * The one way to render UI in a component test, in three grades; each gives the same kind of
  * view (Testing Library's queries bound to what was rendered, plus user actions):
  *
- * - `renderUi(element, options?)`: a widget on its own, optionally inside the app's scopes
- *   (holders, language, text direction). For widgets that need no page and no stack.
+ * - `renderUi(element)`: a widget on its own; `renderUi(element, scope)` puts it inside the app's
+ *   scopes (holders, language, text direction). For widgets that need no page and no stack.
  * - `renderOnPage(build, options?)`: the element as the one page of the app's navigator, so
  *   dialogs and sheets open on a real stack; `otherPaths` adds stand-in pages it may lead to.
  * - `renderScreen(at, options?)`: screens of the app's own route table in the app's navigator,
@@ -19,7 +19,8 @@
  * given) into the user holder by constructing it with that state. To change a holder's state
  * while the screen is shown, call `view.put(holder, state)` (see holderState.ts for the ways
  * to give a holder a state, and why there is no cast into `emit`). `setUp` runs before the
- * first render with the holders, router, platform fakes, home feed state and app provider.
+ * first render with the holders, router, platform fakes, home feed state and app provider;
+ * `flashBars` draws the flash bars over the navigator as the app's root does.
  *
  * Finding things: by role, label and visible text as a person would (`getByRole('button',
  * { name: 'Save' })`, `getByLabelText`, `getByText`, `findBy...`, `within(element)`); a test id
@@ -65,6 +66,7 @@ import { AppProvider, AppProviderScope, useAppProvider } from '@/providers/appPr
 import { HomeScreenStateHolder, HomeScreenStateScope } from '@/providers/homeScreenState';
 import { appRoutes } from '@/router/routes';
 import { flashStore } from '@/ui/utils/flash/flashStore';
+import { FlashHost } from '@/ui/utils/flash/UIFlash';
 
 import { advance, tap, typeText } from './dom';
 import { putState, slot, success } from './holderState';
@@ -83,7 +85,13 @@ import {
 
 export { act, within };
 export { putState, slot, loading, success, failed } from './holderState';
-export { preloadRouteScreens, standIn, type AppRouter, type RouteDefinition } from './navigatorHost';
+export {
+  pageRoute,
+  preloadRouteScreens,
+  standIn,
+  type AppRouter,
+  type RouteDefinition,
+} from './navigatorHost';
 
 /** Every holder of the app, each a real one. */
 export interface AppHolders {
@@ -253,6 +261,8 @@ export interface SetUpKit {
 export interface PageOptions extends ScopeOptions {
   /** Pages leaving run their animation and stay mounted until it has run (needs fake timers). */
   animated?: boolean;
+  /** The flash bars are drawn over the navigator, as the app's root draws them (else only `flashes()`). */
+  flashBars?: boolean;
   /** Runs before the first render. */
   setUp?: (kit: SetUpKit) => void | Promise<void>;
 }
@@ -374,9 +384,17 @@ function appView(result: RenderResult, scope: Scope): AppView {
   };
 }
 
-/** A widget on its own; with scope options, inside the app's holders, provider and language. */
-export async function renderUi(element: ReactElement, options?: ScopeOptions): Promise<AppView> {
-  const scope = await appScope(options ?? {});
+/** A widget on its own, as it is. */
+export function renderUi(element: ReactElement): Promise<UiView>;
+/** A widget inside the app's holders, provider and language. */
+export function renderUi(element: ReactElement, options: ScopeOptions): Promise<AppView>;
+export async function renderUi(element: ReactElement, options?: ScopeOptions): Promise<UiView | AppView> {
+  if (!options) {
+    const result = render(element);
+    await settle();
+    return uiView(result, (next) => next);
+  }
+  const scope = await appScope(options);
   const result = render(scope.wrap(element));
   await settle();
   return appView(result, scope);
@@ -392,7 +410,19 @@ async function renderStack(
   await options.setUp?.({ ...scope, router });
   // The tests are about the screens, not about loading their code: it is there, as after start-up.
   await preloadRouteScreens(routes);
-  const result = render(scope.wrap(navigatorOf(router, options.animated ?? false)));
+  const navigator = navigatorOf(router, options.animated ?? false);
+  const result = render(
+    scope.wrap(
+      options.flashBars ? (
+        <>
+          {navigator}
+          <FlashHost />
+        </>
+      ) : (
+        navigator
+      ),
+    ),
+  );
   await settle();
   return {
     ...appView(result, scope),
