@@ -144,6 +144,42 @@ describe('AppNavigator', () => {
     expect(stateOf(view, 'a')).toContain('top=true');
   });
 
+  it("changes the container's state itself, synchronously: pops in a row each see the stack before them", () => {
+    const router = new AppRouter(testRoutes(), '/a');
+    const view = mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
+    const shown = () => appRouterKey.navigation!.getRootState()!.routes.map((r) => r.name);
+    const seen: string[][] = [];
+    act(() => {
+      void router.push('/b');
+      void router.push('/c');
+      seen.push(shown());
+      router.pop();
+      seen.push(shown());
+      router.pop();
+      seen.push(router.matches.map((m) => m.uri));
+    });
+    expect(seen).toEqual([['/a', '/b', '/c'], ['/a', '/b'], ['/a']]);
+    expect(router.state).toBe(appRouterKey.navigation!.getRootState());
+    expect(shownByTestId(view, 'a')).toHaveLength(1);
+  });
+
+  it('takes over a change a page makes while the navigator mounts', () => {
+    function Redirect() {
+      const nav = useAppRouter();
+      useEffect(() => nav.replace('/b'), [nav]);
+      return null;
+    }
+    const routes = [
+      ...testRoutes(),
+      defineRoute<true>({ path: '/redirect', kind: 'normal', args: () => true, build: () => <Redirect /> }),
+    ];
+    const router = new AppRouter(routes, '/redirect');
+    const view = mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
+    expect(router.matches.map((m) => m.uri)).toEqual(['/b']);
+    expect(appRouterKey.navigation!.getRootState()!.routes.map((r) => r.name)).toEqual(['/b']);
+    expect(shownByTestId(view, 'b')).toHaveLength(1);
+  });
+
   it('publishes its router on appRouterKey while mounted', async () => {
     const router = appTableRouter();
     expect(appRouterKey.current).toBeNull();
