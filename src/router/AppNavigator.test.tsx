@@ -283,6 +283,54 @@ describe('in the browser', () => {
   });
 });
 
+describe('links of the page to the app', () => {
+  it.each([
+    [
+      'opens a link to its own address in the running app',
+      '/jobDetails/7',
+      {},
+      ['/home', '/jobDetails/7'],
+      true,
+    ],
+    [
+      'leaves a link to another site to the browser',
+      'https://elsewhere.test/jobDetails/7',
+      {},
+      ['/home'],
+      false,
+    ],
+    [
+      'leaves a link opened in a new tab to the browser',
+      '/jobDetails/7',
+      { target: '_blank' },
+      ['/home'],
+      false,
+    ],
+  ])('%s', async (_name, href, attributes: Record<string, string>, stack, handled) => {
+    window.history.replaceState(null, '', '/splash');
+    const router = appTableRouter();
+    mount(<AppNavigator router={router} animated={false} />);
+    await act(async () => router.replace('/home'));
+    const link = document.createElement('a');
+    link.href = href;
+    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
+    document.body.appendChild(link);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+    // Whether the browser would follow the link, read last; jsdom is kept from loading it.
+    let followed = true;
+    const record = (event: MouseEvent) => {
+      followed = !event.defaultPrevented;
+      event.preventDefault();
+    };
+    window.addEventListener('click', record, { once: true });
+    await act(async () => void link.dispatchEvent(click));
+    link.remove();
+    expect(router.matches.map((m) => m.uri)).toEqual(stack);
+    if (handled) await until(() => address() === '/jobDetails/7');
+    expect(followed).toBe(!handled);
+  });
+});
+
 /** Lets the browser's history traversals and the navigator's writes of the address run until the test holds. */
 async function until(holds: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !holds(); i++) {
