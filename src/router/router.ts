@@ -116,10 +116,10 @@ export interface RouterSnapshot {
   readonly entries: readonly StackEntry[];
 }
 
-export interface NamedOptions<E = unknown> {
+export interface NamedOptions {
   readonly pathParameters?: Readonly<Record<string, string>>;
   readonly queryParameters?: Readonly<Record<string, string>>;
-  readonly extra?: E;
+  readonly extra?: unknown;
 }
 
 /** What the router needs of a mounted navigation container. */
