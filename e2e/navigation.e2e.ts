@@ -110,3 +110,33 @@ test('a signed-in talent who opens the address of the sign-in choices stays on h
   await page.getByTestId('job-headline').waitFor();
   await waitForPath(page, '/jobDetails/1');
 });
+
+test("a link of the page to one of the app's addresses opens in the running app, and Back returns", async () => {
+  const page = await app.open('/');
+  await toSignInChoices(page);
+  await signInByEmail(page);
+  await page.getByTestId('HomeScreen').waitFor();
+  await waitForPath(page, '/home');
+  // A mark of this run of the page: a load of the page anew would drop it.
+  await page.evaluate(() => {
+    (window as unknown as { sameRun: boolean }).sameRun = true;
+    const link = document.createElement('a');
+    link.href = '/jobDetails/1';
+    link.textContent = 'The casting';
+    document.body.appendChild(link);
+  });
+  const sameRun = () => page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun === true);
+
+  await page.getByRole('link', { name: 'The casting' }).click();
+  await page.getByTestId('job-headline').waitFor();
+  await waitForPath(page, '/jobDetails/1');
+  expect(await sameRun()).toBe(true);
+
+  await page.goBack();
+  await page.getByTestId('HomeScreen').waitFor();
+  await waitForPath(page, '/home');
+  await page.goForward();
+  await page.getByTestId('job-headline').waitFor();
+  await waitForPath(page, '/jobDetails/1');
+  expect(await sameRun()).toBe(true);
+});
