@@ -24,6 +24,16 @@ const addressOf = (page: Page) => {
 
 const signInByEmail = (page: Page) => submitLogin(page, app.double.demo.email, app.double.demo.password);
 
+/** Opens the app on a fresh page and signs in by e-mail, up to home. */
+async function openOnHome(): Promise<Page> {
+  const page = await app.open('/');
+  await toSignInChoices(page);
+  await signInByEmail(page);
+  await page.getByTestId('HomeScreen').waitFor();
+  await waitForPath(page, '/home');
+  return page;
+}
+
 /** Opens an address in the page's address bar while the app runs (the page loads it anew). */
 async function typeAddress(page: Page, path: string): Promise<void> {
   await page.goto(app.double.apiOrigin + path);
@@ -93,11 +103,7 @@ test("a casting's address opened by a visitor waits for the sign-in, then opens 
 });
 
 test('a signed-in talent who opens the address of the sign-in choices stays on home', async () => {
-  const page = await app.open('/');
-  await toSignInChoices(page);
-  await signInByEmail(page);
-  await page.getByTestId('HomeScreen').waitFor();
-  await waitForPath(page, '/home');
+  const page = await openOnHome();
 
   await typeAddress(page, '/landing?type=login');
   await page.getByTestId('HomeScreen').waitFor();
@@ -112,11 +118,7 @@ test('a signed-in talent who opens the address of the sign-in choices stays on h
 });
 
 test("a link of the page to one of the app's addresses opens in the running app, and Back returns", async () => {
-  const page = await app.open('/');
-  await toSignInChoices(page);
-  await signInByEmail(page);
-  await page.getByTestId('HomeScreen').waitFor();
-  await waitForPath(page, '/home');
+  const page = await openOnHome();
   // A mark of this run of the page: a load of the page anew would drop it.
   await page.evaluate(() => {
     (window as unknown as { sameRun: boolean }).sameRun = true;

@@ -180,6 +180,20 @@ describe('AppNavigator', () => {
     expect(shownByTestId(view, 'b')).toHaveLength(1);
   });
 
+  it('leaves out a closed dialog that the history shows again', () => {
+    const router = new AppRouter(testRoutes(), '/a');
+    const view = mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
+    const container = appRouterKey.navigation!;
+    act(() => void router.showModal(() => <View testID="dialog" />));
+    const withDialog = container.getRootState()!;
+    act(() => router.pop());
+    act(() => container.resetRoot(withDialog));
+    expect(router.entries.map((e) => e.type)).toEqual(['page']);
+    expect(container.getRootState()!.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(allByTestId(view, 'dialog')).toHaveLength(0);
+    expect(stateOf(view, 'a')).toContain('top=true');
+  });
+
   it('publishes its router on appRouterKey while mounted', async () => {
     const router = appTableRouter();
     expect(appRouterKey.current).toBeNull();

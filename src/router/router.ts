@@ -542,7 +542,9 @@ export class AppRouter {
     const orphans = state.routes.filter((r) => r.name === MODAL_ROUTE && !this.modals.has(entryIdOf(r)));
     if (orphans.length > 0 && orphans.length < state.routes.length) {
       const routes = state.routes.filter((r) => !orphans.includes(r));
+      // A dialog the platform's history shows again after it closed: its drawing is gone.
       this.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+      this.containerChanged();
       return;
     }
     this.settle(state);
