@@ -82,7 +82,8 @@ describe('OtpVerifyScreen', () => {
   async function atCode() {
     view = await renderScreen([LANDING, '/createAccount', '/otpVerify'], {
       screens: SCREENS,
-      setUp: ({ holders }) => putState(holders.signup, holders.signup.state.copyWith({ otp: slot(success, record) })),
+      setUp: ({ holders }) =>
+        putState(holders.signup, holders.signup.state.copyWith({ otp: slot(success, record) })),
     });
   }
 

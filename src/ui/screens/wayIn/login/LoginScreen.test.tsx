@@ -70,7 +70,9 @@ describe('LoginScreen', () => {
 
     await fill('demo@velunor.test', 'Demo-pass-2026');
     await act(async () => {
-      password().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      password().dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+      );
     });
     await view.press(cont());
     const sent = 'signIn.verify({"username":"demo@velunor.test","password":"Demo-pass-2026"})';
