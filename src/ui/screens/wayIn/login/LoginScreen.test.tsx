@@ -96,7 +96,9 @@ describe('LoginScreen', () => {
 
   it('covers the screen while signing in and while the user loads', async () => {
     view = await renderScreen([LANDING, '/login']);
-    const loaders = () => view.queryAllByText('Global/loading').length;
+    // The top page's frame: the landing screen beneath has a loader of its own.
+    const top = () => within(view.getAllByTestId('core-screen').at(-1)!);
+    const loaders = () => top().queryAllByText('Global/loading').length;
     expect(loaders()).toBe(0);
     signInResult(slot(loading));
     expect(loaders()).toBeGreaterThan(0);
