@@ -24,6 +24,7 @@ function signup(change: Parameters<SignupState['copyWith']>[0]) {
   view.put(holder, holder.state.copyWith(change));
 }
 
+// The pages beneath stay in the document: each query looks in one screen.
 describe('CreateAccountScreen', () => {
   const screen = () => within(view.getByTestId('CreateAccountScreen'));
   const email = () => screen().getByPlaceholderText('FormUi/emailHint');

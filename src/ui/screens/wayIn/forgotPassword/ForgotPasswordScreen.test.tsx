@@ -6,6 +6,7 @@ const LANDING = '/landing?type=login';
 const SCREENS = ['/forgotPassword', '/forgotPasswordVerify', '/newPassword'];
 
 let view: PageView;
+/** One screen of the stack (the pages beneath stay in the document). */
 const screen = (id: string) => within(view.getByTestId(id));
 const submit = (id: string) => view.press(control(screen(id), 'button', 'Global/cont'));
 const emailOf = (id: string) => screen(id).getByPlaceholderText('FormUi/emailHint') as HTMLInputElement;

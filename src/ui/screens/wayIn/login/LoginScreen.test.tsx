@@ -21,7 +21,7 @@ const LANDING = '/landing?type=login';
 let view: PageView;
 afterEach(() => jest.restoreAllMocks());
 
-/** The login screen, over the landing screen. */
+/** The login screen, over the landing screen (the pages beneath stay in the document). */
 const login = () => within(view.getByTestId('LoginScreen'));
 const email = () => login().getByPlaceholderText('FormUi/emailHint') as HTMLInputElement;
 const password = () => login().getByPlaceholderText('FormUi/password') as HTMLInputElement;
