@@ -36,7 +36,7 @@ import {
   HomeScreenStateHolder,
   HomeScreenStateScope,
   useHomeScreenStateHolder,
-} from '@/providers/homeScreenState';
+} from '@/global/homeScreenState';
 import { appRouterKey } from '@/router';
 import { AppNavigator } from '@/router/AppNavigator';
 import { appRouter, preloadScreensAfterStart } from '@/router/routes';
@@ -112,19 +112,18 @@ function RoutedApp(): ReactNode {
   return <AppNavigator router={router} />;
 }
 
-/** Gives tapped notifications the root's holders and feed while the root is mounted. */
+/** Gives tapped notifications the root's user and feed while the root is mounted. */
 function NotificationBinding(): null {
   const lookup = useCubitLookup();
   const feed = useHomeScreenStateHolder();
   useEffect(
     () =>
       attachNotificationContext({
-        holders: lookup,
         isUserLoaded: () => {
           const me = lookup.get(UserCubit).state.me;
           return me.isSuccess && me.data !== null;
         },
-        homeScreenState: () => feed.get(),
+        showCastings: (view) => feed.get().showView(lookup, view),
         askLeaveApplication: (router) => QuestionScreenBackAlert.show(router),
       }),
     [lookup, feed],

@@ -9,6 +9,8 @@ export {
   countryByIso2,
   countryByIsoOrName,
   countryByCallingCode,
+  PhoneObjX,
+  type HasCallingCode,
 } from './countries';
 export { languages } from './languages';
 export { dialects } from './dialects';

@@ -17,7 +17,7 @@ export {
 } from './role/jobRole';
 export { JobMatch, SuperJobMatch } from './match/jobMatch';
 export { JobApply } from './match/jobApply';
-export { User, UserTalent, PhoneObj, SuperTalent, PhoneObjX, type HasCallingCode } from './user/user';
+export { User, UserTalent, PhoneObj, SuperTalent } from './user/user';
 export {
   UserDetails,
   UserDetailsProfileQuality,

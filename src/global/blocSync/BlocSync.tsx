@@ -9,7 +9,7 @@ import { useCubit, useCubitListener } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
-import { useHomeScreenStateHolder } from '@/providers/homeScreenState';
+import { useHomeScreenStateHolder } from '@/global/homeScreenState';
 
 import { _Ip, _Talent, _UserMe } from './rules';
 

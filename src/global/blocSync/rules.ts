@@ -4,7 +4,7 @@
  */
 import type { CubitState } from '@/configs/operationState';
 import type { ApiIP } from '@/core/models/reference';
-import type { HomeScreenState } from '@/providers/homeScreenState';
+import type { HomeScreenState } from '@/global/homeScreenState';
 import { AppAnalytics } from '@/services/appAnalytics';
 
 function changed(previous: CubitState<unknown>, next: CubitState<unknown>): boolean {

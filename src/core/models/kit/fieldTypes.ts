@@ -3,7 +3,7 @@
  * written, printed, compared and hashed. Empty values (null) never reach these
  * functions; presence is handled by the field (see record.ts).
  */
-import { deepEquals, hashOf } from '@/configs/equality';
+import { deepEquals, hashOf } from './equality';
 
 import { AppDateTime } from './appDateTime';
 import type { EnumMember, EnumStatics, EnumValue } from './enumeration';

@@ -1,6 +1,6 @@
 import { defineRecord, f, readOnlyList, t, type ReadOnlyList } from '@/core/models/kit';
 import { ApiCountryCurrency } from '@/core/models/reference';
-import { DateTimeUtils } from '@/utils/dateTimeUtils';
+import { DateTimeUtils } from '@/core/models/kit/dateTimeUtils';
 
 /** The choices offered by a one-choice or several-choices question. */
 export class RoleQuestionData extends defineRecord('RoleQuestionData', {
