@@ -31,6 +31,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-kit/*',
+      'dist-prod/*',
       'node_modules/*',
       '.expo/*',
       '.jest-cache/*',

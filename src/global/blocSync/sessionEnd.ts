@@ -98,15 +98,3 @@ function clearSignedIn(targets: SessionEndTargets): void {
   targets.others.forEach((holder) => holder.reset());
 }
 
-/**
- * The log-out with what follows its success: the holders of the signed-in talent cleared and
- * the landing screen in place of the stack. The account screen's dialog will run it; until then
- * non-production web builds offer it to end-to-end tests.
- */
-export async function logOut(targets: SessionEndTargets): Promise<void> {
-  await targets.app.reset();
-  if (!targets.app.state.reset.isSuccess) return;
-  clearSignedIn(targets);
-  const router = targets.router();
-  if (router) SuperString.replaceRoot(router, LANDING);
-}
