@@ -97,4 +97,3 @@ function clearSignedIn(targets: SessionEndTargets): void {
   targets.user.reset();
   targets.others.forEach((holder) => holder.reset());
 }
-
