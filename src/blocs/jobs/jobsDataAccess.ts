@@ -32,7 +32,7 @@ function listRequest(filters: AppFilters, page: number): { path: string; query: 
 }
 
 /** The back-end calls of the castings. */
-export class _JobsProvider {
+export class JobsDataAccess {
   /** One page of the view of the filters; a read of the same page started ahead of it is taken. */
   static list(filters: AppFilters, page: number): Promise<JobsResp> {
     return guarded(async () => {

@@ -11,7 +11,7 @@ import { multipartParts, recordStates, requestLines } from '@/testing/holders';
 const stack = withStack();
 const ISE = 'Exception: Internal Server Error';
 
-const csrfCookie = async () => (await AppApi.getCSFRCookie())?.value;
+const csrfCookie = async () => (await AppApi.getCsrfCookie())?.value;
 const csrfHeader = () => AppApi.ins.headers['X-Csrftoken'];
 
 describe('SignInCubit.verify', () => {

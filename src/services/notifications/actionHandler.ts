@@ -45,7 +45,7 @@ function isMounted(router: AppRouter, app: NotificationContext): boolean {
  * Handles one tapped message. A payload that cannot be read ends the handling with an error at
  * the step that reads it (the caller reports it).
  */
-export async function _actionHandler(notification: Notification): Promise<void> {
+export async function actionHandler(notification: Notification): Promise<void> {
   const router = appRouterKey.current;
   const app = notificationContextKey.current;
   if (!router || !app) return;

@@ -1,5 +1,5 @@
-export { _actionHandler } from './actionHandler';
-export { AppFCM, _onBackgroundMessageHandler } from './appFCM';
+export { actionHandler } from './actionHandler';
+export { AppFCM, onBackgroundMessage } from './appFCM';
 export { HIGH_IMPORTANCE_CHANNEL, LocalNotification, NOTIFICATION_SMALL_ICON } from './localNotification';
 export {
   attachNotificationContext,
