@@ -12,7 +12,7 @@ import { browserSession, createCookieJar } from './sessionPlatform';
 export const PRODUCTION_ORIGIN = 'https://app.velunor.com';
 export const DEVELOPMENT_ORIGIN = 'https://dev.velunor.com';
 /** The Realtime Database that holds the remote switch document. */
-export const SWITCH_DATABASE_ORIGIN = 'https://velunor-switch-default-rtdb.firebaseio.com';
+const SWITCH_DATABASE_ORIGIN = 'https://velunor-switch-default-rtdb.firebaseio.com';
 
 const CSRF_HEADER = 'X-Csrftoken';
 const CSRF_COOKIE = 'csrftoken';

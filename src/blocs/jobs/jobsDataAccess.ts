@@ -11,7 +11,7 @@ import { guarded } from '@/services/appException';
 import { readList } from '@/services/responseReaders';
 
 /** The feed is loaded ten castings at a time, in every view. */
-export const JOBS_PAGE_SIZE = 10;
+const JOBS_PAGE_SIZE = 10;
 
 /** The path segment of each list view; all and matching share the plain list. */
 const VIEW_SEGMENT = new Map<JobFilterView, string>([

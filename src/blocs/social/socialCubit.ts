@@ -8,7 +8,7 @@ import { SocialDataAccess, SocialTokenRefused } from './socialDataAccess';
 import { SocialState } from './socialState';
 
 /** The permissions the Facebook sign-in asks for. */
-export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
+const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 /**
  * The slot message of a Facebook log-in that was cancelled or gave no token, or whose token the
  * back-end refused; the landing screen shows its own text for it.

@@ -54,7 +54,7 @@ export const userMeRule = {
 
 // ---- talentRule: a change of the profile media reloads the signed-in user ----
 
-export const TALENT_MEDIA_SLOTS = [
+const TALENT_MEDIA_SLOTS = [
   'uploadProfilePhoto',
   'deleteProfilePhoto',
   'uploadProfileVideo',

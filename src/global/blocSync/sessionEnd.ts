@@ -14,10 +14,10 @@ import type { UserCubit } from '@/blocs/user/userCubit';
 import type { AppCubit } from '@/blocs/app/appCubit';
 
 /** The loads of the signed-in account, whose 403 also means no session (the framework's answer without one). */
-export const ACCOUNT_LOAD_PATHS: readonly string[] = [ACCOUNT_PATH, TALENT_PROFILE_PATH];
+const ACCOUNT_LOAD_PATHS: readonly string[] = [ACCOUNT_PATH, TALENT_PROFILE_PATH];
 
 /** True when the failure says the back-end knows no session for the request. */
-export function endsSession(error: HttpError): boolean {
+function endsSession(error: HttpError): boolean {
   const status = error.status;
   if (status === 401) return true;
   if (status !== 403) return false;
