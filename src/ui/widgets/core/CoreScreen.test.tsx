@@ -67,6 +67,8 @@ const openPanel = async (container: HTMLElement) => {
 beforeEach(() => {
   installFakePlatform();
   screenProps = {};
+  // A phone's screen in portrait: the test document has no size of its own.
+  App.init({ width: 360, height: 640, pixelRatio: 1, padding: EdgeInsets.zero, direction: 'ltr' });
   jest.useFakeTimers();
 });
 afterEach(() => {

@@ -14,7 +14,7 @@ import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { CubitAction } from '@/configs/operationState';
-import { AppDirectionScope } from '@/configs/useAppInit';
+import { AppDirectionScope } from '@/configs/metrics';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
