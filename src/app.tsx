@@ -28,7 +28,7 @@ import { UserCubit } from '@/blocs/user/userCubit';
 import { UserState } from '@/blocs/user/userState';
 import { defaultFontFamily, fontStyle, loadFontFamily, type FontFamily } from '@/configs/fonts';
 import { AppText, type AppTextStyle } from '@/configs/tokens';
-import { AppDirectionScope, useAppInit } from '@/configs/useAppInit';
+import { AppDirectionScope, useAppMetrics, useSafeAreaMetrics } from '@/configs/metrics';
 import { BlocSync } from '@/global/blocSync/BlocSync';
 import { AppLocalizationsHost, localeText, resolveLocale, type AppLocale } from '@/localizations';
 import { AppProvider, AppProviderScope, useAppProvider } from '@/providers/appProvider';
@@ -185,7 +185,8 @@ const showErrorFlash = (text: string) => void UIFlash.error(text);
 
 function AppChild({ children }: { children: ReactNode }): ReactNode {
   useEffect(() => AppHttpInspector.setNavigatorKey(appRouterKey), []);
-  useAppInit();
+  useSafeAreaMetrics();
+  useAppMetrics();
   const provider = useAppProvider(true);
   const fontFamily = provider.activeFont;
   const textTheme: AppTextTheme = {

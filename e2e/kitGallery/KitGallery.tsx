@@ -7,7 +7,7 @@ import React, { useEffect, useState, type ComponentType, type ReactNode } from '
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Velunor } from '@/app';
-import { useAppInit } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { appLocale } from '@/localizations/appLocale';
 import { startUp } from '@/main';
 import { AppProvider } from '@/providers/appProvider';
@@ -18,7 +18,7 @@ import { appRoutes } from '@/router/routes';
 import { gallerySections } from './sections';
 
 function KitPage(): ReactNode {
-  useAppInit();
+  useAppMetrics();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="kit-gallery">
       {gallerySections.map(({ group, sections }) =>

@@ -1,6 +1,6 @@
 /**
- * The screen metrics, width classes, UI scale and text direction of the last
- * `App.init` (see app.ts). Every size of the UI follows `AppUnit.scale`.
+ * The screen metrics, width classes, UI scale and text direction of the current metrics
+ * (see app.ts). Every size of the UI follows `AppUnit.scale`.
  */
 import { EdgeInsets } from './geometry';
 
@@ -19,7 +19,7 @@ export interface ScreenMetrics {
 
 const initialMetrics: ScreenMetrics = { width: 360, height: 640, pixelRatio: 1, padding: EdgeInsets.zero };
 
-/** The text direction of the last `App.init`; read through `App.isLTR`. */
+/** The text direction of the current metrics; read through `App.isLTR`. */
 export const AppDirection = {
   isLTR: true,
 };
@@ -27,7 +27,7 @@ export const AppDirection = {
 export class AppMedia {
   private constructor() {}
 
-  /** The whole metrics record of the last `App.init`. */
+  /** The whole metrics record of the current metrics. */
   static _mediaQueryData: ScreenMetrics = initialMetrics;
   static width = initialMetrics.width;
   static height = initialMetrics.height;

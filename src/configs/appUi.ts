@@ -1,5 +1,5 @@
 /** Everything a screen or component reads of the UI metrics and design tokens, in one import. */
-export { App, type AppContext } from './app';
+export { App, appMetrics, type AppContext } from './app';
 export { AppColor, MaterialColors, MaterialSwatch, type SwatchShade } from './appColor';
 export {
   AppDirection,
@@ -36,4 +36,4 @@ export {
   type SpaceModelEdgeInsets,
   type SpaceModelWidget,
 } from './tokens';
-export { AppDirectionScope, useAppContext, useAppInit, useTextDirection } from './useAppInit';
+export { AppDirectionScope, useAppMetrics, useSafeAreaMetrics, useTextDirection } from './metrics';

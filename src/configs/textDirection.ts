@@ -27,7 +27,7 @@ function directionStyle(rtl: boolean): TextStyle {
 const ltr = directionStyle(false);
 const rtl = directionStyle(true);
 
-/** The writing direction of the current `App.init`, as a text style. */
+/** The writing direction of the current metrics, as a text style. */
 export function textDirectionStyle(): TextStyle {
   return App.isLTR ? ltr : rtl;
 }

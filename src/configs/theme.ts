@@ -1,7 +1,7 @@
 /**
  * The colour palette, the shared shapes, shadows and durations, and the two app
- * themes. The palette is picked by `App.init` from the theme's brightness; the app
- * runs in the light theme.
+ * themes. The palette is picked with the metrics (app.ts) from the theme's brightness;
+ * the app runs in the light theme.
  */
 import type { ViewStyle } from 'react-native';
 

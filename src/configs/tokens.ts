@@ -1,5 +1,5 @@
 /**
- * Spacing and type tokens, rebuilt by `App.init` from `AppUnit` and the text
+ * Spacing and type tokens, rebuilt with the metrics (app.ts) from `AppUnit` and the text
  * direction, and the small helpers on numbers, insets and text styles that go with them.
  */
 import { createElement, type ReactElement } from 'react';
@@ -247,6 +247,6 @@ export const SuperEdgeInsets = {
     }),
 };
 
-// Usable before the first `App.init`, at the default metrics.
+// Usable before the metrics are first computed, at the default metrics.
 Space.init();
 AppText.init();

@@ -56,7 +56,7 @@ import { SocialCubit } from '@/blocs/social/socialCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { UserState } from '@/blocs/user/userState';
-import { AppDirectionScope } from '@/configs/useAppInit';
+import { AppDirectionScope } from '@/configs/metrics';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';

@@ -7,7 +7,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { materialLightTheme } from '@/configs/theme';
-import { useAppContext } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import { useKeyboardInset } from '@/ui/widgets/headless/useKeyboardInset';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitFont } from '@/ui/widgets/ui/kitStyle';
@@ -196,7 +196,7 @@ function FlashBar({ entry, safeBottom }: { entry: FlashBarEntry; safeBottom: num
 /** The overlay of the flash bars; the root mounts it once, over everything else. */
 export function FlashHost(): React.ReactElement {
   const bars = useSyncExternalStore(flashStore.subscribe, flashStore.getSnapshot, flashStore.getSnapshot);
-  const safeBottom = useAppContext().padding.bottom;
+  const safeBottom = useAppMetrics().padding.bottom;
   const keyboard = useKeyboardInset();
   const [lift] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -47,6 +47,8 @@ const openPanel = async (view: PageView) => {
 
 beforeEach(() => {
   screenProps = {};
+  // A phone's screen in portrait: the test document has no size of its own.
+  App.init({ width: 360, height: 640, pixelRatio: 1, padding: EdgeInsets.zero, direction: 'ltr' });
   jest.useFakeTimers();
 });
 afterEach(() => {

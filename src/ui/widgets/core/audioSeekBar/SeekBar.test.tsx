@@ -1,6 +1,6 @@
 import React, { act } from 'react';
 
-import { AppDirectionScope } from '@/configs/useAppInit';
+import { AppDirectionScope } from '@/configs/metrics';
 import { FakeAudioPlayer } from '@/platform/audio/fakeAudioPlayer';
 import { LatestValue } from '@/platform/audio/valueStream';
 import { renderDom } from '@/testing/dom';

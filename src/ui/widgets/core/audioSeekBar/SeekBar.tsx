@@ -6,7 +6,7 @@
 import React, { useReducer, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { useTextDirection } from '@/configs/useAppInit';
+import { useTextDirection } from '@/configs/metrics';
 
 import {
   AppSlider,

@@ -6,7 +6,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { useTextDirection } from '@/configs/useAppInit';
+import { useTextDirection } from '@/configs/metrics';
 import type { ValueStream } from '@/platform/audio/types';
 import type { AppRouter } from '@/router/router';
 

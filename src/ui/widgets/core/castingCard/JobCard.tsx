@@ -10,7 +10,7 @@ import { Text, View } from 'react-native';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
-import { useAppContext } from '@/configs/useAppInit';
+import { useAppMetrics } from '@/configs/metrics';
 import type { Job } from '@/core/models/job/job';
 import { RouterContext } from '@/router/context';
 import { RoutesUtil } from '@/router/routesUtil';
@@ -46,7 +46,7 @@ export function jobCardHeaderHeight(size: JobCardSize): number {
  * draws again when the window or the text direction changes, since its sizes follow them.
  */
 export const JobCard = memo(function JobCard(props: JobCardProps): ReactNode {
-  useAppContext();
+  useAppMetrics();
   return <CardView {...props} />;
 });
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { MultiCubitProvider, type CubitEntry } from '@/blocs/hooks';
-import { AppDirectionScope } from '@/configs/useAppInit';
+import { AppDirectionScope } from '@/configs/metrics';
 import { Job } from '@/core/models/job/job';
 import { countryJson, jobJson, roleJson } from '@/core/models/job/job.fixtures';
 import { JobMatch } from '@/core/models/match/jobMatch';
