@@ -10,8 +10,8 @@ import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 import { apiCountries } from '@/static';
 import { act, byTestId, fire, queryTestId, rgb, tap, typeText } from '@/testing/dom';
-
 import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
+
 import { viewNumber } from './HomeFilters';
 
 const { success } = CubitAction;

@@ -7,8 +7,8 @@ import { userJson } from '@/core/models/user/user.fixtures';
 import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 import { act, byTestId, queryTestId, tap } from '@/testing/dom';
-
 import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
+
 import { notificationLinkAction } from './HomeHeader';
 import { timeAgo } from './timeAgo';
 

@@ -6,8 +6,8 @@ import { countryJson, jobsPageJson } from '@/core/models/job/job.fixtures';
 import { JobsResp } from '@/core/models/job/jobsResp';
 import { ApiCountry } from '@/core/models/reference';
 import { act, allByTestId, byTestId, queryTestId, tap } from '@/testing/dom';
-
 import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
+
 import { feedArea, nextPageDue } from './feed';
 
 /** The props the feed's list was last rendered with, so a test can tell it what is on screen. */

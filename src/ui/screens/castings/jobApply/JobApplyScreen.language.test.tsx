@@ -12,7 +12,9 @@ import { installFakePlatform } from '@/platform/fakes';
 import { act, tap } from '@/testing/dom';
 import { flashStore } from '@/ui/utils/flash/flashStore';
 
-import { aJob, aMatch, mountScreens, stackOf } from '../jobDetails/testing/screenHarness';
+import { mountScreens, stackOf } from '@/ui/screens/castings/jobDetails/testing/screenHarness';
+
+import { aJob, aMatch } from '../components/castingFixtures';
 import { flowHolders, type FlowHolders } from './testing';
 
 jest.setTimeout(30000);

@@ -8,7 +8,9 @@ import { FakeFilePicker, installFilePicker } from '@/platform/picking';
 import { act, shownByTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import { flashStore } from '@/ui/utils/flash/flashStore';
 
-import { aJob, aMatch, mountScreens, stackOf } from '../jobDetails/testing/screenHarness';
+import { mountScreens, stackOf } from '@/ui/screens/castings/jobDetails/testing/screenHarness';
+
+import { aJob, aMatch } from '../components/castingFixtures';
 import { flowHolders, fullJob, photos, type FlowHolders } from './testing';
 
 jest.setTimeout(30000);

@@ -15,7 +15,7 @@ import { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/co
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 
-import { aJob } from '../jobDetails/testing/screenHarness';
+import { aJob } from '../components/castingFixtures';
 
 /** A signed upload that the test finishes by hand: `finish(link)` or `fail()`. */
 export class ManualSignFileCubit extends SignFileCubit {

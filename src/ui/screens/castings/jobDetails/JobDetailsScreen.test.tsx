@@ -7,7 +7,8 @@ import { roleJson } from '@/core/models/job/job.fixtures';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { act, allByTestId, shownByTestId, byTestId, queryTestId, tap } from '@/testing/dom';
 
-import { aJob, aMatch, mountScreens, stackOf } from './testing/screenHarness';
+import { aJob, aMatch } from '../components/castingFixtures';
+import { mountScreens, stackOf } from './testing/screenHarness';
 
 const states = (closingSoon: boolean) => ({
   open_to_applicants: true,

@@ -4,9 +4,6 @@ import { Text, View } from 'react-native';
 
 import { MultiCubitProvider, type CubitEntry } from '@/blocs/hooks';
 import { AppDirectionScope } from '@/configs/useAppInit';
-import { Job } from '@/core/models/job/job';
-import { countryJson, jobJson, roleJson } from '@/core/models/job/job.fixtures';
-import { JobMatch } from '@/core/models/match/jobMatch';
 import type { TextDirection } from '@/localizations';
 import { AppProviderScope } from '@/providers/appProvider';
 import { useRouteMatch } from '@/router';
@@ -15,8 +12,7 @@ import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { decimalParameter } from '@/router/routes';
 import { mount } from '@/testing/dom';
 import { JobApplyScreen, type JobApplyScreenProps } from '@/ui/screens/castings/jobApply/JobApplyScreen';
-
-import { JobDetailsScreen } from '../JobDetailsScreen';
+import { JobDetailsScreen } from '@/ui/screens/castings/jobDetails/JobDetailsScreen';
 
 /** A page that shows its location and extra. */
 function StandIn({ name }: { name: string }) {
@@ -88,36 +84,4 @@ export function mountScreens(entries: readonly CubitEntry[], options: HarnessOpt
 /** The locations of the pages on the stack, bottom first, with "modal" for each dialog or sheet. */
 export function stackOf(router: AppRouter): string[] {
   return router.entries.map((e) => (e.type === 'page' ? e.match.matchedLocation : 'modal'));
-}
-
-export function matchJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    score: 100,
-    match_all_mandatory: true,
-    match_all_preferred: true,
-    match_all_optional: true,
-    gender: true,
-    country_required: true,
-    country: true,
-    city: true,
-    age: true,
-    ethnicity: true,
-    photo: true,
-    video: true,
-    audio: true,
-    phone_number: true,
-    invited: false,
-    ...overrides,
-  };
-}
-
-export const aMatch = (overrides: Record<string, unknown> = {}) => JobMatch.fromJson(matchJson(overrides));
-
-/** A casting with two roles (ids 11 and 12) unless other roles are given. */
-export function aJob(
-  id = 7,
-  changes: Record<string, unknown> = {},
-  roles = [roleJson(11), roleJson(12, 250)],
-): Job {
-  return Job.fromJson({ ...jobJson(id, roles), country: countryJson(), ...changes });
 }
