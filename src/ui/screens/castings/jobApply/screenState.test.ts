@@ -7,7 +7,7 @@ import { aJob, aMatch } from '../components/castingFixtures';
 import { parse4Api } from './parse4Api';
 import { QuestionsState } from './questionsState';
 import { FlowState, stepsOf } from './screenState';
-import { audios, photos, videos } from './testing';
+import { audios, photos, videos } from './flowTesting';
 
 const role = (questions: Record<string, unknown>[]) => JobRole.fromJson({ ...roleJson(11), questions });
 
