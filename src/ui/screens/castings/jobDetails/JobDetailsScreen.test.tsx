@@ -104,13 +104,13 @@ describe('JobDetailsScreen', () => {
     const view = await openDetails();
     expect(view.getByText('ProfileScreen/failureMsg')).toBeDefined();
     details.mockResolvedValueOnce(aJob());
-    await view.press(view.getByRole('button', { name: 'HomeScreen/retry' }));
+    await view.press(view.getByText('HomeScreen/retry'));
     await view.advance(0);
     expect(view.getByTestId('job-headline').textContent).toBe('Casting 7');
 
     details.mockRejectedValueOnce(new Error('down'));
     await push(view, '/jobDetails/70');
-    await view.press(view.getByRole('button', { name: 'Global/back' }));
+    await view.press(view.getByText('Global/back'));
     expect(view.entries()).toEqual(['/home', '/jobDetails/7']);
   });
 
