@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
+import type { JobsState } from '@/blocs/jobs/jobsState';
 import { useCubit, useCubitState } from '@/blocs/hooks';
 import { App } from '@/configs/app';
 import { AppMedia } from '@/configs/appScale';
@@ -52,17 +53,19 @@ function headHeight(): number {
   return un(150);
 }
 
+const loadFailed = (state: JobsState, jobId: number) => state.details.get(jobId)?.isFailed ?? false;
+
 /**
  * The full-screen loader while there is no casting to show. A failed load with nothing to show
  * takes it down: the body then offers a retry instead.
  */
 const nothingToShow = (jobId: number) =>
-  slotOf(JobsCubit, (s) => shownJob(s, jobId) === null && !(s.details.get(jobId)?.isFailed ?? false));
+  slotOf(JobsCubit, (s) => shownJob(s, jobId) === null && !loadFailed(s, jobId));
 
 export function Body({ jobId }: { jobId: number }): ReactNode {
   const state = useCubitState(JobsCubit);
   const job = shownJob(state, jobId);
-  const failed = job === null && (state.details.get(jobId)?.isFailed ?? false);
+  const failed = job === null && loadFailed(state, jobId);
   useMatchResults(job);
   return (
     <CoreScreen
