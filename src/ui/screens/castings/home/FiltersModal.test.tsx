@@ -34,7 +34,7 @@ async function openSheet(country: ApiCountry = first): Promise<PageView> {
   const { user, misc } = view.holders;
   view.put(user, user.state.copyWith({ me: slot(success, User.fromJson(userJson())) }));
   view.put(misc, misc.state.copyWith({ categories: slot(success, categories) }));
-  await view.press(view.getByTestId('home-filters-tab'));
+  await view.press(view.getByText('Filters'));
   view.calls.length = 0;
   return view;
 }
@@ -47,7 +47,16 @@ const rows = (view: PageView, prefix: string) =>
   Array.from(sheet(view).querySelectorAll(`[data-testid^="${prefix}-"][data-testid$="-label"]`)).map(
     (el) => el.textContent,
   );
-const section = (view: PageView, name: string) => view.press(view.getByTestId(`home-filters-${name}-header`));
+/** The sections' titles, as the sheet shows them. */
+const TITLES: Readonly<Record<string, string>> = {
+  country: 'Country',
+  category: 'Category',
+  pay: 'Pay',
+  gender: 'Gender',
+  sort: 'Sort by',
+};
+/** Opens or closes a section by a tap on its title. */
+const section = (view: PageView, name: string) => view.press(view.getByText(TITLES[name]!));
 const searchCountry = (view: PageView, text: string) =>
   view.type(view.getByTestId('home-filters-country-search').querySelector('input')!, text);
 const apply = (view: PageView) => view.press(view.getByText('Apply'));
@@ -69,7 +78,7 @@ describe('the castings filter sheet', () => {
     const view = await openSheet();
     const before = view.feed.get().filters;
     await section(view, 'category');
-    await view.press(view.getByTestId('home-filters-category-row-0'));
+    await view.press(view.getByText('Acting'));
     expect(textOf(view, 'home-filters-category-count')).toBe('(1)');
     await view.press(view.getByTestId('home-filters-close'));
     expect(shown(view, 'home-filters-modal')).toBe(false);
@@ -80,10 +89,10 @@ describe('the castings filter sheet', () => {
   it('apply hands back the edited copy and the feed reloads page 1', async () => {
     const view = await openSheet();
     for (const name of ['category', 'pay', 'gender', 'sort']) await section(view, name);
-    await view.press(view.getByTestId('home-filters-category-row-1'));
-    await view.press(view.getByTestId('home-filters-category-row-0'));
-    await view.press(view.getByTestId('home-filters-pay-row-0'));
-    await view.press(view.getByTestId('home-filters-gender-row-0'));
+    await view.press(view.getByText('Modelling'));
+    await view.press(view.getByText('Acting'));
+    await view.press(view.getByText('Paid'));
+    await view.press(view.getByText('Male'));
     await view.press(view.getByTestId('home-filters-gender-row-1-check'));
     await view.press(view.getByTestId('home-filters-sort-row-2-radio'));
     expect(textOf(view, 'home-filters-gender-count')).toBe('(2)');
@@ -143,7 +152,7 @@ describe('the castings filter sheet', () => {
     await searchCountry(view, 'zzz');
     expect(shown(view, 'home-filters-no-country')).toBe(true);
     expect(textOf(view, 'home-filters-country-value')).toBe('(Yemen)');
-    await view.press(view.getByTestId('home-filters-reset-search'));
+    await view.press(view.getByText('Clear search'));
     expect(shown(view, 'home-filters-no-country')).toBe(false);
     expect(rows(view, 'home-filters-country-row')).toHaveLength(COUNTRY_ROWS);
   });

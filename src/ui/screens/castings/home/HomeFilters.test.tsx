@@ -83,21 +83,21 @@ describe('the filter bar', () => {
 
 describe('the inline search', () => {
   async function typeSearch(view: PageView, typed: string) {
-    await view.press(view.getByTestId('home-search-open'));
-    await view.type(view.getByTestId('home-search-input'), typed);
+    await view.press(view.getByLabelText('Open search'));
+    await view.type(view.getByPlaceholderText('Search castings'), typed);
   }
 
   it('closing keeps the text unapplied, turns the search icon green and shows the text again when opened', async () => {
     const view = await open();
     expect(strokeOf(view, 'home-search-icon')).toBe(AppTheme.c.text.css);
     await typeSearch(view, 'actor');
-    await view.press(view.getByTestId('home-search-close'));
+    await view.press(view.getByLabelText('Close search'));
     expect(view.queryByTestId('home-search')).toBeNull();
     expect(filters(view).query).toBe('');
     expect(view.calls).toEqual([]);
     expect(strokeOf(view, 'home-search-icon')).toBe(new AppColor(0xff76a76f).css);
-    await view.press(view.getByTestId('home-search-open'));
-    expect((view.getByTestId('home-search-input') as HTMLInputElement).value).toBe('actor');
+    await view.press(view.getByLabelText('Open search'));
+    expect((view.getByPlaceholderText('Search castings') as HTMLInputElement).value).toBe('actor');
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('the inline search', () => {
     async (_, typed, query) => {
       const view = await open({ query: 'old' });
       await typeSearch(view, typed);
-      await view.press(view.getByTestId('home-search-submit'));
+      await view.press(view.getByLabelText('Search castings'));
       expect(filters(view).query).toBe(query);
       expect(view.feed.get().searchOpen).toBe(false);
       expect(view.queryByTestId('home-search')).toBeNull();
@@ -120,20 +120,20 @@ describe('the inline search', () => {
   it('the clear button empties the field and submits the empty search, also when the field is already empty', async () => {
     const view = await open({ query: 'actor' });
     await typeSearch(view, 'actor');
-    await view.press(view.getByTestId('home-search-clear'));
+    await view.press(view.getByLabelText('Clear search'));
     expect(view.feed.get().searchController.text).toBe('');
     expect(filters(view).query).toBe('');
     expect(view.calls).toEqual(RELOAD);
     view.calls.length = 0;
-    await view.press(view.getByTestId('home-search-open'));
-    await view.press(view.getByTestId('home-search-clear'));
+    await view.press(view.getByLabelText('Open search'));
+    await view.press(view.getByLabelText('Clear search'));
     expect(view.calls).toEqual(RELOAD);
   });
 
   it("the keyboard's action key does not submit", async () => {
     const view = await open();
     await typeSearch(view, 'actor');
-    const input = view.getByTestId('home-search-input');
+    const input = view.getByPlaceholderText('Search castings');
     await act(async () => {
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
       input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true, cancelable: true }));

@@ -4,7 +4,7 @@ import { questionJson, roleJson } from '@/core/models/job/job.fixtures';
 import { JobApply } from '@/core/models/match/jobApply';
 import { TalentProfilePhoto } from '@/core/models/media/media';
 import { FakeFilePicker, installFilePicker } from '@/platform/picking';
-import { act, type PageView } from '@/testing/renderScreen';
+import { act, within, type PageView } from '@/testing/renderScreen';
 
 import { aJob, aMatch } from '../components/castingFixtures';
 import { flashes, flowHolders, openFlow, photos, type FlowHolders } from './flowTesting';
@@ -30,6 +30,9 @@ const forward = async (view: PageView) => {
 };
 /** The element of the flow that reads the text, as the talent sees it. */
 const button = (view: PageView, name: string) => view.getByText(name);
+/** A choice of the question on the given page, by its text (every question's page stays mounted). */
+const choice = (view: PageView, question: number, text: string) =>
+  within(view.getByTestId(`apply-question-${question}`)).getByText(text);
 /** The footer's forward button: "next" on the steps, "submit" on the review. */
 const forwardButton = (view: PageView) => view.getByText(/^Global\/(next|submit)$/);
 
@@ -82,11 +85,11 @@ describe('JobApplyScreen', () => {
     await forward(view);
 
     // One choice: a second tap clears it, and the step stays.
-    await view.press(view.getByTestId('apply-question-1-choice-0'));
-    await view.press(view.getByTestId('apply-question-1-choice-0'));
+    await view.press(choice(view, 1, 'Yes'));
+    await view.press(choice(view, 1, 'Yes'));
     await forward(view);
     expect(view.getByTestId('apply-question-1-error').textContent).toBe('Global/fieldRequired');
-    await view.press(view.getByTestId('apply-question-1-choice-1'));
+    await view.press(choice(view, 1, 'No'));
     // Back shows the previous question with its answer kept.
     await view.press(button(view, 'Global/back'));
     await settle(view);
@@ -97,9 +100,9 @@ describe('JobApplyScreen', () => {
     await forward(view);
 
     // Several choices: a, b, then a again leaves b.
-    await view.press(view.getByTestId('apply-question-2-choice-0'));
-    await view.press(view.getByTestId('apply-question-2-choice-1'));
-    await view.press(view.getByTestId('apply-question-2-choice-0'));
+    await view.press(choice(view, 2, 'Yes'));
+    await view.press(choice(view, 2, 'No'));
+    await view.press(choice(view, 2, 'Yes'));
     await forward(view);
 
     // A file: picked, uploaded through the signed form, then its name.
@@ -277,7 +280,7 @@ describe('JobApplyScreen', () => {
     const view = await openFlow(holders, job, 11, aMatch({ phone_number: false }));
     await view.type(view.getByTestId('apply-question-0-text-input'), 'Yes');
     await forward(view);
-    await view.press(view.getByTestId('apply-question-1-choice-0'));
+    await view.press(choice(view, 1, 'Yes'));
     await forward(view);
     await view.press(view.getByTestId('apply-videos-grid-0-tile'));
     await forward(view);
