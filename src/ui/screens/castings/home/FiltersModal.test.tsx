@@ -6,10 +6,9 @@ import { userJson } from '@/core/models/user/user.fixtures';
 import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 import { apiCountries } from '@/static';
-import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
+import { renderScreen, slot, type PageView } from '@/testing/renderScreen';
 import { flagEmoji } from '@/ui/widgets/ui/pickers/phoneCountries';
 
-import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 import { sentenceCase } from '@/utils/textCase';
 
 import { COUNTRY_ROWS, matchingCountries, toggled } from './FiltersModal';
@@ -30,135 +29,140 @@ afterEach(() => {
 });
 
 /** The home screen of a signed-in talent with the categories loaded, its filter sheet open. */
-async function openSheet(country: ApiCountry = first): Promise<Road> {
-  const road = await showRoad(['/home'], (holders, _, feed) => feed.get().init(country));
-  const { user, misc } = road.holders;
-  act(() => {
-    emit(user, user.state.copyWith({ me: slot(success, User.fromJson(userJson())) }));
-    emit(misc, misc.state.copyWith({ categories: slot(success, categories) }));
-  });
-  await tap(byTestId(road.view.container, 'home-filters-tab'));
-  road.calls.length = 0;
-  return road;
+async function openSheet(country: ApiCountry = first): Promise<PageView> {
+  const view = await renderScreen('/home', { setUp: ({ feed }) => feed.get().init(country) });
+  const { user, misc } = view.holders;
+  view.put(user, user.state.copyWith({ me: slot(success, User.fromJson(userJson())) }));
+  view.put(misc, misc.state.copyWith({ categories: slot(success, categories) }));
+  await view.press(view.getByText('Filters'));
+  view.calls.length = 0;
+  return view;
 }
 
-const sheet = (road: Road) => byTestId(road.view.container, 'home-filters-modal');
-const shown = (road: Road, id: string) => queryTestId(road.view.container, id) !== null;
-const textOf = (road: Road, id: string) => byTestId(road.view.container, id).textContent;
-const checked = (road: Road, id: string) =>
-  byTestId(road.view.container, id).getAttribute('aria-checked') === 'true';
-const rows = (road: Road, prefix: string) =>
-  Array.from(sheet(road).querySelectorAll(`[data-testid^="${prefix}-"][data-testid$="-label"]`)).map(
+const sheet = (view: PageView) => view.getByTestId('home-filters-modal');
+const shown = (view: PageView, id: string) => view.queryByTestId(id) !== null;
+const textOf = (view: PageView, id: string) => view.getByTestId(id).textContent;
+const checked = (view: PageView, id: string) => view.getByTestId(id).getAttribute('aria-checked') === 'true';
+const rows = (view: PageView, prefix: string) =>
+  Array.from(sheet(view).querySelectorAll(`[data-testid^="${prefix}-"][data-testid$="-label"]`)).map(
     (el) => el.textContent,
   );
-const section = (road: Road, name: string) =>
-  tap(byTestId(road.view.container, `home-filters-${name}-header`));
-const searchCountry = (road: Road, text: string) =>
-  typeText(byTestId(road.view.container, 'home-filters-country-search').querySelector('input')!, text);
-const apply = (road: Road) => tap(byTestId(road.view.container, 'home-filters-apply'));
+/** The sections' titles, as the sheet shows them. */
+const TITLES: Readonly<Record<string, string>> = {
+  country: 'Country',
+  category: 'Category',
+  pay: 'Pay',
+  gender: 'Gender',
+  sort: 'Sort by',
+};
+/** Opens or closes a section by a tap on its title. */
+const section = (view: PageView, name: string) => view.press(view.getByText(TITLES[name]!));
+const searchCountry = (view: PageView, text: string) =>
+  view.type(view.getByTestId('home-filters-country-search').querySelector('input')!, text);
+const apply = (view: PageView) => view.press(view.getByText('Apply'));
 
 describe('the castings filter sheet', () => {
   it('starts with every section closed and titles them in sentence case', async () => {
-    const road = await openSheet();
+    const view = await openSheet();
     for (const name of ['country', 'category', 'pay', 'gender', 'sort']) {
-      expect(shown(road, `home-filters-${name}-row-0`)).toBe(false);
+      expect(shown(view, `home-filters-${name}-row-0`)).toBe(false);
     }
     expect(
-      ['country', 'category', 'pay', 'gender', 'sort'].map((n) => textOf(road, `home-filters-${n}-title`)),
+      ['country', 'category', 'pay', 'gender', 'sort'].map((n) => textOf(view, `home-filters-${n}-title`)),
     ).toEqual(['Country', 'Category', 'Pay', 'Gender', 'Sort by']);
     expect(sentenceCase('SORT BY')).toBe('Sort by');
     expect(sentenceCase('pay')).toBe('Pay');
   });
 
   it('edits a copy: the close button discards every edit', async () => {
-    const road = await openSheet();
-    const before = road.feed.get().filters;
-    await section(road, 'category');
-    await tap(byTestId(road.view.container, 'home-filters-category-row-0'));
-    expect(textOf(road, 'home-filters-category-count')).toBe('(1)');
-    await tap(byTestId(road.view.container, 'home-filters-close'));
-    expect(shown(road, 'home-filters-modal')).toBe(false);
-    expect(road.feed.get().filters).toBe(before);
-    expect(road.calls).toEqual([]);
+    const view = await openSheet();
+    const before = view.feed.get().filters;
+    await section(view, 'category');
+    await view.press(view.getByText('Acting'));
+    expect(textOf(view, 'home-filters-category-count')).toBe('(1)');
+    await view.press(view.getByTestId('home-filters-close'));
+    expect(shown(view, 'home-filters-modal')).toBe(false);
+    expect(view.feed.get().filters).toBe(before);
+    expect(view.calls).toEqual([]);
   });
 
   it('apply hands back the edited copy and the feed reloads page 1', async () => {
-    const road = await openSheet();
-    for (const name of ['category', 'pay', 'gender', 'sort']) await section(road, name);
-    await tap(byTestId(road.view.container, 'home-filters-category-row-1'));
-    await tap(byTestId(road.view.container, 'home-filters-category-row-0'));
-    await tap(byTestId(road.view.container, 'home-filters-pay-row-0'));
-    await tap(byTestId(road.view.container, 'home-filters-gender-row-0'));
-    await tap(byTestId(road.view.container, 'home-filters-gender-row-1-check'));
-    await tap(byTestId(road.view.container, 'home-filters-sort-row-2-radio'));
-    expect(textOf(road, 'home-filters-gender-count')).toBe('(2)');
-    expect(textOf(road, 'home-filters-sort-value')).toBe('(Name (A to Z))');
-    await apply(road);
-    const filters = road.feed.get().filters;
+    const view = await openSheet();
+    for (const name of ['category', 'pay', 'gender', 'sort']) await section(view, name);
+    await view.press(view.getByText('Modelling'));
+    await view.press(view.getByText('Acting'));
+    await view.press(view.getByText('Paid'));
+    await view.press(view.getByText('Male'));
+    await view.press(view.getByTestId('home-filters-gender-row-1-check'));
+    await view.press(view.getByTestId('home-filters-sort-row-2-radio'));
+    expect(textOf(view, 'home-filters-gender-count')).toBe('(2)');
+    expect(textOf(view, 'home-filters-sort-value')).toBe('(Name (A to Z))');
+    await apply(view);
+    const filters = view.feed.get().filters;
     expect(filters.category.map((c) => c.strLabel)).toEqual(['Modelling', 'Acting']);
     expect(filters.payment).toEqual([JobFilterPayment.paid]);
     expect(filters.gender).toEqual([JobFilterGender.male, JobFilterGender.female]);
     expect(filters.sort).toBe(JobFilterSort.nameAsc);
     expect(filters.country).toEqual(first);
-    expect(road.calls).toEqual(RELOAD);
-    expect(shown(road, 'home-filters-modal')).toBe(false);
+    expect(view.calls).toEqual(RELOAD);
+    expect(shown(view, 'home-filters-modal')).toBe(false);
   });
 
   it('apply without an edit returns the same filters and reloads all the same', async () => {
-    const road = await openSheet();
-    const before = road.feed.get().filters;
-    await apply(road);
-    expect(road.feed.get().filters.equals(before)).toBe(true);
-    expect(road.calls).toEqual(RELOAD);
+    const view = await openSheet();
+    const before = view.feed.get().filters;
+    await apply(view);
+    expect(view.feed.get().filters.equals(before)).toBe(true);
+    expect(view.calls).toEqual(RELOAD);
   });
 
   it('a second tap on the checked country clears it; applied, the filters have no country', async () => {
-    const road = await openSheet();
-    await section(road, 'country');
-    expect(checked(road, 'home-filters-country-row-0')).toBe(true);
-    await tap(byTestId(road.view.container, 'home-filters-country-row-0'));
-    expect(checked(road, 'home-filters-country-row-0')).toBe(false);
-    expect(shown(road, 'home-filters-country-value')).toBe(false);
-    await tap(byTestId(road.view.container, 'home-filters-country-row-3'));
-    expect(textOf(road, 'home-filters-country-value')).toBe(`(${countries[3]!.name})`);
-    await tap(byTestId(road.view.container, 'home-filters-country-row-3'));
-    await apply(road);
-    expect(road.feed.get().filters.country).toBeNull();
-    expect(road.feed.get().initialCountry).toEqual(first);
+    const view = await openSheet();
+    await section(view, 'country');
+    expect(checked(view, 'home-filters-country-row-0')).toBe(true);
+    await view.press(view.getByTestId('home-filters-country-row-0'));
+    expect(checked(view, 'home-filters-country-row-0')).toBe(false);
+    expect(shown(view, 'home-filters-country-value')).toBe(false);
+    await view.press(view.getByTestId('home-filters-country-row-3'));
+    expect(textOf(view, 'home-filters-country-value')).toBe(`(${countries[3]!.name})`);
+    await view.press(view.getByTestId('home-filters-country-row-3'));
+    await apply(view);
+    expect(view.feed.get().filters.country).toBeNull();
+    expect(view.feed.get().initialCountry).toEqual(first);
   });
 
   it('lists at most ten countries, each with its flag, and names a chosen country beyond them', async () => {
-    const road = await openSheet(yemen);
-    await section(road, 'country');
-    expect(textOf(road, 'home-filters-country-value')).toBe('(Yemen)');
-    const listed = rows(road, 'home-filters-country-row');
+    const view = await openSheet(yemen);
+    await section(view, 'country');
+    expect(textOf(view, 'home-filters-country-value')).toBe('(Yemen)');
+    const listed = rows(view, 'home-filters-country-row');
     expect(listed).toHaveLength(COUNTRY_ROWS);
     expect(listed[0]).toBe(first.iso2 ? `${flagEmoji(first.iso2)} ${first.name}` : first.name);
     expect(listed.some((label) => label?.endsWith('Yemen'))).toBe(false);
-    await searchCountry(road, 'YEM');
-    expect(rows(road, 'home-filters-country-row')).toEqual([`${flagEmoji('YE')} Yemen`]);
-    expect(checked(road, 'home-filters-country-row-0')).toBe(true);
-    await tap(byTestId(road.view.container, 'home-filters-country-search-clear'));
-    expect(rows(road, 'home-filters-country-row')).toHaveLength(COUNTRY_ROWS);
+    await searchCountry(view, 'YEM');
+    expect(rows(view, 'home-filters-country-row')).toEqual([`${flagEmoji('YE')} Yemen`]);
+    expect(checked(view, 'home-filters-country-row-0')).toBe(true);
+    await view.press(view.getByTestId('home-filters-country-search-clear'));
+    expect(rows(view, 'home-filters-country-row')).toHaveLength(COUNTRY_ROWS);
   });
 
   it('a search without a match shows the notice; its button empties the search; the chosen country stays', async () => {
-    const road = await openSheet(yemen);
-    await section(road, 'country');
-    await searchCountry(road, 'zzz');
-    expect(shown(road, 'home-filters-no-country')).toBe(true);
-    expect(textOf(road, 'home-filters-country-value')).toBe('(Yemen)');
-    await tap(byTestId(road.view.container, 'home-filters-reset-search'));
-    expect(shown(road, 'home-filters-no-country')).toBe(false);
-    expect(rows(road, 'home-filters-country-row')).toHaveLength(COUNTRY_ROWS);
+    const view = await openSheet(yemen);
+    await section(view, 'country');
+    await searchCountry(view, 'zzz');
+    expect(shown(view, 'home-filters-no-country')).toBe(true);
+    expect(textOf(view, 'home-filters-country-value')).toBe('(Yemen)');
+    await view.press(view.getByText('Clear search'));
+    expect(shown(view, 'home-filters-no-country')).toBe(false);
+    expect(rows(view, 'home-filters-country-row')).toHaveLength(COUNTRY_ROWS);
   });
 
   it('with no categories loaded the category section opens to no rows', async () => {
-    const road = await openSheet();
-    const { misc } = road.holders;
-    act(() => emit(misc, misc.state.copyWith({ categories: slot(success, []) })));
-    await section(road, 'category');
-    expect(rows(road, 'home-filters-category-row')).toEqual([]);
+    const view = await openSheet();
+    const { misc } = view.holders;
+    view.put(misc, misc.state.copyWith({ categories: slot(success, []) }));
+    await section(view, 'category');
+    expect(rows(view, 'home-filters-category-row')).toEqual([]);
   });
 });
 

@@ -68,7 +68,7 @@ export function toggled<T>(list: readonly T[], item: T): T[] {
 }
 
 /** The selectable rows of a list of items: a radio or a check box each, checked by `isSelected`. */
-export function filterMapValue<T>({
+function filterMapValue<T>({
   items,
   label,
   onSelect,
@@ -112,7 +112,7 @@ export function filterMapValue<T>({
 }
 
 /** The header of one section, and its rows while it is open. */
-export function FilterModalToggle({
+function FilterModalToggle({
   title,
   onTap,
   open,

@@ -9,9 +9,9 @@ import { userJson } from '@/core/models/user/user.fixtures';
 import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 import { apiCountries } from '@/static';
-import { act, byTestId, fire, queryTestId, rgb, tap, typeText } from '@/testing/dom';
+import { fire, rgb } from '@/testing/dom';
+import { act, renderScreen, slot, within, type PageView } from '@/testing/renderScreen';
 
-import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 import { viewNumber } from './HomeFilters';
 
 const { success } = CubitAction;
@@ -34,23 +34,25 @@ async function open(
     sort: JobFilterSort;
     view: JobFilterView;
   }> = {},
-): Promise<Road> {
-  const road = await showRoad(['/home'], (holders, _, feed) => {
-    const home = feed.get();
-    home.init(uae);
-    if (Object.keys(changes).length)
-      home.setFilters({ get: () => holders.jobs as never }, home.filters.copyWith(changes));
+): Promise<PageView> {
+  const view = await renderScreen('/home', {
+    setUp: ({ holders, feed }) => {
+      const home = feed.get();
+      home.init(uae);
+      if (Object.keys(changes).length)
+        home.setFilters({ get: () => holders.jobs as never }, home.filters.copyWith(changes));
+    },
   });
-  const { user } = road.holders;
-  act(() => emit(user, user.state.copyWith({ me: slot(success, User.fromJson(userJson())) })));
-  road.calls.length = 0;
-  return road;
+  const { user } = view.holders;
+  view.put(user, user.state.copyWith({ me: slot(success, User.fromJson(userJson())) }));
+  view.calls.length = 0;
+  return view;
 }
 
-const filters = (road: Road): AppFilters => road.feed.get().filters;
-const text = (road: Road, id: string) => byTestId(road.view.container, id).textContent;
-const strokeOf = (road: Road, id: string) =>
-  byTestId(road.view.container, id).querySelector('path')!.getAttribute('stroke');
+const filters = (view: PageView): AppFilters => view.feed.get().filters;
+const text = (view: PageView, id: string) => view.getByTestId(id).textContent;
+const strokeOf = (view: PageView, id: string) =>
+  view.getByTestId(id).querySelector('path')!.getAttribute('stroke');
 
 describe('the filter bar', () => {
   it.each([
@@ -64,38 +66,38 @@ describe('the filter bar', () => {
     ['only a country', 'Filters', '0,0,0', { country: apiCountries()[5] }],
     ['only a sort', 'Filters', '0,0,0', { sort: JobFilterSort.nameAsc }],
   ] as const)('with %s the filters tab reads %p in %s', async (_, label, colour, changes) => {
-    const road = await open(changes);
-    expect(text(road, 'home-filters-tab-text')).toBe(label);
-    expect(rgb(getComputedStyle(byTestId(road.view.container, 'home-filters-tab-text')).color)).toBe(colour);
+    const view = await open(changes);
+    expect(text(view, 'home-filters-tab-text')).toBe(label);
+    expect(rgb(getComputedStyle(view.getByTestId('home-filters-tab-text')).color)).toBe(colour);
   });
 
   it.each([
     [JobFilterView.all, 'All'],
     [JobFilterView.saved, 'Saved'],
     [JobFilterView.myApplications, 'My applications'],
-  ] as const)('the view tab names the view in force (%s)', async (view, label) => {
-    const road = await open({ view });
-    expect(text(road, 'home-view-tab-text')).toBe(label);
+  ] as const)('the view tab names the view in force (%s)', async (shown, label) => {
+    const view = await open({ view: shown });
+    expect(text(view, 'home-view-tab-text')).toBe(label);
   });
 });
 
 describe('the inline search', () => {
-  async function typeSearch(road: Road, typed: string) {
-    await tap(byTestId(road.view.container, 'home-search-open'));
-    await typeText(byTestId(road.view.container, 'home-search-input') as HTMLInputElement, typed);
+  async function typeSearch(view: PageView, typed: string) {
+    await view.press(view.getByLabelText('Open search'));
+    await view.type(view.getByPlaceholderText('Search castings'), typed);
   }
 
   it('closing keeps the text unapplied, turns the search icon green and shows the text again when opened', async () => {
-    const road = await open();
-    expect(strokeOf(road, 'home-search-icon')).toBe(AppTheme.c.text.css);
-    await typeSearch(road, 'actor');
-    await tap(byTestId(road.view.container, 'home-search-close'));
-    expect(queryTestId(road.view.container, 'home-search')).toBeNull();
-    expect(filters(road).query).toBe('');
-    expect(road.calls).toEqual([]);
-    expect(strokeOf(road, 'home-search-icon')).toBe(new AppColor(0xff76a76f).css);
-    await tap(byTestId(road.view.container, 'home-search-open'));
-    expect((byTestId(road.view.container, 'home-search-input') as HTMLInputElement).value).toBe('actor');
+    const view = await open();
+    expect(strokeOf(view, 'home-search-icon')).toBe(AppTheme.c.text.css);
+    await typeSearch(view, 'actor');
+    await view.press(view.getByLabelText('Close search'));
+    expect(view.queryByTestId('home-search')).toBeNull();
+    expect(filters(view).query).toBe('');
+    expect(view.calls).toEqual([]);
+    expect(strokeOf(view, 'home-search-icon')).toBe(new AppColor(0xff76a76f).css);
+    await view.press(view.getByLabelText('Open search'));
+    expect((view.getByPlaceholderText('Search castings') as HTMLInputElement).value).toBe('actor');
   });
 
   it.each([
@@ -105,74 +107,68 @@ describe('the inline search', () => {
   ])(
     'submitting %s applies the trimmed query, closes the field and reloads page 1',
     async (_, typed, query) => {
-      const road = await open({ query: 'old' });
-      await typeSearch(road, typed);
-      await tap(byTestId(road.view.container, 'home-search-submit'));
-      expect(filters(road).query).toBe(query);
-      expect(road.feed.get().searchOpen).toBe(false);
-      expect(queryTestId(road.view.container, 'home-search')).toBeNull();
-      expect(road.calls).toEqual(RELOAD);
+      const view = await open({ query: 'old' });
+      await typeSearch(view, typed);
+      await view.press(view.getByLabelText('Search castings'));
+      expect(filters(view).query).toBe(query);
+      expect(view.feed.get().searchOpen).toBe(false);
+      expect(view.queryByTestId('home-search')).toBeNull();
+      expect(view.calls).toEqual(RELOAD);
     },
   );
 
   it('the clear button empties the field and submits the empty search, also when the field is already empty', async () => {
-    const road = await open({ query: 'actor' });
-    await typeSearch(road, 'actor');
-    await tap(byTestId(road.view.container, 'home-search-clear'));
-    expect(road.feed.get().searchController.text).toBe('');
-    expect(filters(road).query).toBe('');
-    expect(road.calls).toEqual(RELOAD);
-    road.calls.length = 0;
-    await tap(byTestId(road.view.container, 'home-search-open'));
-    await tap(byTestId(road.view.container, 'home-search-clear'));
-    expect(road.calls).toEqual(RELOAD);
+    const view = await open({ query: 'actor' });
+    await typeSearch(view, 'actor');
+    await view.press(view.getByLabelText('Clear search'));
+    expect(view.feed.get().searchController.text).toBe('');
+    expect(filters(view).query).toBe('');
+    expect(view.calls).toEqual(RELOAD);
+    view.calls.length = 0;
+    await view.press(view.getByLabelText('Open search'));
+    await view.press(view.getByLabelText('Clear search'));
+    expect(view.calls).toEqual(RELOAD);
   });
 
   it("the keyboard's action key does not submit", async () => {
-    const road = await open();
-    await typeSearch(road, 'actor');
-    const input = byTestId(road.view.container, 'home-search-input');
+    const view = await open();
+    await typeSearch(view, 'actor');
+    const input = view.getByPlaceholderText('Search castings');
     await act(async () => {
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
       input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true, cancelable: true }));
     });
-    expect(filters(road).query).toBe('');
-    expect(road.calls).toEqual([]);
+    expect(filters(view).query).toBe('');
+    expect(view.calls).toEqual([]);
     await fire(input, 'blur');
-    expect(road.calls).toEqual([]);
+    expect(view.calls).toEqual([]);
   });
 });
 
 describe('the view sheet', () => {
-  async function openSheet(road: Road) {
-    await tap(byTestId(road.view.container, 'home-view-tab'));
-    return byTestId(road.view.container, 'home-view-modal');
+  async function openSheet(view: PageView) {
+    await view.press(view.getByTestId('home-view-tab'));
+    return view.getByTestId('home-view-modal');
   }
   const numbers = (sheet: HTMLElement) =>
-    JobFilterView.values.map((v) => queryTestId(sheet, `home-view-${v.name}-number`)?.textContent ?? null);
+    JobFilterView.values.map(
+      (v) => within(sheet).queryByTestId(`home-view-${v.name}-number`)?.textContent ?? null,
+    );
 
   it('shows the numbers of the counts above 0, as they were when it opened', async () => {
-    const road = await open();
-    const { jobs } = road.holders;
+    const view = await open();
+    const { jobs } = view.holders;
     const counts = new JobsCount({ matching: 4, saved: 0, applications: 2, invited: 1 });
-    act(() => emit(jobs, jobs.state.copyWith({ count: slot(success, counts) })));
-    const sheet = await openSheet(road);
+    view.put(jobs, jobs.state.copyWith({ count: slot(success, counts) }));
+    const sheet = await openSheet(view);
     expect(numbers(sheet)).toEqual([null, '(4)', '(2)', null, '(1)']);
-    act(() =>
-      emit(jobs, jobs.state.copyWith({ count: slot(success, new JobsCount({ matching: 9, saved: 3 })) })),
-    );
-    expect(numbers(byTestId(road.view.container, 'home-view-modal'))).toEqual([
-      null,
-      '(4)',
-      '(2)',
-      null,
-      '(1)',
-    ]);
+    view.put(jobs, jobs.state.copyWith({ count: slot(success, new JobsCount({ matching: 9, saved: 3 })) }));
+    expect(numbers(view.getByTestId('home-view-modal'))).toEqual([null, '(4)', '(2)', null, '(1)']);
   });
 
   it('without counts shows no numbers', async () => {
-    const road = await open();
-    expect(numbers(await openSheet(road))).toEqual([null, null, null, null, null]);
+    const view = await open();
+    expect(numbers(await openSheet(view))).toEqual([null, null, null, null, null]);
     expect(viewNumber(JobFilterView.matching, null)).toBeNull();
   });
 
@@ -180,22 +176,22 @@ describe('the view sheet', () => {
     ['another view by its row', 'home-view-saved', JobFilterView.saved, null],
     ['another view by its radio', 'home-view-invites-radio', JobFilterView.invites, null],
     ['the view in force', 'home-view-all', JobFilterView.all, uae],
-  ] as const)('choosing %s closes the sheet and reloads page 1', async (_, id, view, country) => {
-    const road = await open();
-    await tap(byTestId(await openSheet(road), id));
-    expect(queryTestId(road.view.container, 'home-view-modal')).toBeNull();
-    expect(filters(road).view).toBe(view);
-    expect(filters(road).country?.id ?? null).toBe(country?.id ?? null);
-    expect(road.calls).toEqual(RELOAD);
+  ] as const)('choosing %s closes the sheet and reloads page 1', async (_, id, chosen, country) => {
+    const view = await open();
+    await view.press(within(await openSheet(view)).getByTestId(id));
+    expect(view.queryByTestId('home-view-modal')).toBeNull();
+    expect(filters(view).view).toBe(chosen);
+    expect(filters(view).country?.id ?? null).toBe(country?.id ?? null);
+    expect(view.calls).toEqual(RELOAD);
   });
 
   it('closed without a choice changes nothing', async () => {
-    const road = await open();
-    const before = filters(road);
-    await openSheet(road);
-    await tap(byTestId(road.view.container, 'home-view-close'));
-    expect(queryTestId(road.view.container, 'home-view-modal')).toBeNull();
-    expect(filters(road)).toBe(before);
-    expect(road.calls).toEqual([]);
+    const view = await open();
+    const before = filters(view);
+    await openSheet(view);
+    await view.press(view.getByTestId('home-view-close'));
+    expect(view.queryByTestId('home-view-modal')).toBeNull();
+    expect(filters(view)).toBe(before);
+    expect(view.calls).toEqual([]);
   });
 });

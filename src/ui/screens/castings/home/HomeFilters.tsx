@@ -44,9 +44,9 @@ const FiltersModal = lazyComponent<{ filters: AppFilters }>(
 );
 
 /** The colour of the filters tab while filters are counted, and of their numbers. */
-export const COUNTED_COLOUR = new AppColor(0xff5e8558);
+const COUNTED_COLOUR = new AppColor(0xff5e8558);
 /** The search icon's colour while the search field holds text. */
-export const SEARCH_TEXT_COLOUR = new AppColor(0xff76a76f);
+const SEARCH_TEXT_COLOUR = new AppColor(0xff76a76f);
 
 const FILTERS = 'HomeScreen/filters';
 const VIEW = 'HomeScreen/view';
@@ -62,7 +62,7 @@ const TABS: readonly FilterTab[] = [
 ];
 
 /** The text of a tab: the filters tab counts its filters, the view tab names the view in force. */
-export function tabText(label: string, filters: AppFilters): { text: string; counted: boolean } {
+function tabText(label: string, filters: AppFilters): { text: string; counted: boolean } {
   if (label === VIEW)
     return { text: trKey(filtersViewMessages.get(filters.view) ?? 'Global/all'), counted: false };
   const count = SuperAppFilters.count(filters);
@@ -159,7 +159,7 @@ function typeInto(controller: TextFieldController, text: string): void {
 }
 
 /** The search field laid over the bar; only its search button (or the clear button) applies the text. */
-export function InlineSearch(): ReactNode {
+function InlineSearch(): ReactNode {
   const lookup = useCubitLookup();
   const home = useHomeScreenState(true);
   const controller = useNotifier(home.searchController, true);
@@ -243,7 +243,7 @@ export function viewNumber(view: JobFilterView, counts: JobsCount | null | undef
 }
 
 /** The view sheet: one row per list view, the one in force checked; a choice closes it with the view. */
-export function FiltersViewModal({ filters }: { filters: AppFilters }): ReactNode {
+function FiltersViewModal({ filters }: { filters: AppFilters }): ReactNode {
   const jobs = useCubit(JobsCubit);
   // The counts as they were when the sheet opened.
   const [counts] = useState(() => jobs.state.count.data ?? null);

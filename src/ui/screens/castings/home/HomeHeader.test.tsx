@@ -6,9 +6,8 @@ import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
-import { act, byTestId, queryTestId, tap } from '@/testing/dom';
+import { renderScreen, slot, within, type PageView } from '@/testing/renderScreen';
 
-import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 import { notificationLinkAction } from './HomeHeader';
 import { timeAgo } from './timeAgo';
 
@@ -26,10 +25,10 @@ function user(changes: { headshot?: string | null; first_name?: string } = {}): 
   });
 }
 
-async function open(me: User | null = user()): Promise<Road> {
-  const road = await showRoad(['/home'], (_, __, feed) => feed.get().init(country));
-  if (me) act(() => emit(road.holders.user, road.holders.user.state.copyWith({ me: slot(success, me) })));
-  return road;
+async function open(me: User | null = user()): Promise<PageView> {
+  const view = await renderScreen('/home', { setUp: ({ feed }) => feed.get().init(country) });
+  if (me) view.put(view.holders.user, view.holders.user.state.copyWith({ me: slot(success, me) }));
+  return view;
 }
 
 const note = (id: number, message: string, hoursAgo = 2) =>
@@ -40,21 +39,21 @@ const note = (id: number, message: string, hoursAgo = 2) =>
     created: new Date(Date.now() - hoursAgo * 3600_000).toISOString(),
   });
 
-function notifications(road: Road, list: ReturnType<typeof slot<readonly AppNotification[]>>) {
-  const { app } = road.holders;
-  act(() => emit(app, app.state.copyWith({ getNotifications: list })));
+function notifications(view: PageView, list: ReturnType<typeof slot<readonly AppNotification[]>>) {
+  const { app } = view.holders;
+  view.put(app, app.state.copyWith({ getNotifications: list }));
 }
 
-async function openPanel(road: Road) {
-  await tap(byTestId(road.view.container, 'home-bell'));
-  return byTestId(road.view.container, 'home-notifications-panel');
+async function openPanel(view: PageView) {
+  await view.press(view.getByLabelText('Notifications'));
+  return view.getByTestId('home-notifications-panel');
 }
 
 describe('the home header', () => {
   it('takes no room until the signed-in user has loaded', async () => {
-    const road = await open(null);
-    expect(queryTestId(road.view.container, 'home-header')).toBeNull();
-    expect(queryTestId(road.view.container, 'home-filters')).toBeNull();
+    const view = await open(null);
+    expect(view.queryByTestId('home-header')).toBeNull();
+    expect(view.queryByTestId('home-filters')).toBeNull();
   });
 
   it.each([
@@ -63,17 +62,16 @@ describe('the home header', () => {
     ['no headshot', 'initial', 'L', user({ headshot: null })],
     ['no headshot and no first name', 'initial', '', user({ headshot: null, first_name: '' })],
   ] as const)('with %s shows the avatar as its %s', async (_, form, initial, me) => {
-    const road = await open(me);
-    const { container } = road.view;
-    expect(queryTestId(container, 'home-avatar-image') !== null).toBe(form === 'image');
-    if (form === 'initial') expect(byTestId(container, 'home-avatar-initial').textContent).toBe(initial);
-    expect(byTestId(container, 'home-name').textContent).toBe(`${me.firstName} ${me.lastName}`);
+    const view = await open(me);
+    expect(view.queryByTestId('home-avatar-image') !== null).toBe(form === 'image');
+    if (form === 'initial') expect(view.getByTestId('home-avatar-initial').textContent).toBe(initial);
+    expect(view.getByTestId('home-name').textContent).toBe(`${me.firstName} ${me.lastName}`);
   });
 
   it('the avatar opens the profile', async () => {
-    const road = await open();
-    await tap(byTestId(road.view.container, 'home-avatar'));
-    expect(road.stack()).toEqual(['/home', '/profile']);
+    const view = await open();
+    await view.press(view.getByTestId('home-avatar'));
+    expect(view.stack()).toEqual(['/home', '/profile']);
   });
 });
 
@@ -84,10 +82,10 @@ describe('the notifications panel', () => {
   });
 
   it('counts the notifications in its title and lists them in order, with how long ago each came', async () => {
-    const road = await open();
-    notifications(road, slot(success, [note(1, '<p>One</p>', 3), note(2, '<p>Two</p>', 50), note(3, '')]));
-    const panel = await openPanel(road);
-    expect(byTestId(panel, 'home-notifications-title').textContent).toBe('Notifications (3)');
+    const view = await open();
+    notifications(view, slot(success, [note(1, '<p>One</p>', 3), note(2, '<p>Two</p>', 50), note(3, '')]));
+    const panel = await openPanel(view);
+    expect(within(panel).getByTestId('home-notifications-title').textContent).toBe('Notifications (3)');
     const items = Array.from(panel.querySelectorAll('[data-testid^="home-notification-"]')).filter((el) =>
       /^home-notification-\d+$/.test(el.getAttribute('data-testid') ?? ''),
     );
@@ -99,50 +97,52 @@ describe('the notifications panel', () => {
     expect(items[0]!.textContent).toContain('One');
     expect(items[0]!.textContent).toContain('3 hours ago');
     expect(items[1]!.textContent).toContain('2 days ago');
-    expect(queryTestId(panel, 'home-notifications-empty')).toBeNull();
+    expect(within(panel).queryByTestId('home-notifications-empty')).toBeNull();
   });
 
   it('with an empty list counts 0 and shows the empty state', async () => {
-    const road = await open();
-    notifications(road, slot(success, []));
-    const panel = await openPanel(road);
-    expect(byTestId(panel, 'home-notifications-title').textContent).toBe('Notifications (0)');
-    expect(queryTestId(panel, 'home-notifications-empty')).not.toBeNull();
+    const view = await open();
+    notifications(view, slot(success, []));
+    const panel = await openPanel(view);
+    expect(within(panel).getByTestId('home-notifications-title').textContent).toBe('Notifications (0)');
+    expect(within(panel).queryByTestId('home-notifications-empty')).not.toBeNull();
   });
 
   it('shows a failed load with a retry instead of a count of 0, and follows the list when it arrives', async () => {
-    const road = await open();
-    notifications(road, slot(failed, null, 'Exception: Internal Server Error'));
-    const panel = await openPanel(road);
-    expect(byTestId(panel, 'home-notifications-title').textContent).toBe('Notifications');
-    expect(byTestId(panel, 'home-notifications-failed').textContent).toContain('could not be loaded');
-    expect(queryTestId(panel, 'home-notifications-empty')).toBeNull();
-    road.calls.length = 0;
-    await tap(byTestId(panel, 'home-notifications-retry'));
-    expect(road.calls).toEqual(['app.getNotifications()']);
-    notifications(road, slot(loading));
-    expect(queryTestId(road.view.container, 'home-notifications-loading')).not.toBeNull();
-    notifications(road, slot(success, [note(4, 'Hi')]));
-    expect(byTestId(road.view.container, 'home-notifications-title').textContent).toBe('Notifications (1)');
+    const view = await open();
+    notifications(view, slot(failed, null, 'Exception: Internal Server Error'));
+    const panel = await openPanel(view);
+    expect(within(panel).getByTestId('home-notifications-title').textContent).toBe('Notifications');
+    expect(within(panel).getByTestId('home-notifications-failed').textContent).toContain(
+      'could not be loaded',
+    );
+    expect(within(panel).queryByTestId('home-notifications-empty')).toBeNull();
+    view.calls.length = 0;
+    await view.press(within(panel).getByTestId('home-notifications-retry'));
+    expect(view.calls).toEqual(['app.getNotifications()']);
+    notifications(view, slot(loading));
+    expect(view.queryByTestId('home-notifications-loading')).not.toBeNull();
+    notifications(view, slot(success, [note(4, 'Hi')]));
+    expect(view.getByTestId('home-notifications-title').textContent).toBe('Notifications (1)');
   });
 
   it('the close button closes the sheet', async () => {
-    const road = await open();
-    notifications(road, slot(success, []));
-    await openPanel(road);
-    await tap(byTestId(road.view.container, 'home-notifications-close'));
-    expect(queryTestId(road.view.container, 'home-notifications-panel')).toBeNull();
-    expect(road.stack()).toEqual(['/home']);
+    const view = await open();
+    notifications(view, slot(success, []));
+    await openPanel(view);
+    await view.press(view.getByTestId('home-notifications-close'));
+    expect(view.queryByTestId('home-notifications-panel')).toBeNull();
+    expect(view.stack()).toEqual(['/home']);
   });
 
   it('a handled link closes the sheet and opens the profile', async () => {
-    const road = await open();
+    const view = await open();
     const link = 'https://x.test/profile/video';
-    notifications(road, slot(success, [note(5, `<p>Keep uploading: <a href="${link}">your videos</a></p>`)]));
-    const panel = await openPanel(road);
-    await tap(Array.from(panel.querySelectorAll('*')).find((el) => el.textContent === 'your videos')!);
-    expect(queryTestId(road.view.container, 'home-notifications-panel')).toBeNull();
-    expect(road.stack()).toEqual(['/home', '/profile']);
+    notifications(view, slot(success, [note(5, `<p>Keep uploading: <a href="${link}">your videos</a></p>`)]));
+    const panel = await openPanel(view);
+    await view.press(Array.from(panel.querySelectorAll('*')).find((el) => el.textContent === 'your videos')!);
+    expect(view.queryByTestId('home-notifications-panel')).toBeNull();
+    expect(view.stack()).toEqual(['/home', '/profile']);
   });
 });
 

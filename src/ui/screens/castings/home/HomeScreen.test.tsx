@@ -5,9 +5,8 @@ import { CubitAction, CubitState } from '@/configs/operationState';
 import { countryJson, jobsPageJson } from '@/core/models/job/job.fixtures';
 import { JobsResp } from '@/core/models/job/jobsResp';
 import { ApiCountry } from '@/core/models/reference';
-import { act, allByTestId, byTestId, queryTestId, tap } from '@/testing/dom';
+import { act, renderScreen, slot, type PageView } from '@/testing/renderScreen';
 
-import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
 import { feedArea, nextPageDue } from './feed';
 
 /** The props the feed's list was last rendered with, so a test can tell it what is on screen. */
@@ -44,22 +43,22 @@ function page(count: number, next: string | null = 'https://x.test/vnapi/v4/jobs
   return JobsResp.fromJson({ ...jobsPageJson(count), next });
 }
 
-let road: Road;
+let view: PageView;
 
 /** The home screen over feed filters for a country, as the start-up chain leaves them. */
-function open(): Promise<Road> {
-  return showRoad(['/home'], (_, __, feed) => feed.get().init(country));
+function open(): Promise<PageView> {
+  return renderScreen('/home', { setUp: ({ feed }) => feed.get().init(country) });
 }
 
-function listResult(road: Road, list: ReturnType<typeof slot<JobsResp>>) {
-  const { jobs } = road.holders;
-  act(() => emit(jobs, jobs.state.copyWith({ list })));
+function listResult(view: PageView, list: ReturnType<typeof slot<JobsResp>>) {
+  const { jobs } = view.holders;
+  view.put(jobs, jobs.state.copyWith({ list }));
 }
 
-const shown = (road: Road, id: string) => queryTestId(road.view.container, id) !== null;
+const shown = (view: PageView, id: string) => view.queryByTestId(id) !== null;
 /** The ids of the casting cards mounted, in order. */
-const castingCards = (road: Road) =>
-  Array.from(road.view.container.querySelectorAll('[data-testid^="job-card-"]'))
+const castingCards = (view: PageView) =>
+  Array.from(view.container.querySelectorAll('[data-testid^="job-card-"]'))
     .map((el) => /^job-card-(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1])
     .filter((id) => id !== undefined)
     .map(Number);
@@ -101,8 +100,8 @@ describe('the feed area', () => {
 
 describe('HomeScreen', () => {
   it('loads the counts and page 1, registers the device and loads the notifications when it opens', async () => {
-    road = await open();
-    expect(road.calls).toEqual([
+    view = await open();
+    expect(view.calls).toEqual([
       'jobs.count()',
       'jobs.list(AppFilters, 1)',
       'app.initDevice()',
@@ -119,28 +118,28 @@ describe('HomeScreen', () => {
     ['castings and a page loading', slot(loading, page(3)), ['home-feed', 'home-loading-card']],
     ['castings and a failed page', slot(failed, page(3), 'Exception: 500'), ['home-feed']],
   ] as const)('with %s it shows its area', async (_, list, ids) => {
-    road = await open();
-    listResult(road, list);
+    view = await open();
+    listResult(view, list);
     const all = ['home-placeholders', 'home-empty', 'home-error', 'home-feed', 'home-loading-card'];
-    for (const id of all) expect([id, shown(road, id)]).toEqual([id, ids.includes(id as never)]);
+    for (const id of all) expect([id, shown(view, id)]).toEqual([id, ids.includes(id as never)]);
     if (ids.includes('home-placeholders' as never))
-      expect(allByTestId(road.view.container, 'home-skeleton')).toHaveLength(3);
+      expect(view.queryAllByTestId('home-skeleton')).toHaveLength(3);
     if (ids.includes('home-feed' as never)) {
       // The first rows, in the feed's order; the list mounts the rest as it is scrolled.
-      expect(castingCards(road)).toEqual([1000, 1001]);
-      expect(shown(road, 'profile-quality')).toBe(true);
+      expect(castingCards(view)).toEqual([1000, 1001]);
+      expect(shown(view, 'profile-quality')).toBe(true);
     }
   });
 
   it.each([
-    ['home-retry', slot<JobsResp>(failed, null, 'Exception: 500')],
-    ['home-reset', slot(success, page(0, null))],
+    ['HomeScreen/retry', slot<JobsResp>(failed, null, 'Exception: 500')],
+    ['HomeScreen/reset', slot(success, page(0, null))],
   ] as const)('%s reloads page 1 with the counts', async (button, list) => {
-    road = await open();
-    listResult(road, list);
-    road.calls.length = 0;
-    await tap(byTestId(road.view.container, button));
-    expect(road.calls).toEqual(['jobs.count()', 'jobs.list(AppFilters, 1)']);
+    view = await open();
+    listResult(view, list);
+    view.calls.length = 0;
+    await view.press(view.getByText(button));
+    expect(view.calls).toEqual(['jobs.count()', 'jobs.list(AppFilters, 1)']);
   });
 
   /** Tells the feed which rows are on screen (row 0 is the quality card), as the list does. */
@@ -163,63 +162,61 @@ describe('HomeScreen', () => {
   ] as const)(
     'with the castings %s on screen it asks for the next page as the feed allows',
     async (_, rows, action, next, calls) => {
-      road = await open();
-      act(() =>
-        emit(
-          road.holders.jobs,
-          road.holders.jobs.state.copyWith({
-            list: new CubitState({ action, data: page(10, next), meta: 2 }),
-          }),
-        ),
+      view = await open();
+      view.put(
+        view.holders.jobs,
+        view.holders.jobs.state.copyWith({
+          list: new CubitState({ action, data: page(10, next), meta: 2 }),
+        }),
       );
-      road.calls.length = 0;
+      view.calls.length = 0;
       showRows(rows);
-      expect(road.calls).toEqual(calls);
+      expect(view.calls).toEqual(calls);
     },
   );
 
   it('asks again on the next scroll after a page failed, and counts from the top after a new first page', async () => {
-    road = await open();
+    view = await open();
     const list = (action: CubitAction, data: JobsResp) => new CubitState({ action, data, meta: 1 });
     const shown = page(10);
-    listResult(road, list(success, shown));
+    listResult(view, list(success, shown));
     showRows([9, 10]);
-    listResult(road, list(failed, shown));
-    road.calls.length = 0;
+    listResult(view, list(failed, shown));
+    view.calls.length = 0;
 
     act(() => mockListProps!.onScroll!({} as never));
-    expect(road.calls).toEqual(['jobs.count()', 'jobs.list(AppFilters, 2)']);
+    expect(view.calls).toEqual(['jobs.count()', 'jobs.list(AppFilters, 2)']);
 
     // Page 1 of other filters: nothing is due until its own castings are seen.
     listResult(
-      road,
+      view,
       list(success, JobsResp.fromJson({ ...jobsPageJson(12), next: 'https://x.test/?page=2' })),
     );
-    road.calls.length = 0;
+    view.calls.length = 0;
     act(() => mockListProps!.onScroll!({} as never));
-    expect(road.calls).toEqual([]);
+    expect(view.calls).toEqual([]);
   });
 
   it('draws a new page without drawing the cards already shown again', async () => {
-    road = await open();
+    view = await open();
     const first = page(3);
-    listResult(road, slot(success, first));
-    const shownFirst = castingCards(road);
+    listResult(view, slot(success, first));
+    const shownFirst = castingCards(view);
     expect(shownFirst.length).toBeGreaterThan(0);
     mockPillDrawings.clear();
 
     const more = JobsResp.fromJson(jobsPageJson(6)).results.slice(3);
-    listResult(road, slot(loading, first));
-    listResult(road, slot(success, first.copyWith({ results: [...first.results, ...more] })));
+    listResult(view, slot(loading, first));
+    listResult(view, slot(success, first.copyWith({ results: [...first.results, ...more] })));
 
     expect(shownFirst.filter((id) => mockPillDrawings.has(id))).toEqual([]);
-    expect(castingCards(road).slice(0, shownFirst.length)).toEqual(shownFirst);
+    expect(castingCards(view).slice(0, shownFirst.length)).toEqual(shownFirst);
   });
 
   it('the quality card opens the profile', async () => {
-    road = await open();
-    listResult(road, slot(success, page(2)));
-    await tap(byTestId(road.view.container, 'profile-quality'));
-    expect(road.stack()).toEqual(['/home', '/profile']);
+    view = await open();
+    listResult(view, slot(success, page(2)));
+    await view.press(view.getByTestId('profile-quality'));
+    expect(view.stack()).toEqual(['/home', '/profile']);
   });
 });

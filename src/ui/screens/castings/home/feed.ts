@@ -23,10 +23,10 @@ export function feedArea(action: CubitAction, hasResults: boolean): FeedArea {
 }
 
 /** Castings per page of the feed. */
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** The share of the last page loaded that the talent has seen when the next page is asked for. */
-export const FETCH_MORE_AT = 0.85;
+const FETCH_MORE_AT = 0.85;
 
 /**
  * True when the talent has seen 85 % of the last page loaded: the castings up to the last one

@@ -3,31 +3,23 @@
  * words of the active language into their sentences, and in Arabic every text runs right to
  * left, an English answer from the back-end included.
  */
-import { JobsDataAccess } from '@/blocs/jobs/jobsDataAccess';
 import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { roleJson } from '@/core/models/job/job.fixtures';
 import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
-import { installFakePlatform } from '@/platform/fakes';
-import { act, tap } from '@/testing/dom';
-import { flashStore } from '@/ui/utils/flash/flashStore';
 
-import { aJob, aMatch, mountScreens, stackOf } from '../jobDetails/testing/screenHarness';
-import { flowHolders, type FlowHolders } from './testing';
-
-jest.setTimeout(30000);
-
-const wait = (ms: number) => act(async () => new Promise<void>((r) => setTimeout(r, ms)));
+import { aJob, aMatch } from '../components/castingFixtures';
+import { flowHolders, openFlow, type FlowHolders } from './flowTesting';
 
 let holders: FlowHolders;
 
 beforeEach(() => {
-  installFakePlatform();
+  jest.useFakeTimers();
   holders = flowHolders();
-  flashStore.clear();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
 });
@@ -39,17 +31,9 @@ const mediaJob = () =>
   ]);
 
 /** The flow opened through the role's match check; every page of the flow stays mounted. */
-async function openFlow(direction: 'ltr' | 'rtl') {
-  const job = mediaJob();
-  jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(job);
-  jest.spyOn(JobsDataAccess, 'match').mockResolvedValue(aMatch());
-  const harness = mountScreens(holders.entries, { realApply: true, direction });
-  await act(async () => void harness.router.push(`/jobDetails/${job.id}`));
-  await wait(0);
-  await tap(harness.view.querySelector<HTMLElement>('[data-testid="job-role-12-apply"]')!);
-  await wait(10);
-  expect(stackOf(harness.router)).toEqual(['/home', `/jobDetails/${job.id}`, '/jobApply']);
-  return harness.view;
+async function open(direction: 'ltr' | 'rtl') {
+  const view = await openFlow(holders, mediaJob(), 12, aMatch(), direction);
+  return view.container;
 }
 
 const textOf = (view: HTMLElement, id: string) =>
@@ -63,7 +47,7 @@ const mediaTexts = (view: HTMLElement) =>
 describe('the media pages and the review', () => {
   it('in English read as before', async () => {
     await activateTexts('en');
-    const view = await openFlow('ltr');
+    const view = await open('ltr');
     expect(mediaTexts(view)).toEqual([
       'Select your photos',
       'You can send up to 5 photos with this application.',
@@ -81,7 +65,7 @@ describe('the media pages and the review', () => {
 
   it('in Arabic hold no English word, with Arabic digits and counted forms', async () => {
     await activateTexts('ar');
-    const view = await openFlow('rtl');
+    const view = await open('rtl');
     const texts = mediaTexts(view);
     expect(texts).toEqual([
       'اختر الصور',
@@ -102,7 +86,7 @@ describe('the media pages and the review', () => {
   it('a media list that fails names its media in the active language', async () => {
     jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockRejectedValue(new Error('down'));
     await activateTexts('ar');
-    const view = await openFlow('rtl');
+    const view = await open('rtl');
     expect(textOf(view, 'apply-photos-failure')).toContain('تعذّر تحميل الصور.');
   });
 });
@@ -113,7 +97,7 @@ describe('the writing direction', () => {
     ['rtl', 'rtl', 'right'],
   ])('%s: an English text from the back-end runs in the app direction', async (direction, expected, side) => {
     await activateTexts(direction === 'ltr' ? 'en' : 'ar');
-    const view = await openFlow(direction);
+    const view = await open(direction);
     // The role's title from the back-end is English in both languages.
     const title = view.querySelector<HTMLElement>('[data-testid="job-role-12-title"]')!;
     expect(title.textContent).toMatch(/^[A-Za-z]/);

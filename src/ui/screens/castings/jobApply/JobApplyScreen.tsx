@@ -2,7 +2,7 @@
  * The application flow: the steps the casting and the role's match ask for (questions, photos,
  * videos, audio clips, contact numbers), then a review, then the submission.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
@@ -10,9 +10,9 @@ import { useCubit } from '@/blocs/hooks';
 import { useAppMetrics } from '@/configs/metrics';
 import type { Job, JobRole } from '@/router/routeArgs';
 
-import { _QuestionsState, QuestionsStateContext } from './questionsState';
-import { _ScreenState, ScreenStateContext } from './screenState';
-import { _Body } from './widgets/Body';
+import { ProvideQuestionsState, QuestionsState } from './questionsState';
+import { FlowState, ProvideFlowState } from './screenState';
+import { Body } from './widgets/Body';
 import { showSuccessModal } from './widgets/SuccessModal';
 
 export interface JobApplyScreenProps {
@@ -25,21 +25,6 @@ export function JobApplyScreen({ job, role }: JobApplyScreenProps) {
   useAppMetrics();
   const jobs = useCubit(JobsCubit);
   const talent = useCubit(TalentCubit);
-  // The role's match result is read once: the steps and the review follow from it.
-  const [flow] = useState(() => {
-    const state = new _ScreenState(job, jobs.state.match.get(role.id)?.data ?? null, role);
-    state.showSuccess = showSuccessModal;
-    return state;
-  });
-  const [questions] = useState(() => new _QuestionsState(job, role));
-
-  useEffect(
-    () => () => {
-      flow.dispose();
-      questions.dispose();
-    },
-    [flow, questions],
-  );
 
   useEffect(() => {
     // After the first frame: the media the casting asks for, loaded again at every opening.
@@ -51,11 +36,20 @@ export function JobApplyScreen({ job, role }: JobApplyScreenProps) {
     return () => clearTimeout(timer);
   }, [job, talent]);
 
+  // The role's match result is read once: the steps and the review follow from it.
+  const createFlow = () => {
+    const state = new FlowState(job, jobs.state.match.get(role.id)?.data ?? null, role);
+    state.showSuccess = showSuccessModal;
+    return state;
+  };
   return (
-    <ScreenStateContext.Provider value={flow}>
-      <QuestionsStateContext.Provider value={questions}>
-        <_Body job={job} />
-      </QuestionsStateContext.Provider>
-    </ScreenStateContext.Provider>
+    <ProvideFlowState create={createFlow} dispose={(flow) => flow.dispose()}>
+      <ProvideQuestionsState
+        create={() => new QuestionsState(job, role)}
+        dispose={(questions) => questions.dispose()}
+      >
+        <Body job={job} />
+      </ProvideQuestionsState>
+    </ProvideFlowState>
   );
 }

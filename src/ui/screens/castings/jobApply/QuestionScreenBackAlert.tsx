@@ -16,7 +16,7 @@ import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
 /** The answer: true to stay, false once the application flow has been left. */
-export type LeaveAnswer = boolean;
+type LeaveAnswer = boolean;
 
 function QuestionDialog({ onStay, onLeave }: { onStay: () => void; onLeave: () => void }): ReactNode {
   const button = (testID: string, label: string, style: AppButtonStyle, onTap: () => void) => (

@@ -4,7 +4,7 @@ import { SuperJobRole, SuperRoleQuestion } from '@/core/models/role/jobRole';
 import type { AnswerValues } from './questionsState';
 
 /** What the payload is built from: the flow's arguments and selections. */
-export interface ApplicationSelection {
+interface ApplicationSelection {
   readonly job: {
     readonly photoRequired: boolean;
     readonly videoRequired: boolean;

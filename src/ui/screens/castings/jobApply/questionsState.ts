@@ -1,19 +1,17 @@
 /** The state of the application's questions step: one page, one form and one answer per question. */
-import { createContext, useContext } from 'react';
-
 import type { Job } from '@/core/models/job/job';
 import { SuperJobRole, SuperRoleQuestion, type JobRole, type RoleQuestion } from '@/core/models/role/jobRole';
 import type { PickedFile } from '@/platform/picking';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import { AppAnalytics } from '@/services/appAnalytics';
-import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
-
 import { PageController } from '@/ui/widgets/core/pagedView/pageController';
+import { defineScreenState } from '@/ui/widgets/core/screen';
+import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 
 /** The values of one question's form, by field name ("question"). */
 export type AnswerValues = Record<string, unknown>;
 
-export class _QuestionsState extends ChangeNotifier {
+class _QuestionsState extends ChangeNotifier {
   /** The index of the question shown. */
   page = 0;
   readonly totalPages: number;
@@ -92,16 +90,10 @@ export class _QuestionsState extends ChangeNotifier {
   }
 }
 
-export const QuestionsStateContext = createContext<_QuestionsState | null>(null);
+export { _QuestionsState as QuestionsState };
 
-export const QuestionsStateX = {
-  /** The step's state from the tree. */
-  s(state: _QuestionsState | null): _QuestionsState {
-    if (!state) throw new Error('The questions step state is not provided');
-    return state;
-  },
-};
-
-export function useQuestionsStateContext(): _QuestionsState {
-  return QuestionsStateX.s(useContext(QuestionsStateContext));
-}
+const questionsState = defineScreenState<_QuestionsState>('questions step');
+/** Makes the questions step's state for the screen and releases it when the screen closes. */
+export const ProvideQuestionsState = questionsState.Provide;
+/** The questions step's state from the tree. */
+export const useQuestionsState = questionsState.use;

@@ -1,13 +1,13 @@
 import { questionJson, roleJson } from '@/core/models/job/job.fixtures';
 import { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/core/models/media/media';
 import { JobRole } from '@/core/models/role/jobRole';
-
-import { aJob, aMatch } from '../jobDetails/testing/screenHarness';
 import { PageController } from '@/ui/widgets/core/pagedView/pageController';
+
+import { aJob, aMatch } from '../components/castingFixtures';
 import { parse4Api } from './parse4Api';
-import { _QuestionsState } from './questionsState';
-import { _ScreenState, stepsOf } from './screenState';
-import { audios, photos, videos } from './testing';
+import { QuestionsState } from './questionsState';
+import { FlowState, stepsOf } from './screenState';
+import { audios, photos, videos } from './flowTesting';
 
 const role = (questions: Record<string, unknown>[]) => JobRole.fromJson({ ...roleJson(11), questions });
 
@@ -41,9 +41,9 @@ describe('stepsOf', () => {
   });
 });
 
-describe('_ScreenState selections', () => {
+describe('FlowState selections', () => {
   it('toggles by value and keeps the order of the taps that remain', () => {
-    const flow = new _ScreenState(aJob(), aMatch(), role([]));
+    const flow = new FlowState(aJob(), aMatch(), role([]));
     flow.togglePhoto(photos[2]);
     flow.togglePhoto(photos[0]);
     flow.togglePhoto(photos[1]);
@@ -63,23 +63,23 @@ describe('_ScreenState selections', () => {
     [
       'photos',
       5,
-      (f: _ScreenState) => f.selectedPhotos,
-      (f: _ScreenState, i: number) => f.togglePhoto(morePhotos[i]),
+      (f: FlowState) => f.selectedPhotos,
+      (f: FlowState, i: number) => f.togglePhoto(morePhotos[i]),
     ],
     [
       'videos',
       3,
-      (f: _ScreenState) => f.selectedVideos,
-      (f: _ScreenState, i: number) => f.toggleVideo(moreVideos[i]),
+      (f: FlowState) => f.selectedVideos,
+      (f: FlowState, i: number) => f.toggleVideo(moreVideos[i]),
     ],
     [
       'audio clips',
       3,
-      (f: _ScreenState) => f.selectedAudios,
-      (f: _ScreenState, i: number) => f.toggleAudio(moreAudios[i]),
+      (f: FlowState) => f.selectedAudios,
+      (f: FlowState, i: number) => f.toggleAudio(moreAudios[i]),
     ],
   ])('takes at most %s %s; a full selection still lets one go', (_, limit, selection, toggle) => {
-    const flow = new _ScreenState(aJob(), aMatch(), role([]));
+    const flow = new FlowState(aJob(), aMatch(), role([]));
     const heard = jest.fn();
     flow.addListener(heard);
     const taken = Array.from({ length: limit + 1 }, (_, i) => toggle(flow, i));
@@ -137,7 +137,7 @@ describe('parse4Api', () => {
   });
 
   it('the questions step starts every answer empty: a list for several choices, else an empty text', () => {
-    const state = new _QuestionsState(aJob(), role([questionJson(1, true, 'C'), questionJson(2, true, 'T')]));
+    const state = new QuestionsState(aJob(), role([questionJson(1, true, 'C'), questionJson(2, true, 'T')]));
     expect(state.answers).toEqual({ 0: { question: [] }, 1: { question: '' } });
     expect(state.totalPages).toBe(2);
     state.dispose();

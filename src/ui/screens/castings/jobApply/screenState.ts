@@ -1,6 +1,4 @@
 /** The application flow's state: its steps, the page shown, the selections and the phone values. */
-import { createContext, useContext } from 'react';
-
 import type { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { deepEquals } from '@/core/models/kit/equality';
 import type { Job } from '@/core/models/job/job';
@@ -12,15 +10,16 @@ import { ChangeNotifier } from '@/providers/changeNotifier';
 import type { AppRouter } from '@/router/router';
 import { AppAnalytics } from '@/services/appAnalytics';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { PageController } from '@/ui/widgets/core/pagedView/pageController';
+import { defineScreenState } from '@/ui/widgets/core/screen';
 import { createFormKey } from '@/ui/widgets/ui/form/formBuilder';
 
-import { PageController } from '@/ui/widgets/core/pagedView/pageController';
 import { QuestionScreenBackAlert } from './QuestionScreenBackAlert';
 import { parse4Api } from './parse4Api';
 import type { AnswerValues } from './questionsState';
 
 /** The steps a flow can have, in the order of their pages; the review is not one of them. */
-export enum _JobRequiredDetail {
+enum _JobRequiredDetail {
   questions = 'questions',
   photos = 'photos',
   videos = 'videos',
@@ -63,7 +62,7 @@ function toggled<T>(list: readonly T[], item: T, limit: number): T[] | null {
   return list.length < limit ? [...list, item] : null;
 }
 
-export class _ScreenState extends ChangeNotifier {
+class _ScreenState extends ChangeNotifier {
   /** The index of the page shown: the steps, then the review. */
   page = 0;
   readonly pageController = new PageController(0);
@@ -76,7 +75,7 @@ export class _ScreenState extends ChangeNotifier {
   selectedVideos: readonly TalentProfileVideo[] = [];
   /** True once this flow's application was sent successfully. */
   sent = false;
-  /** Opens the success sheet (the listener's; set by the screen). */
+  /** Opens the success sheet (set by the screen; also opened when the application is sent). */
   showSuccess: ((router: AppRouter) => void) | null = null;
   private readonly unlisten: () => void;
 
@@ -193,11 +192,10 @@ export class _ScreenState extends ChangeNotifier {
   }
 }
 
-export const ScreenStateContext = createContext<_ScreenState | null>(null);
+export { _JobRequiredDetail as JobRequiredDetail, _ScreenState as FlowState };
 
+const flowState = defineScreenState<_ScreenState>('application flow');
+/** Makes the flow's state for the screen and releases it when the screen closes. */
+export const ProvideFlowState = flowState.Provide;
 /** The flow's state from the tree; the caller re-renders when it notifies (see `useNotifier`). */
-export function useFlowStateContext(): _ScreenState {
-  const state = useContext(ScreenStateContext);
-  if (!state) throw new Error('The application flow state is not provided');
-  return state;
-}
+export const useFlowState = flowState.use;

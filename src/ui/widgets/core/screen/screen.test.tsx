@@ -135,6 +135,20 @@ describe('defineScreenState', () => {
     expect(seen).toEqual([1, 1]);
   });
 
+  it('releases the state once, when the screen unmounts', async () => {
+    const released: number[] = [];
+    const tree = (n: number) => (
+      <Screen.Provide create={() => ({ made: 1 })} dispose={(state) => released.push(state.made)}>
+        <Text>{n}</Text>
+      </Screen.Provide>
+    );
+    const view = await renderDom(tree(1));
+    await view.rerender(tree(2));
+    expect(released).toEqual([]);
+    await view.unmount();
+    expect(released).toEqual([1]);
+  });
+
   it('names the screen when a part is used outside it', async () => {
     function Part(): ReactNode {
       Screen.use();

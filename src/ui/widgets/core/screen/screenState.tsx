@@ -3,11 +3,14 @@
  * screen mounts and handed to its parts through a context. A screen whose state is only a form
  * key needs none of this: `useFormKey()` gives it the key.
  */
-import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 export interface ScreenState<S> {
-  /** Makes the state once, for the life of the screen, and hands it to its children. */
-  Provide(props: { create: () => S; children: ReactNode }): ReactNode;
+  /**
+   * Makes the state once, for the life of the screen, and hands it to its children; `dispose`
+   * (read once) releases what the state holds when the screen unmounts.
+   */
+  Provide(props: { create: () => S; dispose?: (state: S) => void; children: ReactNode }): ReactNode;
   /** The state of the enclosing screen. */
   use(): S;
 }
@@ -16,8 +19,10 @@ export interface ScreenState<S> {
 export function defineScreenState<S>(screen: string): ScreenState<S> {
   const Context = createContext<S | null>(null);
   return {
-    Provide({ create, children }) {
+    Provide({ create, dispose, children }) {
       const [state] = useState(create);
+      const [release] = useState(() => dispose);
+      useEffect(() => () => release?.(state), [release, state]);
       return <Context.Provider value={state}>{children}</Context.Provider>;
     },
     use() {

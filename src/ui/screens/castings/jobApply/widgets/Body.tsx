@@ -8,33 +8,33 @@ import { EdgeInsets } from '@/configs/geometry';
 import { Space, SpaceToken } from '@/configs/tokens';
 import type { Job } from '@/core/models/job/job';
 import { trKey } from '@/localizations';
+import { useNotifier } from '@/providers/changeNotifier';
 import { useAppRouter } from '@/router';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { PagedView } from '@/ui/widgets/core/pagedView/PagedView';
+import { SlotLoader } from '@/ui/widgets/core/screen';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { AppStepper } from '@/ui/widgets/ui/stepper/AppStepper';
 
-import { useQuestionsStateContext } from '../questionsState';
-import { _JobRequiredDetail, useFlowStateContext, type FlowContext } from '../screenState';
-import { useNotifier } from '@/providers/changeNotifier';
-import { _Listener } from './Listener';
-import { _Loader } from './Loader';
-import { PagedView } from '@/ui/widgets/core/pagedView/PagedView';
-import { _Audio, _Photos, _Videos } from './pages/MediaPages';
-import { _Phone } from './pages/Phone';
-import { _Review } from './pages/Review';
-import { _Questions } from './questions/Questions';
+import { useQuestionsState } from '../questionsState';
+import { JobRequiredDetail, useFlowState, type FlowContext } from '../screenState';
+import { FLOW_LOADING, useFlowOutcomes } from './flowOutcomes';
+import { Audio, Photos, Videos } from './pages/MediaPages';
+import { Phone } from './pages/Phone';
+import { Review } from './pages/Review';
+import { Questions } from './questions/Questions';
 
-const PAGES: Record<_JobRequiredDetail, () => ReactNode> = {
-  [_JobRequiredDetail.questions]: () => <_Questions />,
-  [_JobRequiredDetail.photos]: () => <_Photos />,
-  [_JobRequiredDetail.videos]: () => <_Videos />,
-  [_JobRequiredDetail.audio]: () => <_Audio />,
-  [_JobRequiredDetail.phone]: () => <_Phone />,
+const PAGES: Record<JobRequiredDetail, () => ReactNode> = {
+  [JobRequiredDetail.questions]: () => <Questions />,
+  [JobRequiredDetail.photos]: () => <Photos />,
+  [JobRequiredDetail.videos]: () => <Videos />,
+  [JobRequiredDetail.audio]: () => <Audio />,
+  [JobRequiredDetail.phone]: () => <Phone />,
 };
 
 function Stepper(): ReactNode {
-  const flow = useNotifier(useFlowStateContext());
+  const flow = useNotifier(useFlowState());
   return (
     <AppStepper
       testID="apply-stepper"
@@ -46,25 +46,25 @@ function Stepper(): ReactNode {
 }
 
 /** The flow's actions with what they need of the screen's surroundings. */
-export function useFlowContext(): FlowContext {
+function useFlowContext(): FlowContext {
   const router = useAppRouter();
   const jobs = useCubit(JobsCubit);
   return useMemo(() => ({ router, jobs }), [router, jobs]);
 }
 
 function Footer(): ReactNode {
-  const flow = useNotifier(useFlowStateContext());
-  const questions = useQuestionsStateContext();
+  const flow = useNotifier(useFlowState());
+  const questions = useQuestionsState();
   const context = useFlowContext();
   const forward = () => {
-    if (flow.getActiveDetails() === _JobRequiredDetail.questions) {
+    if (flow.getActiveDetails() === JobRequiredDetail.questions) {
       questions.onSubmit(() => flow.onSubmit(context));
     } else {
       flow.onSubmit(context, questions.answers);
     }
   };
   const back = () => {
-    if (flow.getActiveDetails() === _JobRequiredDetail.questions && questions.page !== 0) questions.onBack();
+    if (flow.getActiveDetails() === JobRequiredDetail.questions && questions.page !== 0) questions.onBack();
     else flow.onBack(context);
   };
   const review = flow.page > flow.steps.length - 1;
@@ -101,16 +101,16 @@ function Footer(): ReactNode {
   );
 }
 
-function Body({ job }: { job: Job }): ReactNode {
-  const flow = useFlowStateContext();
-  const pages = useMemo(() => [...flow.steps.map((step) => PAGES[step]()), <_Review key="review" />], [flow]);
+export function Body({ job }: { job: Job }): ReactNode {
+  const flow = useFlowState();
+  useFlowOutcomes(job);
+  const pages = useMemo(() => [...flow.steps.map((step) => PAGES[step]()), <Review key="review" />], [flow]);
   return (
     <CoreScreen
       padding={EdgeInsets.zero}
       unfocusOnTap
       showBottomBar={false}
-      leading={[<_Listener key="listener" job={job} />]}
-      trailing={[<_Loader key="loader" />]}
+      trailing={[<SlotLoader key="loader" testID="apply-loader" slots={FLOW_LOADING} />]}
       child={
         <View testID="apply-body" style={{ flex: 1 }}>
           <View style={{ height: AppMedia.padding.top }} />
@@ -126,5 +126,3 @@ function Body({ job }: { job: Job }): ReactNode {
     />
   );
 }
-
-export { Body as _Body, Footer as _Footer, Stepper as _Stepper };

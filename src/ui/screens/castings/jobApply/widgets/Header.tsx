@@ -7,7 +7,7 @@ import type { AppIcon } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
 /** The title block at the top of every page of the flow: a round badge with the icon, the title, the subtitle. */
-function Header({
+export function Header({
   icon: Icon,
   title,
   subtitle = null,
@@ -60,5 +60,3 @@ function Header({
     </View>
   );
 }
-
-export { Header as _Header };

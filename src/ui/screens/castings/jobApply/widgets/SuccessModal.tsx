@@ -12,7 +12,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
-function SuccessModal({ router }: { router: AppRouter }): ReactNode {
+export function SuccessModal({ router }: { router: AppRouter }): ReactNode {
   const backToCasting = () => {
     // The sheet, then the flow: the casting's details are on top again.
     SuperString.pop(router);
@@ -68,5 +68,3 @@ export function showSuccessModal(router: AppRouter): void {
     transition: 'slideUp',
   });
 }
-
-export { SuccessModal as _SuccessModal };

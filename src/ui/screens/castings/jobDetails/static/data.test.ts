@@ -3,8 +3,8 @@ import { AppDateTime } from '@/core/models/kit';
 import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 
-import { aJob } from '../testing/screenHarness';
-import { _Data, ageRangeText, formatYMMMd } from './data';
+import { aJob } from '../../components/castingFixtures';
+import { JobDetailsData, ageRangeText, formatYMMMd } from './data';
 
 afterEach(() => {
   if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
@@ -38,8 +38,8 @@ describe('the casting details texts in each language', () => {
       await activateTexts(language);
       expect(formatYMMMd(AppDateTime.parse('2024-05-01T12:00:00Z'))).toBe(date);
       expect(ageRangeText(female!)).toBe(ages);
-      expect(_Data.matchKeysMap(job, female!).gender).toBe(women);
-      expect(_Data.matchKeysMap(job, male!).gender).toBe(men);
+      expect(JobDetailsData.matchKeysMap(job, female!).gender).toBe(women);
+      expect(JobDetailsData.matchKeysMap(job, male!).gender).toBe(men);
     },
   );
 });

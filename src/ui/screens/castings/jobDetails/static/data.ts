@@ -60,7 +60,7 @@ export function formatYMMMd(date: AppDateTime): string {
   }
 }
 
-export const _Data = {
+const _Data = {
   /** The message shown for each criterion the talent does not meet. */
   matchKeysMap(job: Job, role: JobRole): Readonly<Record<string, string>> {
     return {
@@ -81,3 +81,6 @@ export const _Data = {
     };
   },
 };
+
+/** The screen's fixed texts, for its parts. */
+export { _Data as JobDetailsData };

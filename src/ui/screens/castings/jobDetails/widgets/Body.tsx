@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
+import type { JobsState } from '@/blocs/jobs/jobsState';
 import { useCubit, useCubitState } from '@/blocs/hooks';
 import { App } from '@/configs/app';
 import { AppMedia } from '@/configs/appScale';
@@ -14,6 +15,7 @@ import { platform } from '@/platform/registry';
 import { useAppRouter } from '@/router';
 import { SuperString } from '@/router/superString';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, slotOf } from '@/ui/widgets/core/screen';
 import { JobCard, JobCardSize } from '@/ui/widgets/core/castingCard';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
@@ -22,19 +24,18 @@ import { CloseIconBase } from '@/ui/widgets/ui/header/CloseIcon';
 import { AppHtml } from '@/ui/widgets/ui/html/AppHtml';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { NetworkPicture } from '@/ui/widgets/ui/media/NetworkPicture';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
 import { shownJob } from '../static/data';
-import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
-import { _Company } from './Company';
+import { Company } from './Company';
 import { Gradient } from './Gradient';
-import { _Listener } from './Listener';
-import { _Loader } from './Loader';
-import { _Meta } from './Meta';
-import { NetworkPicture } from '@/ui/widgets/ui/media/NetworkPicture';
-import { _Role } from './Role';
+import { useMatchResults } from './matchResults';
+import { Meta } from './Meta';
+import { Role } from './Role';
 
 /** Shares the casting's public link; a link that does not parse or a failing share sheet is ignored. */
-export async function _share(link: string): Promise<void> {
+async function _share(link: string): Promise<void> {
   let uri: string;
   try {
     uri = new URL(link).toString();
@@ -48,21 +49,30 @@ export async function _share(link: string): Promise<void> {
   }
 }
 
-export function headHeight(): number {
+function headHeight(): number {
   return un(150);
 }
 
-function Body({ jobId }: { jobId: number }): ReactNode {
+const loadFailed = (state: JobsState, jobId: number) => state.details.get(jobId)?.isFailed ?? false;
+
+/**
+ * The full-screen loader while there is no casting to show. A failed load with nothing to show
+ * takes it down: the body then offers a retry instead.
+ */
+const nothingToShow = (jobId: number) =>
+  slotOf(JobsCubit, (s) => shownJob(s, jobId) === null && !loadFailed(s, jobId));
+
+export function Body({ jobId }: { jobId: number }): ReactNode {
   const state = useCubitState(JobsCubit);
   const job = shownJob(state, jobId);
-  const failed = job === null && (state.details.get(jobId)?.isFailed ?? false);
+  const failed = job === null && loadFailed(state, jobId);
+  useMatchResults(job);
   return (
     <CoreScreen
       padding={EdgeInsets.zero}
       unfocusOnTap
       showBottomBar={false}
-      leading={[<_Listener key="listener" job={job} />]}
-      trailing={[<_Loader key="loader" jobId={jobId} />]}
+      trailing={[<SlotLoader key="loader" testID="job-details-loader" slots={[nothingToShow(jobId)]} />]}
       child={job ? <Content job={job} /> : failed ? <LoadFailure jobId={jobId} /> : null}
     />
   );
@@ -175,17 +185,17 @@ function Content({ job }: { job: Job }): ReactNode {
           </>
         ) : null}
         {Space.y.t20}
-        <_Meta job={job} />
+        <Meta job={job} />
         <SectionTitle text={trKey('JobDetailsScreen/information')} />
         <AppHtml html={job.description} testID="job-description" />
         <SectionTitle text={trKey('JobDetailsScreen/roles')} />
         {job.roles.map((role) => (
-          <_Role key={role.id} role={role} job={job} />
+          <Role key={role.id} role={role} job={job} />
         ))}
         {Space.y.t20}
         <AppLineBreak />
         {Space.y.t20}
-        <_Company job={job} />
+        <Company job={job} />
         <SectionTitle text={trKey('JobDetailsScreen/featured')} testID="job-featured-title" />
       </View>
       {featured.length > 0 ? (
@@ -212,5 +222,3 @@ function Content({ job }: { job: Job }): ReactNode {
 function BackArrow(props: React.ComponentProps<typeof Icons.arrowBack>) {
   return <Icons.arrowBack {...props} mirror={!App.isLTR} />;
 }
-
-export { Body as _Body };

@@ -8,14 +8,14 @@ import { trKey } from '@/localizations';
 import { formatNumber } from '@/localizations/counted';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
 import { formatYMMMd } from '../static/data';
-import { surfaceCard } from '../static/styles';
-import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
+import { surfaceCard } from '../../components/surfaceCard';
 import { GREEN } from './Meta';
 
 /** The card of the company that published the casting; nothing without a company. */
-function Company({ job }: { job: Job }): ReactNode {
+export function Company({ job }: { job: Job }): ReactNode {
   const company = job.company;
   if (!company) return null;
   const rows: [string, string, string][] = [
@@ -77,5 +77,3 @@ function ReportLink(): ReactNode {
     </Text>
   );
 }
-
-export { Company as _Company };

@@ -2,7 +2,7 @@ import React, { useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-export interface GradientProps {
+interface GradientProps {
   /** From (first) to (second) colour; each a CSS colour with its opacity. */
   from: { color: string; opacity: number };
   to: { color: string; opacity: number };

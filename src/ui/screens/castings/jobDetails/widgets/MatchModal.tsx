@@ -13,11 +13,11 @@ import { AppAlert, AppAlertType } from '@/ui/widgets/ui/alert/AppAlert';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-
-import { _Data } from '../static/data';
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
-export interface MatchModalProps {
+import { JobDetailsData } from '../static/data';
+
+interface MatchModalProps {
   job: Job;
   role: JobRole;
   match: JobMatch;
@@ -25,8 +25,8 @@ export interface MatchModalProps {
 }
 
 /** The unmet criteria of a match check, and the way on: to the profile, or to the application anyway. */
-function MatchModal({ job, role, match, router }: MatchModalProps): ReactNode {
-  const messages = _Data.matchKeysMap(job, role);
+export function MatchModal({ job, role, match, router }: MatchModalProps): ReactNode {
+  const messages = JobDetailsData.matchKeysMap(job, role);
   const unmet = SuperJobMatch.unmetCriteria(match);
   const mandatory = match.matchAllMandatory;
   const close = () => SuperString.safePop(router);
@@ -85,5 +85,3 @@ function MatchModal({ job, role, match, router }: MatchModalProps): ReactNode {
     </View>
   );
 }
-
-export { MatchModal as _MatchModal };

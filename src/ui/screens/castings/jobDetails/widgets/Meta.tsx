@@ -22,15 +22,15 @@ import { type AppIcon } from '@/ui/widgets/ui/icons';
 import { kitText, useAnimatedNumber } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders/CircularSpinner';
 import { MoreIcons } from '@/ui/widgets/ui/moreIcons';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
 import { formatYMMMd } from '../static/data';
-import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 import { Gradient } from './Gradient';
 
 export const GREEN = '#76A76F';
 
 /** The pills, the bookmark and the card of posted, expiry and location. */
-function Meta({ job }: { job: Job }): ReactNode {
+export function Meta({ job }: { job: Job }): ReactNode {
   const state = useCubitState(JobsCubit);
   const jobs = useCubit(JobsCubit);
   const saving = state.bookmark.get(job.id)?.isLoading ?? false;
@@ -179,5 +179,3 @@ function MetaColumn({
     </View>
   );
 }
-
-export { Meta as _Meta };

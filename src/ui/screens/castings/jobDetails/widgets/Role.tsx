@@ -17,14 +17,14 @@ import type { AppIcon } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders/CircularSpinner';
 import { MoreIcons } from '@/ui/widgets/ui/moreIcons';
+import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
 import { ageRangeText, decimalText, hasGender, isFemaleRole } from '../static/data';
-import { surfaceCard } from '../static/styles';
-import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
+import { surfaceCard } from '../../components/surfaceCard';
 import { GREEN } from './Meta';
 
 /** One role of the casting: its requirements and the apply button that starts the match check. */
-function Role({ role, job }: { role: JobRole; job: Job }): ReactNode {
+export function Role({ role, job }: { role: JobRole; job: Job }): ReactNode {
   const state = useCubitState(JobsCubit);
   const jobs = useCubit(JobsCubit);
   const checking = state.match.get(role.id)?.isLoading ?? false;
@@ -168,5 +168,3 @@ function Chip({
     </View>
   );
 }
-
-export { Role as _Role };

@@ -20,18 +20,19 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders/CircularSpinner';
 import { AudiosView } from '@/ui/widgets/ui/media/AudiosView';
 import { VideosView } from '@/ui/widgets/ui/media/VideosView';
-
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
+import { useNotifier } from '@/providers/changeNotifier';
+
 import {
   MAX_AUDIOS,
   MAX_PHOTOS,
   MAX_VIDEOS,
-  useFlowStateContext,
-  type _ScreenState,
-} from '@/ui/screens/castings/jobApply/screenState';
-import { useNotifier } from '@/providers/changeNotifier';
-import { _Header } from '../Header';
-import { _PhotosView } from './PhotosView';
+  MIN_PHOTOS,
+  useFlowState,
+  type FlowState,
+} from '../../screenState';
+import { Header } from '../Header';
+import { PhotosView } from './PhotosView';
 
 interface MediaPageSpec<T> {
   kind: 'photos' | 'videos' | 'audio';
@@ -43,14 +44,14 @@ interface MediaPageSpec<T> {
   counted: string;
   limit: number;
   minimum: number;
-  selection: (flow: _ScreenState) => readonly T[];
+  selection: (flow: FlowState) => readonly T[];
   /** False when the selection is full and the item was not taken. */
-  toggle: (flow: _ScreenState, item: T) => boolean;
+  toggle: (flow: FlowState, item: T) => boolean;
   view: (items: readonly T[], onTap: (item: T) => void, isSelected: (item: T) => boolean) => ReactNode;
 }
 
 function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
-  const flow = useNotifier(useFlowStateContext());
+  const flow = useNotifier(useFlowState());
   const talent = useCubit(TalentCubit);
   const slot = spec.slot(useCubitState(TalentCubit));
   const items = slot.data ?? [];
@@ -110,7 +111,7 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
   }
   return (
     <ScrollColumnExpandable crossAxisAlignment="stretch" testID={testID} padding={Space.h.t30}>
-      <_Header
+      <Header
         icon={ScreenIcons.addCircle}
         title={trKey('JobApplyScreen/selectLabel', { label: trKey(spec.word) })}
         subtitle={limitText}
@@ -128,11 +129,11 @@ const photos: MediaPageSpec<import('@/core/models/media/media').TalentProfilePho
   word: 'JobApplyScreen/photosWord',
   counted: 'JobApplyScreen/photosCount',
   limit: MAX_PHOTOS,
-  minimum: 3,
+  minimum: MIN_PHOTOS,
   selection: (f) => f.selectedPhotos,
   toggle: (f, item) => f.togglePhoto(item),
   view: (items, onTap, isSelected) => (
-    <_PhotosView testID="apply-photos-grid" photos={items} onTap={onTap} isSelected={isSelected} />
+    <PhotosView testID="apply-photos-grid" photos={items} onTap={onTap} isSelected={isSelected} />
   ),
 };
 
@@ -166,14 +167,12 @@ const audios: MediaPageSpec<import('@/core/models/media/media').TalentProfileAud
   ),
 };
 
-function Photos(): ReactNode {
+export function Photos(): ReactNode {
   return <MediaPage spec={photos} />;
 }
-function Videos(): ReactNode {
+export function Videos(): ReactNode {
   return <MediaPage spec={videos} />;
 }
-function Audio(): ReactNode {
+export function Audio(): ReactNode {
   return <MediaPage spec={audios} />;
 }
-
-export { Audio as _Audio, Photos as _Photos, Videos as _Videos };

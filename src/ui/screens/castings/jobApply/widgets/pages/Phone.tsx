@@ -9,17 +9,17 @@ import { trKey } from '@/localizations';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppForm } from '@/ui/widgets/ui/form/formBuilder';
 import { AppFormPhoneInput } from '@/ui/widgets/ui/pickers/AppFormPhoneInput';
-
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
-import { useFlowStateContext } from '@/ui/screens/castings/jobApply/screenState';
-import { _Header } from '../Header';
+
+import { useFlowState } from '../../screenState';
+import { Header } from '../Header';
 
 const countryCode = (phone: PhoneObj | null | undefined) =>
   phone ? (PhoneObjX.country(phone)?.iso2 ?? null) : null;
 
 /** The talent confirms the phone and WhatsApp numbers; they are shown on the review, not sent. */
-function Phone(): ReactNode {
-  const flow = useFlowStateContext();
+export function Phone(): ReactNode {
+  const flow = useFlowState();
   // Read once, without listening: the form starts with the numbers the profile had when the page opened.
   const talent = useCubit(UserCubit).state.me.data?.talent ?? null;
   const [initial] = useState(() => ({
@@ -32,7 +32,7 @@ function Phone(): ReactNode {
   }));
   return (
     <ScrollColumnExpandable crossAxisAlignment="stretch" testID="apply-phone" padding={Space.h.t30}>
-      <_Header
+      <Header
         icon={ScreenIcons.info}
         title={trKey('JobApplyScreen/verifyDetails')}
         subtitle={trKey('JobApplyScreen/verifySubtitle')}
@@ -56,5 +56,3 @@ function Phone(): ReactNode {
     </ScrollColumnExpandable>
   );
 }
-
-export { Phone as _Phone };

@@ -11,7 +11,7 @@ import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 
 const GREEN = '#76A76F';
 
-export interface PhotosViewProps {
+interface PhotosViewProps {
   photos: readonly TalentProfilePhoto[];
   onTap?: ((photo: TalentProfilePhoto) => void) | null;
   isSelected?: ((photo: TalentProfilePhoto) => boolean) | null;
@@ -19,7 +19,7 @@ export interface PhotosViewProps {
 }
 
 /** The photos three to a row; a selected one is tinted green with a check mark in its centre. */
-function PhotosView({
+export function PhotosView({
   photos,
   onTap = null,
   isSelected = null,
@@ -92,5 +92,3 @@ function PhotosView({
     </View>
   );
 }
-
-export { PhotosView as _PhotosView };

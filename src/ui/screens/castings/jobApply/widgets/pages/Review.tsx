@@ -11,14 +11,14 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { AudiosView } from '@/ui/widgets/ui/media/AudiosView';
 import { VideosView } from '@/ui/widgets/ui/media/VideosView';
 import { flagEmoji, type PhoneCountry } from '@/ui/widgets/ui/pickers/phoneCountries';
-
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
-import { _JobRequiredDetail, useFlowStateContext } from '@/ui/screens/castings/jobApply/screenState';
 import { useNotifier } from '@/providers/changeNotifier';
-import { _Header } from '../Header';
-import { _QuestionsView } from '../questions/QuestionsView';
-import { _PhotosView } from './PhotosView';
-import { _ReviewEdit as ReviewEdit } from './ReviewEdit';
+
+import { JobRequiredDetail, useFlowState } from '../../screenState';
+import { Header } from '../Header';
+import { QuestionsView } from '../questions/QuestionsView';
+import { PhotosView } from './PhotosView';
+import { ReviewEdit as ReviewEdit } from './ReviewEdit';
 
 /** One section of the review: a divider, the title with its edit button when its step is in the flow, the content. */
 function ReviewItem({
@@ -32,7 +32,7 @@ function ReviewItem({
   children: ReactNode;
   testID: string;
 }): ReactNode {
-  const flow = useFlowStateContext();
+  const flow = useFlowState();
   return (
     <View testID={testID} style={{ alignSelf: 'stretch' }}>
       {Space.y.t20}
@@ -50,7 +50,7 @@ function ReviewItem({
 
 /** The contact numbers as confirmed on the phone step. */
 function PhoneView(): ReactNode {
-  const flow = useNotifier(useFlowStateContext());
+  const flow = useNotifier(useFlowState());
   return (
     <View style={{ gap: SpaceToken.t15 }}>
       {['phone', 'whatsapp'].map((name) => {
@@ -85,53 +85,53 @@ function PhoneView(): ReactNode {
  * Everything chosen, section by section. The media sections are those of the flow's steps,
  * which are exactly what the application sends.
  */
-function Review(): ReactNode {
-  const flow = useNotifier(useFlowStateContext());
-  const has = (step: _JobRequiredDetail) => flow.pageOf(step) !== null;
+export function Review(): ReactNode {
+  const flow = useNotifier(useFlowState());
+  const has = (step: JobRequiredDetail) => flow.pageOf(step) !== null;
   return (
     <ScrollColumnExpandable crossAxisAlignment="stretch" testID="apply-review" padding={Space.h.t30}>
-      <_Header
+      <Header
         icon={ScreenIcons.addCircle}
         title={trKey('JobApplyScreen/reviewTitle')}
         testID="apply-review-header"
       />
-      {has(_JobRequiredDetail.photos) ? (
+      {has(JobRequiredDetail.photos) ? (
         <ReviewItem
           testID="apply-review-photos"
           title={trKey('Global/photos')}
-          page={flow.pageOf(_JobRequiredDetail.photos)}
+          page={flow.pageOf(JobRequiredDetail.photos)}
         >
-          <_PhotosView testID="apply-review-photos-grid" photos={flow.selectedPhotos} />
+          <PhotosView testID="apply-review-photos-grid" photos={flow.selectedPhotos} />
         </ReviewItem>
       ) : null}
-      {has(_JobRequiredDetail.videos) ? (
+      {has(JobRequiredDetail.videos) ? (
         <ReviewItem
           testID="apply-review-videos"
           title={trKey('Global/videos')}
-          page={flow.pageOf(_JobRequiredDetail.videos)}
+          page={flow.pageOf(JobRequiredDetail.videos)}
         >
           <VideosView testID="apply-review-videos-grid" videos={flow.selectedVideos} />
         </ReviewItem>
       ) : null}
-      {has(_JobRequiredDetail.audio) ? (
+      {has(JobRequiredDetail.audio) ? (
         <ReviewItem
           testID="apply-review-audio"
           title={trKey('Global/audios')}
-          page={flow.pageOf(_JobRequiredDetail.audio)}
+          page={flow.pageOf(JobRequiredDetail.audio)}
         >
           <AudiosView testID="apply-review-audio-list" audios={flow.selectedAudios} />
         </ReviewItem>
       ) : null}
       {SuperJobRole.getQuestions(flow.role).length > 0 ? (
         <ReviewItem testID="apply-review-questions" title={trKey('JobApplyScreen/questions')} page={null}>
-          <_QuestionsView />
+          <QuestionsView />
         </ReviewItem>
       ) : null}
-      {has(_JobRequiredDetail.phone) ? (
+      {has(JobRequiredDetail.phone) ? (
         <ReviewItem
           testID="apply-review-contact"
           title={trKey('JobApplyScreen/contactDetails')}
-          page={flow.pageOf(_JobRequiredDetail.phone)}
+          page={flow.pageOf(JobRequiredDetail.phone)}
         >
           <PhoneView />
         </ReviewItem>
@@ -140,5 +140,3 @@ function Review(): ReactNode {
     </ScrollColumnExpandable>
   );
 }
-
-export { PhoneView as _PhoneView, Review as _Review, ReviewItem as _ReviewItem };

@@ -8,7 +8,7 @@ import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
 /** The small blue edit button of the review. */
-function ReviewEdit({ onTap, testID }: { onTap: () => void; testID?: string }): ReactNode {
+export function ReviewEdit({ onTap, testID }: { onTap: () => void; testID?: string }): ReactNode {
   const side = un(14);
   return (
     <FadeTap testID={testID} onTap={onTap}>
@@ -27,5 +27,3 @@ function ReviewEdit({ onTap, testID }: { onTap: () => void; testID?: string }): 
     </FadeTap>
   );
 }
-
-export { ReviewEdit as _ReviewEdit };

@@ -15,20 +15,17 @@ import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText, useAnimatedNumber } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders/CircularSpinner';
 import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
-
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
-import {
-  useQuestionsStateContext,
-  type _QuestionsState,
-} from '@/ui/screens/castings/jobApply/questionsState';
-import { fileNameOf, mimeTypeOf } from '@/ui/screens/castings/jobApply/static/texts';
+
+import { useQuestionsState, type QuestionsState } from '../../questionsState';
+import { fileNameOf, mimeTypeOf } from '../../static/texts';
 
 /** The folder of the storage that file answers go to. */
-export const ANSWER_FOLDER = 'application-file-answers/';
+const ANSWER_FOLDER = 'application-file-answers/';
 
 /** Picks one file and starts its upload; a cancelled or failing pick, or a file without a path, does nothing. */
 export async function upload(
-  state: _QuestionsState,
+  state: QuestionsState,
   signFile: SignFileCubit,
   isMounted: () => boolean,
 ): Promise<void> {
@@ -45,7 +42,7 @@ export async function upload(
 }
 
 /** Opens the picked file of the question shown in the audio or video preview; other files have none. */
-export function preview(state: _QuestionsState, router: AppRouter): void {
+export function preview(state: QuestionsState, router: AppRouter): void {
   const file = state.filesCache.get(state.page)?.[0];
   if (!file) return;
   const type = mimeTypeOf(file.name);
@@ -57,14 +54,14 @@ export function preview(state: _QuestionsState, router: AppRouter): void {
 }
 
 /** The file answer: the upload area, or the uploaded file's name with remove and preview. */
-function QuestionFileUpload({
+export function QuestionFileUpload({
   field,
   testID,
 }: {
   field: FormFieldState<unknown>;
   testID: string;
 }): ReactNode {
-  const state = useQuestionsStateContext();
+  const state = useQuestionsState();
   const router = useAppRouter();
   const signFile = useCubit(SignFileCubit);
   const upload$ = useCubitState(SignFileCubit);
@@ -162,5 +159,3 @@ function QuestionFileUpload({
     </View>
   );
 }
-
-export { QuestionFileUpload as _QuestionFileUpload };

@@ -8,16 +8,16 @@ import { formatNumber } from '@/localizations/counted';
 import { AppForm } from '@/ui/widgets/ui/form/formBuilder';
 import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
-
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
-import { useQuestionsStateContext } from '@/ui/screens/castings/jobApply/questionsState';
 import { useNotifier } from '@/providers/changeNotifier';
-import { _Header } from '../Header';
 import { PagedView } from '@/ui/widgets/core/pagedView/PagedView';
-import { _QuestionsCheckInput } from './QuestionsCheckInput';
+
+import { useQuestionsState } from '../../questionsState';
+import { Header } from '../Header';
+import { QuestionsCheckInput } from './QuestionsCheckInput';
 
 /** A question asks for a typed answer when it is a text question or of a type the app does not know. */
-export function answeredAsText(question: RoleQuestion): boolean {
+function answeredAsText(question: RoleQuestion): boolean {
   return !(
     SuperRoleQuestion.isRadio(question) ||
     SuperRoleQuestion.isCheck(question) ||
@@ -26,7 +26,7 @@ export function answeredAsText(question: RoleQuestion): boolean {
 }
 
 function QuestionPage({ index, question }: { index: number; question: RoleQuestion }): ReactNode {
-  const state = useQuestionsStateContext();
+  const state = useQuestionsState();
   return (
     // A question taller than its space scrolls, so every choice can be reached.
     <ScrollView
@@ -46,7 +46,7 @@ function QuestionPage({ index, question }: { index: number; question: RoleQuesti
             validator={FormValidators.required(trKey('Global/fieldRequired'))}
           />
         ) : (
-          <_QuestionsCheckInput question={question} testID={`apply-question-${index}`} />
+          <QuestionsCheckInput question={question} testID={`apply-question-${index}`} />
         )}
       </AppForm>
       {Space.y.t20}
@@ -55,15 +55,15 @@ function QuestionPage({ index, question }: { index: number; question: RoleQuesti
 }
 
 /** The questions step: one page per question of the role, in order. */
-function Questions(): ReactNode {
-  const state = useNotifier(useQuestionsStateContext());
+export function Questions(): ReactNode {
+  const state = useNotifier(useQuestionsState());
   const pages = useMemo(
     () => state.questions.map((q, i) => <QuestionPage key={q.id} index={i} question={q} />),
     [state],
   );
   return (
     <>
-      <_Header
+      <Header
         testID="apply-questions-header"
         icon={ScreenIcons.help}
         title={trKey('JobApplyScreen/questionNo', {
@@ -78,5 +78,3 @@ function Questions(): ReactNode {
     </>
   );
 }
-
-export { Questions as _Questions };

@@ -10,7 +10,7 @@ import { useFormField, type FormFieldState } from '@/ui/widgets/ui/form/formBuil
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
-import { _QuestionFileUpload } from './QuestionFileUpload';
+import { QuestionFileUpload } from './QuestionFileUpload';
 
 /** The new value of a choice field after a tap on a choice. */
 export function onChange(
@@ -37,7 +37,13 @@ function isChosen(question: RoleQuestion, value: unknown, choice: string): boole
 }
 
 /** The answer field of a one-choice, several-choices or file question. */
-function QuestionsCheckInput({ question, testID }: { question: RoleQuestion; testID: string }): ReactNode {
+export function QuestionsCheckInput({
+  question,
+  testID,
+}: {
+  question: RoleQuestion;
+  testID: string;
+}): ReactNode {
   const field = useFormField<unknown>('question', {
     validator: FormValidators.required(trKey('Global/fieldRequired')),
   });
@@ -68,7 +74,7 @@ function QuestionsCheckInput({ question, testID }: { question: RoleQuestion; tes
         );
       })}
       {SuperRoleQuestion.isFile(question) ? (
-        <_QuestionFileUpload field={field} testID={`${testID}-file`} />
+        <QuestionFileUpload field={field} testID={`${testID}-file`} />
       ) : null}
       {field.hasError ? (
         <Text
@@ -81,5 +87,3 @@ function QuestionsCheckInput({ question, testID }: { question: RoleQuestion; tes
     </View>
   );
 }
-
-export { QuestionsCheckInput as _QuestionsCheckInput };

@@ -6,27 +6,27 @@ import { AppText, SpaceToken } from '@/configs/tokens';
 import { SuperRoleQuestion } from '@/core/models/role/jobRole';
 import { formatNumber } from '@/localizations/counted';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-
-import { surfaceCard } from '@/ui/screens/castings/jobDetails/static/styles';
-import { useQuestionsStateContext } from '@/ui/screens/castings/jobApply/questionsState';
-import { _JobRequiredDetail, useFlowStateContext } from '@/ui/screens/castings/jobApply/screenState';
 import { sentenceCase } from '@/utils/textCase';
-
-import { fileNameOf } from '@/ui/screens/castings/jobApply/static/texts';
 import { useNotifier } from '@/providers/changeNotifier';
-import { _ReviewEdit } from '../pages/ReviewEdit';
+
+import { surfaceCard } from '../../../components/surfaceCard';
+import { useQuestionsState } from '../../questionsState';
+import { JobRequiredDetail, useFlowState } from '../../screenState';
+
+import { fileNameOf } from '../../static/texts';
+import { ReviewEdit } from '../pages/ReviewEdit';
 
 /** The answer's lines as the review lists them. */
-export function answerLines(type: 'check' | 'file' | 'other', value: unknown): string[] {
+function answerLines(type: 'check' | 'file' | 'other', value: unknown): string[] {
   if (type === 'check') return Array.isArray(value) ? value.map(String) : [];
   if (type === 'file') return typeof value === 'string' && value !== '' ? [fileNameOf(value)] : [];
   return value === null || value === undefined ? [] : [String(value)];
 }
 
 /** Each question with its stored answer and an edit button that goes back to it. */
-function QuestionsView(): ReactNode {
-  const flow = useFlowStateContext();
-  const state = useNotifier(useQuestionsStateContext());
+export function QuestionsView(): ReactNode {
+  const flow = useFlowState();
+  const state = useNotifier(useQuestionsState());
   useNotifier(flow);
   return (
     <View style={{ gap: SpaceToken.t15 }}>
@@ -38,7 +38,7 @@ function QuestionsView(): ReactNode {
             : 'other';
         const lines = answerLines(type, state.answers[i]?.question);
         const edit = () => {
-          const page = flow.pageOf(_JobRequiredDetail.questions);
+          const page = flow.pageOf(JobRequiredDetail.questions);
           if (page !== null) flow.jumpTo(page);
           state.jumpTo(i);
         };
@@ -52,7 +52,7 @@ function QuestionsView(): ReactNode {
                   {sentenceCase(question.content)}
                 </Text>
               </View>
-              <_ReviewEdit testID={`apply-review-answer-${i}-edit`} onTap={edit} />
+              <ReviewEdit testID={`apply-review-answer-${i}-edit`} onTap={edit} />
             </View>
             {lines.map((line, k) => (
               // The bullet is a text of its own, so it stands at the start side whatever the answer's script.
@@ -71,5 +71,3 @@ function QuestionsView(): ReactNode {
     </View>
   );
 }
-
-export { QuestionsView as _QuestionsView };
