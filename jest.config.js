@@ -14,6 +14,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // The limit catches a test that hangs; it is no speed check. A test that walks a whole flow is
+  // bound by the processor, and on a machine busy with other work it can take several times as long.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'unit',
