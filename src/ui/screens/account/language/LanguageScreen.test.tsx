@@ -4,9 +4,10 @@ import { APP_BOX, LOCALE_KEY } from '@/providers/appProvider';
 import { act, advance, byTestId, queryTestId, tap } from '@/testing/dom';
 
 import { showSettingsRoad, signedIn, type SettingsRoad } from '../settings/settingsTesting';
-import { INTL_SETTLE_MS } from '@/ui/screens/shell/intlLoading/IntlLoadingScreen';
 
 const STACK = ['/home', '/settings', '/language'];
+/** The loading screen stays one second once the new texts are in place. */
+const SETTLE_MS = 1000;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -34,7 +35,7 @@ describe('LanguageScreen and IntlLoadingScreen', () => {
     expect(road.stack()).toEqual(['/intlLoading']);
     expect(byTestId(road.view.container, 'intl-loading-loader')).toBeTruthy();
     expect(localeText(road.provider.locale)).toBe('ar_SA');
-    await advance(INTL_SETTLE_MS - 100);
+    await advance(SETTLE_MS - 100);
     expect(road.stack()).toEqual(['/intlLoading']);
     await advance(400);
     expect(road.stack()).toEqual(['/home']);
@@ -56,7 +57,7 @@ describe('LanguageScreen and IntlLoadingScreen', () => {
       });
       await tap(byTestId(road.view.container, 'language-en'));
       expect(road.stack()).toEqual(['/intlLoading']);
-      await advance(INTL_SETTLE_MS + 100);
+      await advance(SETTLE_MS + 100);
       expect(road.stack()).toEqual([target]);
       expect(localeText(road.provider.locale)).toBe(localeText(appLocale('en', 'US')));
     },
