@@ -70,7 +70,7 @@ describe('DeleteAccountScreen', () => {
     const view = await open();
     const otherReason = () => view.queryByPlaceholderText(trKey('DeleteAccountScreen/otherReason'));
     await confirmWord(view, WORD);
-    const options = sheet(view).getAllByRole('radio');
+    const options = sheet(view).getAllByRole('radio', { hidden: true });
     expect(options.map((option) => option.textContent)).toEqual(DELETE_REASONS.map((key) => trKey(key)));
     expect(otherReason()).toBeNull();
     await press(view, DELETE_REASONS[DELETE_REASONS.length - 1]);

@@ -33,7 +33,7 @@ const switchInput = (view: PageView) => view.getByRole('switch', { hidden: true 
 const dialog = (view: PageView, id: string) => within(view.getByTestId(id));
 /** A button of the dialog, by its label. */
 const dialogButton = (view: PageView, id: string, label: string) =>
-  dialog(view, id).getByRole('button', { name: label });
+  dialog(view, id).getByRole('button', { name: label, hidden: true });
 const nextFrame = (view: PageView) => view.advance(16);
 
 async function moveSwitch(view: PageView): Promise<void> {
@@ -73,7 +73,10 @@ describe('ManageAccountScreen: hiding and publishing', () => {
       await moveSwitch(view);
       const alert = dialog(view, 'unpublish-alert');
       expect(alert.getByText(trKey(`ManageAccountScreen/${title}`))).toBeTruthy();
-      const confirmButton = alert.getByRole('button', { name: trKey(`ManageAccountScreen/${confirm}`) });
+      const confirmButton = alert.getByRole('button', {
+        name: trKey(`ManageAccountScreen/${confirm}`),
+        hidden: true,
+      });
       // The switch waits for the answer.
       expect(switchInput(view).checked).toBe(on);
       await view.press(confirmButton);
