@@ -28,7 +28,7 @@ import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder
 import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
-import { popToLanding, resetSessionHolders } from '../manageAccount/logOutSteps';
+import { popToLanding, resetSessionHolders } from '@/global/session/logOut';
 import { AccountIcons } from '../components/accountParts';
 import { randomWord } from './nouns';
 

@@ -30,7 +30,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { messageTail } from '@/ui/utils/failureTexts';
 
 import { AccountDialog, AccountIcons, RoundedCard } from '../components/accountParts';
-import { leaveForLanding, resetSessionHolders } from './logOutSteps';
+import { leaveForLanding, resetSessionHolders } from '@/global/session/logOut';
 
 /** The profile's hidden flag as the screen shows it, and whether this screen started a log-out. */
 class _ScreenState extends ChangeNotifier {
