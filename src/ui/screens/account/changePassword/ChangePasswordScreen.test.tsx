@@ -1,5 +1,6 @@
 import { trKey } from '@/localizations';
 import { failed, loading, renderScreen, slot, success, type PageView } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
 import { accountRoutes } from '../components/accountTestRoutes';
 
@@ -17,7 +18,7 @@ async function fill(view: PageView, old: string, next1: string, next2: string) {
   await view.type(input(view, 'old_password'), old);
   await view.type(input(view, 'new_password1'), next1);
   await view.type(input(view, 'new_password2'), next2);
-  await view.press(view.getByText(trKey('ChangePasswordScreen/action')));
+  await view.press(control(view, 'button', trKey('ChangePasswordScreen/action')));
 }
 
 const open = () => renderScreen(STACK, { localized: true, signedIn: true, routes: accountRoutes() });

@@ -2,6 +2,7 @@ import { AppState } from '@/blocs/app/appState';
 import { UserState } from '@/blocs/user/userState';
 import { trKey } from '@/localizations';
 import { failed, loading, renderScreen, slot, success, within, type PageView } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
 import { accountRoutes } from '../components/accountTestRoutes';
 import { DELETE_REASONS } from './DeleteAccountScreen';
@@ -29,10 +30,13 @@ const sheet = (view: PageView) => within(view.getByTestId('delete-alert'));
 
 async function confirmWord(view: PageView, typed: string): Promise<void> {
   await view.type(wordInput(view), typed);
-  await view.press(view.getByText(trKey('DeleteAccountScreen/deleteCTA')));
+  await view.press(control(view, 'button', trKey('DeleteAccountScreen/deleteCTA')));
 }
 
-const press = (view: PageView, key: string) => view.press(sheet(view).getByText(trKey(key)));
+/** Presses the sheet's button showing the key's text. */
+const press = (view: PageView, key: string) => view.press(control(sheet(view), 'button', trKey(key)));
+/** Picks a reason (a radio of the sheet) by its text. */
+const choose = (view: PageView, key: string) => view.press(sheet(view).getByText(trKey(key)));
 
 describe('DeleteAccountScreen', () => {
   beforeEach(() => jest.mocked(randomWord).mockClear());
@@ -73,9 +77,9 @@ describe('DeleteAccountScreen', () => {
     const options = sheet(view).getAllByRole('radio', { hidden: true });
     expect(options.map((option) => option.textContent)).toEqual(DELETE_REASONS.map((key) => trKey(key)));
     expect(otherReason()).toBeNull();
-    await press(view, DELETE_REASONS[DELETE_REASONS.length - 1]);
+    await choose(view, DELETE_REASONS[DELETE_REASONS.length - 1]);
     expect(otherReason()).not.toBeNull();
-    await press(view, DELETE_REASONS[0]);
+    await choose(view, DELETE_REASONS[0]);
     expect(otherReason()).toBeNull();
   });
 
@@ -87,7 +91,7 @@ describe('DeleteAccountScreen', () => {
     expect(view.queryByText(SHEET_TITLE())).toBeNull();
     expect(wordInput(view).value).toBe('');
     await confirmWord(view, WORD);
-    await press(view, DELETE_REASONS[2]);
+    await choose(view, DELETE_REASONS[2]);
     await press(view, 'DeleteAccountScreen/processDeleteAction');
     expect(view.queryByText(SHEET_TITLE())).toBeNull();
     expect(view.calls).toEqual(['user.deleteProfile()']);

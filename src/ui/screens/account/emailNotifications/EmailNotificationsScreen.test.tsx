@@ -1,6 +1,7 @@
 import { UserNotificationSettings } from '@/core/models/notificationSettings/userNotificationSettings';
 import { trKey } from '@/localizations';
 import { act, failed, loading, renderScreen, slot, success, type PageView } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
 import { accountRoutes } from '../components/accountTestRoutes';
 import { notificationFields } from './EmailNotificationsScreen';
@@ -28,7 +29,7 @@ function loaded(view: PageView, values: Record<string, boolean>) {
 }
 
 const stored = { casting_call: true, newsletter: false, comments: false, follow: true, no_shortlist: false };
-const save = (view: PageView) => view.press(view.getByText(trKey('Global/save')));
+const save = (view: PageView) => view.press(control(view, 'button', trKey('Global/save')));
 const sent = (view: PageView) => view.calls.filter((call) => call !== LOAD);
 
 const open = () => renderScreen(STACK, { localized: true, signedIn: true, routes: accountRoutes() });
@@ -66,7 +67,7 @@ describe('EmailNotificationsScreen', () => {
     await save(view);
     expect(sent(view)).toEqual([]);
     expect(view.flashes()).toHaveLength(2);
-    await view.press(view.getByText(trKey('EmailNotificationsScreen/retry')));
+    await view.press(control(view, 'button', trKey('EmailNotificationsScreen/retry')));
     expect(view.calls).toEqual([LOAD, LOAD]);
     loaded(view, stored);
     expect(view.queryByText(trKey('EmailNotificationsScreen/retry'))).toBeNull();

@@ -2,6 +2,7 @@ import arabic from '../../../../../assets/locales/ar.json';
 import { appLocale, localeText, trKey } from '@/localizations';
 import { APP_BOX, LOCALE_KEY } from '@/providers/appProvider';
 import { act, renderScreen, type PageView } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
 import { accountRoutes } from '../components/accountTestRoutes';
 
@@ -35,7 +36,7 @@ describe('LanguageScreen and IntlLoadingScreen', () => {
 
   it('switching to Arabic stores it, leaves the loader alone, then opens home once the texts are in', async () => {
     const view = await open(true);
-    await view.press(view.getByText(ARABIC));
+    await view.press(control(view, 'button', ARABIC));
     expect(view.stack()).toEqual(['/intlLoading']);
     // The loader's text changes language while it is shown: it is found by its id.
     expect(view.getByTestId('intl-loading-loader')).toBeTruthy();
@@ -58,7 +59,7 @@ describe('LanguageScreen and IntlLoadingScreen', () => {
     'the active language again still restarts on the loader, then %s goes to %s',
     async (_, target, user) => {
       const view = await open(user);
-      await view.press(view.getByText(ENGLISH));
+      await view.press(control(view, 'button', ENGLISH));
       expect(view.stack()).toEqual(['/intlLoading']);
       await view.advance(SETTLE_MS + 100);
       expect(view.stack()).toEqual([target]);

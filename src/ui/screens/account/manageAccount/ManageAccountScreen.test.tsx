@@ -17,6 +17,7 @@ import {
   within,
   type PageView,
 } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
 import { accountRoutes } from '../components/accountTestRoutes';
 
@@ -31,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 /** The page's one switch: hide or publish the profile. */
 const switchInput = (view: PageView) => view.getByRole('switch', { hidden: true }) as HTMLInputElement;
 const dialog = (view: PageView, id: string) => within(view.getByTestId(id));
-/** A button of the dialog, by its label. */
+/** A button of the dialog, by its label (the log-out dialog's title reads as its button). */
 const dialogButton = (view: PageView, id: string, label: string) =>
   dialog(view, id).getByRole('button', { name: label, hidden: true });
 const nextFrame = (view: PageView) => view.advance(16);
@@ -118,13 +119,13 @@ describe('ManageAccountScreen: hiding and publishing', () => {
 
 describe('ManageAccountScreen: log-out', () => {
   async function logOut(view: PageView): Promise<void> {
-    await view.press(view.getByText(LOGOUT()));
+    await view.press(control(view, 'button', LOGOUT()));
     await view.press(dialogButton(view, 'logout-alert', LOGOUT()));
   }
 
   it('stay closes the dialog and logs nothing out', async () => {
     const view = await open({});
-    await view.press(view.getByText(LOGOUT()));
+    await view.press(control(view, 'button', LOGOUT()));
     await view.press(dialogButton(view, 'logout-alert', trKey('ManageAccountScreen/stay')));
     expect(view.calls).toEqual([]);
     expect(view.stack()).toEqual(STACK);

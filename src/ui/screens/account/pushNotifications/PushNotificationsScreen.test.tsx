@@ -1,6 +1,7 @@
 import { trKey } from '@/localizations';
 import type { PushAuthorizationStatus } from '@/platform/types';
 import { act, renderScreen, type PageView } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
 import { accountRoutes } from '../components/accountTestRoutes';
 
@@ -41,14 +42,14 @@ describe('PushNotificationsScreen', () => {
   it('copies exactly the shown token', async () => {
     const view = await open('authorized');
     expect(view.getByText('fake-fcm-token')).toBeTruthy();
-    await view.press(view.getByText('Copy token'));
+    await view.press(control(view, 'button', 'Copy token'));
     expect(view.platform.clipboard.text).toBe('fake-fcm-token');
     expect(view.flashes()).toEqual(['Token copied']);
   });
 
   it('renews the token, shows the new one and registers it with the back-end', async () => {
     const view = await open('authorized');
-    await view.press(view.getByText('Refresh token'));
+    await view.press(control(view, 'button', 'Refresh token'));
     await view.settle();
     expect(view.getByText('fake-fcm-token-2')).toBeTruthy();
     expect(view.platform.firebase.messaging.deletedTokens).toBe(1);
@@ -61,7 +62,7 @@ describe('PushNotificationsScreen', () => {
     const messaging = view.platform.firebase.messaging;
     let finish = () => {};
     messaging.deleteToken = () => new Promise<void>((resolve) => (finish = resolve));
-    await view.press(view.getByText('Refresh token'));
+    await view.press(control(view, 'button', 'Refresh token'));
     expect(loaderShown(view)).toBe(true);
     act(() => view.router.pop());
     await act(async () => finish());
@@ -72,7 +73,7 @@ describe('PushNotificationsScreen', () => {
   it('a renewal that fails ends the loader and registers nothing', async () => {
     const view = await open('authorized');
     view.platform.firebase.messaging.deleteToken = () => Promise.reject(new Error('offline'));
-    await view.press(view.getByText('Refresh token'));
+    await view.press(control(view, 'button', 'Refresh token'));
     await view.settle();
     expect(loaderShown(view)).toBe(false);
     expect(view.getByText('fake-fcm-token')).toBeTruthy();
@@ -82,9 +83,9 @@ describe('PushNotificationsScreen', () => {
 
   it('blocked: "Open settings" opens the app page of the system settings; "Done" pops', async () => {
     const view = await open('denied');
-    await view.press(view.getByText('Open settings'));
+    await view.press(control(view, 'button', 'Open settings'));
     expect(view.platform.linking.settingsOpened).toBe(1);
-    await view.press(view.getByText('Done'));
+    await view.press(control(view, 'button', 'Done'));
     expect(view.stack()).toEqual(['/home']);
   });
 });

@@ -1,6 +1,7 @@
 import { trKey } from '@/localizations';
 import { isShown } from '@/testing/dom';
 import { act, renderScreen } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
 import { accountRoutes } from '../components/accountTestRoutes';
 import { settingsActions } from './SettingsScreen';
@@ -35,11 +36,11 @@ describe('SettingsScreen', () => {
   it('opens each row by its named route, and the account tile opens account management', async () => {
     const view = await open({});
     for (const action of settingsActions) {
-      await view.press(view.getByText(trKey(action.text)));
+      await view.press(control(view, 'button', trKey(action.text)));
       expect(view.stack()).toEqual(['/home', '/settings', action.route]);
       act(() => view.router.pop());
     }
-    await view.press(view.getByText(trKey('SettingsScreen/account')));
+    await view.press(control(view, 'button', trKey('SettingsScreen/account')));
     expect(view.stack()).toEqual(['/home', '/settings', '/manageAccount']);
   });
 });

@@ -10,6 +10,7 @@ import { userJson } from '@/core/models/user/user.fixtures';
 import { freshFilters } from '@/global/homeScreenState';
 import { SuperString } from '@/router';
 import { act, putState, renderScreen, slot, type PageView, type SetUpKit } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
 import { chainFailure, firstScreen, pendingAction, stepOneFilled, type ChainSlots } from './startupChain';
 
@@ -375,7 +376,7 @@ describe('SplashScreen', () => {
     expect(view.getByText('Network Error')).toBeTruthy();
 
     view.calls.length = 0;
-    await view.press(view.getByText('SplashScreen/retry'));
+    await view.press(control(view, 'button', 'SplashScreen/retry'));
     expect(view.calls).toEqual(['rfc.fetch()']);
     view.put(rfc, slot(loading, on));
     expect(view.queryByText('SplashScreen/failed')).toBeNull();
