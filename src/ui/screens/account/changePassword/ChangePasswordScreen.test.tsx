@@ -1,39 +1,38 @@
 import { trKey } from '@/localizations';
-import { byTestId, tap, typeText } from '@/testing/dom';
+import { failed, loading, renderScreen, slot, success, type PageView } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
-import {
-  emit,
-  failed,
-  loading,
-  showSettingsRoad,
-  signedIn,
-  slot,
-  success,
-  type SettingsRoad,
-} from '../settings/settingsTesting';
+import { accountRoutes } from '../components/accountTestRoutes';
 
 const STACK = ['/home', '/settings', '/changePassword'];
-const input = (road: SettingsRoad, name: string) =>
-  byTestId(road.view.container, `change-password-${name}-input`) as HTMLInputElement;
+/** The hint each password field shows while empty. */
+const HINTS = {
+  old_password: 'ChangePasswordScreen/currentPasswordMsg',
+  new_password1: 'ChangePasswordScreen/newPasswordMsg',
+  new_password2: 'ChangePasswordScreen/confirmPasswordMsg',
+} as const;
+const input = (view: PageView, name: keyof typeof HINTS) =>
+  view.getByPlaceholderText(trKey(HINTS[name])) as HTMLInputElement;
 
-async function fill(road: SettingsRoad, old: string, next1: string, next2: string) {
-  await typeText(input(road, 'old_password'), old);
-  await typeText(input(road, 'new_password1'), next1);
-  await typeText(input(road, 'new_password2'), next2);
-  await tap(byTestId(road.view.container, 'change-password-action'));
+async function fill(view: PageView, old: string, next1: string, next2: string) {
+  await view.type(input(view, 'old_password'), old);
+  await view.type(input(view, 'new_password1'), next1);
+  await view.type(input(view, 'new_password2'), next2);
+  await view.press(control(view, 'button', trKey('ChangePasswordScreen/action')));
 }
 
-const open = () => showSettingsRoad(STACK, (h) => signedIn(h));
+const open = () => renderScreen(STACK, { localized: true, signedIn: true, routes: accountRoutes() });
 
 describe('ChangePasswordScreen', () => {
   it('shows the account e-mail read only and sends it with the three passwords', async () => {
-    const road = await open();
-    const email = input(road, 'email');
-    expect(email.value).toBe('layla@example.test');
+    const view = await open();
+    // The e-mail field has no hint: it is found by what it shows.
+    const email = view.getByDisplayValue('layla@example.test') as HTMLInputElement;
+    expect(email).toBe(view.getByTestId('change-password-email-input'));
     expect(email.readOnly).toBe(true);
-    expect(input(road, 'old_password').type).toBe('password');
-    await fill(road, 'Demo-pass-2026', 'New-pass-2027', 'New-pass-2027');
-    expect(road.calls).toEqual([
+    expect(input(view, 'old_password').type).toBe('password');
+    await fill(view, 'Demo-pass-2026', 'New-pass-2027', 'New-pass-2027');
+    expect(view.calls).toEqual([
       `user.changePassword(${JSON.stringify({
         email: 'layla@example.test',
         old_password: 'Demo-pass-2026',
@@ -54,31 +53,31 @@ describe('ChangePasswordScreen', () => {
     ],
     ['an empty confirmation', 'old', 'New-pass-2027', '', 'Global/fieldRequired'],
   ])('sends nothing for %s', async (_, old, next1, next2, message) => {
-    const road = await open();
-    await fill(road, old, next1, next2);
-    expect(road.calls).toEqual([]);
-    expect(road.view.container.textContent).toContain(trKey(message));
+    const view = await open();
+    await fill(view, old, next1, next2);
+    expect(view.calls).toEqual([]);
+    expect(view.getByText(trKey(message))).toBeTruthy();
   });
 
   it('a refusal shows the back-end message alone and keeps what was typed', async () => {
-    const road = await open();
-    const { user } = road.holders;
-    await fill(road, 'wrong', 'New-pass-2027', 'New-pass-2027');
-    emit(user, user.state.copyWith({ changePassword: slot(loading) }));
-    expect(byTestId(road.view.container, 'full-screen-loader')).toBeTruthy();
+    const view = await open();
+    const { user } = view.holders;
+    await fill(view, 'wrong', 'New-pass-2027', 'New-pass-2027');
+    view.put(user, user.state.copyWith({ changePassword: slot(loading) }));
+    expect(view.getByText(trKey('Global/loading'))).toBeTruthy();
     const said = 'Your old password was entered incorrectly. Please enter it again.';
-    emit(user, user.state.copyWith({ changePassword: slot(failed, null, `Exception: ${said}`) }));
-    expect(road.flashes()).toEqual([said]);
-    expect(road.stack()).toEqual(STACK);
-    expect(input(road, 'old_password').value).toBe('wrong');
+    view.put(user, user.state.copyWith({ changePassword: slot(failed, null, `Exception: ${said}`) }));
+    expect(view.flashes()).toEqual([said]);
+    expect(view.stack()).toEqual(STACK);
+    expect(input(view, 'old_password').value).toBe('wrong');
   });
 
   it('a success returns to settings with the success flash', async () => {
-    const road = await open();
-    const { user } = road.holders;
-    await fill(road, 'Demo-pass-2026', 'New-pass-2027', 'New-pass-2027');
-    emit(user, user.state.copyWith({ changePassword: slot(success) }));
-    expect(road.stack()).toEqual(['/home', '/settings']);
-    expect(road.flashes()).toEqual([trKey('ChangePasswordScreen/success')]);
+    const view = await open();
+    const { user } = view.holders;
+    await fill(view, 'Demo-pass-2026', 'New-pass-2027', 'New-pass-2027');
+    view.put(user, user.state.copyWith({ changePassword: slot(success) }));
+    expect(view.stack()).toEqual(['/home', '/settings']);
+    expect(view.flashes()).toEqual([trKey('ChangePasswordScreen/success')]);
   });
 });

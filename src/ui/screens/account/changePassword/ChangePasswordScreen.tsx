@@ -2,7 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit } from '@/blocs/hooks';
 import { UserCubit } from '@/blocs/user/userCubit';
 import type { User } from '@/core/models/user/user';
 import { EdgeInsets } from '@/configs/geometry';
@@ -14,16 +14,14 @@ import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { defineScreenState, SlotLoader, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
 import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
-
 import { messageTail } from '@/ui/utils/failureTexts';
-import { screenStateScope } from '../components/screenStateScope';
 
 class _ScreenState extends ChangeNotifier {
   readonly formKey: AppFormKey = createFormKey();
@@ -36,10 +34,9 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const scope = screenStateScope<_ScreenState>('password screen');
-const useScreenState = scope.use;
+const ScreenState = defineScreenState<_ScreenState>('password screen');
 
-export const _FormData = {
+const _FormData = {
   initialValues(user: User | null): Record<string, unknown> {
     return { email: user?.email ?? '' };
   },
@@ -48,15 +45,16 @@ export const _FormData = {
 export function ChangePasswordScreen(): ReactNode {
   useAppMetrics();
   return (
-    <scope.Provide create={() => new _ScreenState()}>
+    <ScreenState.Provide create={() => new _ScreenState()}>
       <Body />
-    </scope.Provide>
+    </ScreenState.Provide>
   );
 }
 
 function Body(): ReactNode {
-  const state = useScreenState();
+  const state = ScreenState.use();
   const user = useCubit(UserCubit);
+  usePasswordChangeOutcome();
   const required = FormValidators.required<string>(trKey('Global/fieldRequired'));
 
   const secret = (name: string, label: string, hint: string, validator = required) => (
@@ -130,30 +128,20 @@ function Body(): ReactNode {
       showBottomBar={false}
       backgroundColor={AppTheme.c.backgroundPage}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<Loader key="loader" />]}
+      trailing={[<SlotLoader key="loader" cubit={UserCubit} slot={(s) => s.changePassword} />]}
     />
   );
 }
 
-function Listener(): ReactNode {
+/** A failure flashes the end of its message; a success closes the screen and says so. */
+function usePasswordChangeOutcome(): void {
   const router = useAppRouter();
-  useCubitListener(
-    UserCubit,
-    (s) => {
-      const slot = s.changePassword;
-      if (slot.isFailed) void UIFlash.error(messageTail(slot.message));
-      else if (slot.isSuccess) {
-        SuperString.pop(router);
-        void UIFlash.success(trKey('ChangePasswordScreen/success'));
-      }
+  useSlotOutcome(UserCubit, (s) => s.changePassword, {
+    whileLeaving: true,
+    failure: (slot) => void UIFlash.error(messageTail(slot.message)),
+    success: () => {
+      SuperString.pop(router);
+      void UIFlash.success(trKey('ChangePasswordScreen/success'));
     },
-    (previous, s) => !previous.changePassword.equals(s.changePassword),
-  );
-  return null;
-}
-
-function Loader(): ReactNode {
-  const loading = useCubitSelector(UserCubit, (s) => s.changePassword.isLoading);
-  return <FullScreenLoader loading={loading} />;
+  });
 }

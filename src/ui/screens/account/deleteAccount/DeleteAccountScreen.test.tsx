@@ -1,25 +1,19 @@
 import { AppState } from '@/blocs/app/appState';
 import { UserState } from '@/blocs/user/userState';
-import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
 import { trKey } from '@/localizations';
+import { failed, loading, renderScreen, slot, success, within, type PageView } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
-import {
-  emit,
-  failed,
-  loading,
-  showSettingsRoad,
-  signedIn,
-  slot,
-  success,
-  type SettingsRoad,
-} from '../settings/settingsTesting';
+import { accountRoutes } from '../components/accountTestRoutes';
 import { DELETE_REASONS } from './DeleteAccountScreen';
 import { NOUNS, randomWord } from './nouns';
 
 const STACK = ['/home', '/settings', '/manageAccount', '/deleteAccount'];
 const WORD = 'LANTERN';
+const SHEET_TITLE = () => trKey('DeleteAccountScreen/deleteConfirmTitle');
 
-const open = (): Promise<SettingsRoad> => showSettingsRoad(STACK, (h) => signedIn(h));
+const open = (): Promise<PageView> =>
+  renderScreen(STACK, { localized: true, signedIn: true, routes: accountRoutes() });
 
 // A known word in place of the random one.
 jest.mock('./nouns', () => {
@@ -27,13 +21,22 @@ jest.mock('./nouns', () => {
   return { ...actual, randomWord: jest.fn(() => 'LANTERN') };
 });
 
-const wordInput = (road: SettingsRoad) =>
-  byTestId(road.view.container, 'delete-account-word-input') as HTMLInputElement;
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-async function confirmWord(road: SettingsRoad, typed: string): Promise<void> {
-  await typeText(wordInput(road), typed);
-  await tap(byTestId(road.view.container, 'delete-account-cta'));
+/** The confirmation field, whose hint is the word to type. */
+const wordInput = (view: PageView) => view.getByPlaceholderText(WORD) as HTMLInputElement;
+const sheet = (view: PageView) => within(view.getByTestId('delete-alert'));
+
+async function confirmWord(view: PageView, typed: string): Promise<void> {
+  await view.type(wordInput(view), typed);
+  await view.press(control(view, 'button', trKey('DeleteAccountScreen/deleteCTA')));
 }
+
+/** Presses the sheet's button showing the key's text. */
+const press = (view: PageView, key: string) => view.press(control(sheet(view), 'button', trKey(key)));
+/** Picks a reason (a radio of the sheet) by its text. */
+const choose = (view: PageView, key: string) => view.press(sheet(view).getByText(trKey(key)));
 
 describe('DeleteAccountScreen', () => {
   beforeEach(() => jest.mocked(randomWord).mockClear());
@@ -51,81 +54,76 @@ describe('DeleteAccountScreen', () => {
   });
 
   it('shows the word in the label and as hint', async () => {
-    const road = await open();
-    expect(byTestId(road.view.container, 'delete-account-word').textContent).toContain(
-      `${trKey('DeleteAccountScreen/enterWord')} ${WORD} ${trKey('DeleteAccountScreen/toContinue')}`,
-    );
-    expect(wordInput(road).placeholder).toBe(WORD);
+    const view = await open();
+    const label = `${trKey('DeleteAccountScreen/enterWord')} ${WORD} ${trKey('DeleteAccountScreen/toContinue')}`;
+    expect(view.getByText(label)).toBeTruthy();
+    expect(wordInput(view).placeholder).toBe(WORD);
   });
 
   it.each([[''], ['lantern'], [' LANTERN'], ['LANTERN '], ['LANTERNS']])(
     'refuses %p: the mismatch message and no sheet',
     async (typed) => {
-      const road = await open();
-      await confirmWord(road, typed);
-      expect(byTestId(road.view.container, 'delete-account-word').textContent).toContain(
-        trKey('DeleteAccountScreen/mismatchError'),
-      );
-      expect(queryTestId(road.view.container, 'delete-alert')).toBeNull();
+      const view = await open();
+      await confirmWord(view, typed);
+      expect(view.getByText(trKey('DeleteAccountScreen/mismatchError'))).toBeTruthy();
+      expect(view.queryByText(SHEET_TITLE())).toBeNull();
     },
   );
 
   it('offers the reasons; "other" adds a free text, another reason hides it again', async () => {
-    const road = await open();
-    const c = road.view.container;
-    await confirmWord(road, WORD);
-    expect(DELETE_REASONS.map((_, i) => byTestId(c, `delete-alert-option-${i}`).textContent)).toEqual(
-      DELETE_REASONS.map((key) => trKey(key)),
-    );
-    expect(queryTestId(c, 'delete-alert-reason')).toBeNull();
-    await tap(byTestId(c, `delete-alert-option-${DELETE_REASONS.length - 1}`));
-    expect(queryTestId(c, 'delete-alert-reason')).not.toBeNull();
-    await tap(byTestId(c, 'delete-alert-option-0'));
-    expect(queryTestId(c, 'delete-alert-reason')).toBeNull();
+    const view = await open();
+    const otherReason = () => view.queryByPlaceholderText(trKey('DeleteAccountScreen/otherReason'));
+    await confirmWord(view, WORD);
+    const options = sheet(view).getAllByRole('radio', { hidden: true });
+    expect(options.map((option) => option.textContent)).toEqual(DELETE_REASONS.map((key) => trKey(key)));
+    expect(otherReason()).toBeNull();
+    await choose(view, DELETE_REASONS[DELETE_REASONS.length - 1]);
+    expect(otherReason()).not.toBeNull();
+    await choose(view, DELETE_REASONS[0]);
+    expect(otherReason()).toBeNull();
   });
 
   it('"keep" clears the typed word and closes the sheet; deleting sends no reason', async () => {
-    const road = await open();
-    const c = road.view.container;
-    await confirmWord(road, WORD);
-    await tap(byTestId(c, 'delete-alert-keep'));
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    expect(queryTestId(c, 'delete-alert')).toBeNull();
-    expect(wordInput(road).value).toBe('');
-    await confirmWord(road, WORD);
-    await tap(byTestId(c, 'delete-alert-option-2'));
-    await tap(byTestId(c, 'delete-alert-delete'));
-    expect(queryTestId(c, 'delete-alert')).toBeNull();
-    expect(road.calls).toEqual(['user.deleteProfile()']);
+    const view = await open();
+    await confirmWord(view, WORD);
+    await press(view, 'DeleteAccountScreen/noDelete');
+    await view.advance(16);
+    expect(view.queryByText(SHEET_TITLE())).toBeNull();
+    expect(wordInput(view).value).toBe('');
+    await confirmWord(view, WORD);
+    await choose(view, DELETE_REASONS[2]);
+    await press(view, 'DeleteAccountScreen/processDeleteAction');
+    expect(view.queryByText(SHEET_TITLE())).toBeNull();
+    expect(view.calls).toEqual(['user.deleteProfile()']);
   });
 
   it.each([
     ['Exception: Internal Server Error', 'Exception: Internal Server Error'],
     [null, 'Global/actionFailed'],
   ])('a failure (%p) flashes the whole message and keeps the word', async (message, shown) => {
-    const road = await open();
-    const { user } = road.holders;
-    await confirmWord(road, WORD);
-    await tap(byTestId(road.view.container, 'delete-alert-delete'));
-    emit(user, user.state.copyWith({ deleteProfile: slot(loading) }));
-    expect(byTestId(road.view.container, 'full-screen-loader')).toBeTruthy();
-    emit(user, user.state.copyWith({ deleteProfile: slot(failed, null, message) }));
-    expect(road.flashes()).toEqual([message ?? trKey(shown)]);
-    expect(road.stack()).toEqual(STACK);
-    expect(wordInput(road).value).toBe(WORD);
+    const view = await open();
+    const { user } = view.holders;
+    await confirmWord(view, WORD);
+    await press(view, 'DeleteAccountScreen/processDeleteAction');
+    view.put(user, user.state.copyWith({ deleteProfile: slot(loading) }));
+    expect(view.getByText(trKey('Global/loading'))).toBeTruthy();
+    view.put(user, user.state.copyWith({ deleteProfile: slot(failed, null, message) }));
+    expect(view.flashes()).toEqual([message ?? trKey(shown)]);
+    expect(view.stack()).toEqual(STACK);
+    expect(wordInput(view).value).toBe(WORD);
   });
 
   it('a success ends on the landing screen alone, with the session let go on the device', async () => {
-    const road = await open();
-    const { user, app } = road.holders;
-    await confirmWord(road, WORD);
-    await tap(byTestId(road.view.container, 'delete-alert-delete'));
-    emit(user, user.state.copyWith({ deleteProfile: slot(success) }));
-    await act(async () => undefined);
-    expect(road.stack()).toEqual(['/landing']);
+    const view = await open();
+    const { user, app } = view.holders;
+    await confirmWord(view, WORD);
+    await press(view, 'DeleteAccountScreen/processDeleteAction');
+    view.put(user, user.state.copyWith({ deleteProfile: slot(success) }));
+    await view.settle();
+    expect(view.stack()).toEqual(['/landing']);
     expect(user.state.equals(UserState.def())).toBe(true);
     // The session first, then the log-out's cookie clearing and device removal.
-    expect(road.calls).toEqual(['user.deleteProfile()', 'app.endSession()', 'app.reset()']);
+    expect(view.calls).toEqual(['user.deleteProfile()', 'app.endSession()', 'app.reset()']);
     expect(app.state.equals(AppState.def())).toBe(true);
   });
 });

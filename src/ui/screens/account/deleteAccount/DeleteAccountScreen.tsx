@@ -7,7 +7,7 @@ import React, { type ReactNode } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
-import { useCubit, useCubitListener, useCubitLookup, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitLookup } from '@/blocs/hooks';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppProps, AppTheme } from '@/configs/theme';
@@ -19,6 +19,7 @@ import { SuperString, useAppRouter } from '@/router';
 import type { AppRouter } from '@/router/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { defineScreenState, SlotLoader, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppAlert, AppAlertType, AppMessage } from '@/ui/widgets/ui/alert';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
@@ -26,12 +27,10 @@ import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
 import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
 import { popToLanding, resetSessionHolders } from '@/global/session/logOut';
 import { AccountIcons } from '../components/accountParts';
 import { randomWord } from './nouns';
-import { screenStateScope } from '../components/screenStateScope';
 
 const PERKS = [
   'DeleteAccountScreen/perkCastingCalls',
@@ -74,22 +73,22 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const scope = screenStateScope<_ScreenState>('deletion screen');
-const useScreenState = scope.use;
+const ScreenState = defineScreenState<_ScreenState>('deletion screen');
 
 export function DeleteAccountScreen({ word }: { word?: string } = {}): ReactNode {
   useAppMetrics();
   return (
-    <scope.Provide create={() => new _ScreenState(word)}>
+    <ScreenState.Provide create={() => new _ScreenState(word)}>
       <Body />
-    </scope.Provide>
+    </ScreenState.Provide>
   );
 }
 
 function Body(): ReactNode {
-  const state = useNotifier(useScreenState());
+  const state = useNotifier(ScreenState.use());
   const router = useAppRouter();
   const user = useCubit(UserCubit);
+  useDeletionOutcome();
 
   const onDelete = () => {
     if (!state.formKey.current?.validate()) return;
@@ -151,8 +150,7 @@ function Body(): ReactNode {
       showBottomBar={false}
       backgroundColor={AppTheme.c.backgroundPage}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<Loader key="loader" />]}
+      trailing={[<SlotLoader key="loader" cubit={UserCubit} slot={(s) => s.deleteProfile} />]}
     />
   );
 }
@@ -255,18 +253,13 @@ function DeleteAlert({ router, state, user }: { router: AppRouter; state: _Scree
  * already ended it): the talent's holders reset, the cookies cleared and the device's removal
  * tried as the log-out does, and the landing screen in place of the settings stack.
  */
-function Listener(): ReactNode {
+function useDeletionOutcome(): void {
   const router = useAppRouter();
   const lookup = useCubitLookup();
-  useCubitListener(
-    UserCubit,
-    (s) => {
-      const slot = s.deleteProfile;
-      if (slot.isFailed) {
-        void UIFlash.error(slot.message ?? trKey('Global/actionFailed'));
-        return;
-      }
-      if (!slot.isSuccess) return;
+  useSlotOutcome(UserCubit, (s) => s.deleteProfile, {
+    whileLeaving: true,
+    failure: (slot) => void UIFlash.error(slot.message ?? trKey('Global/actionFailed')),
+    success: () => {
       const app = lookup.get(AppCubit);
       resetSessionHolders(lookup);
       // The session is gone first, so the device removal that follows (refused without a
@@ -274,12 +267,5 @@ function Listener(): ReactNode {
       void app.endSession().then(() => app.reset());
       popToLanding(router);
     },
-    (previous, s) => !previous.deleteProfile.equals(s.deleteProfile),
-  );
-  return null;
-}
-
-function Loader(): ReactNode {
-  const loading = useCubitSelector(UserCubit, (s) => s.deleteProfile.isLoading);
-  return <FullScreenLoader loading={loading} />;
+  });
 }

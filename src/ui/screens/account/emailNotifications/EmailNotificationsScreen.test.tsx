@@ -1,35 +1,26 @@
 import { UserNotificationSettings } from '@/core/models/notificationSettings/userNotificationSettings';
 import { trKey } from '@/localizations';
-import { act, byTestId, queryTestId, tap } from '@/testing/dom';
+import { act, failed, loading, renderScreen, slot, success, type PageView } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
-import {
-  emit,
-  failed,
-  loading,
-  showSettingsRoad,
-  signedIn,
-  slot,
-  success,
-  type SettingsRoad,
-} from '../settings/settingsTesting';
+import { accountRoutes } from '../components/accountTestRoutes';
 import { notificationFields } from './EmailNotificationsScreen';
 
 const STACK = ['/home', '/settings', '/emailNotifications'];
-const FIELDS = notificationFields.map((row) => row.field);
+const FIELDS: readonly string[] = notificationFields.map((row) => row.field);
 const LOAD = 'talent.getNotificationSettings()';
 
-function switchOf(road: SettingsRoad, field: string): HTMLInputElement {
-  const input = byTestId(road.view.container, `email-notifications-${field}-switch`).querySelector('input');
-  if (!input) throw new Error(`No switch for ${field}`);
-  return input;
+/** The switch of the field's row: the rows are in the order of the fields. */
+function switchOf(view: PageView, field: string): HTMLInputElement {
+  return view.getAllByRole('switch', { hidden: true })[FIELDS.indexOf(field)] as HTMLInputElement;
 }
 
-const switches = (road: SettingsRoad) => FIELDS.map((field) => switchOf(road, field).checked);
+const switches = (view: PageView) => FIELDS.map((field) => switchOf(view, field).checked);
 
-function loaded(road: SettingsRoad, values: Record<string, boolean>) {
-  const { talent } = road.holders;
-  emit(talent, talent.state.copyWith({ getNotificationSettings: slot(loading) }));
-  emit(
+function loaded(view: PageView, values: Record<string, boolean>) {
+  const { talent } = view.holders;
+  view.put(talent, talent.state.copyWith({ getNotificationSettings: slot(loading) }));
+  view.put(
     talent,
     talent.state.copyWith({
       getNotificationSettings: slot(success, UserNotificationSettings.fromJson(values)),
@@ -38,46 +29,48 @@ function loaded(road: SettingsRoad, values: Record<string, boolean>) {
 }
 
 const stored = { casting_call: true, newsletter: false, comments: false, follow: true, no_shortlist: false };
-const save = (road: SettingsRoad) => tap(byTestId(road.view.container, 'email-notifications-save'));
-const sent = (road: SettingsRoad) => road.calls.filter((call) => call !== LOAD);
+const save = (view: PageView) => view.press(control(view, 'button', trKey('Global/save')));
+const sent = (view: PageView) => view.calls.filter((call) => call !== LOAD);
+
+const open = () => renderScreen(STACK, { localized: true, signedIn: true, routes: accountRoutes() });
 
 describe('EmailNotificationsScreen', () => {
   it('loads on every visit; every switch is on until the settings arrive, then shows the opposite of each opt-out', async () => {
-    const road = await showSettingsRoad(STACK, (h) => signedIn(h));
-    expect(road.calls).toEqual([LOAD]);
-    expect(switches(road)).toEqual([true, true, true, true, true]);
-    loaded(road, stored);
-    expect(switches(road)).toEqual([false, true, true, false, true]);
+    const view = await open();
+    expect(view.calls).toEqual([LOAD]);
+    expect(switches(view)).toEqual([true, true, true, true, true]);
+    loaded(view, stored);
+    expect(switches(view)).toEqual([false, true, true, false, true]);
   });
 
   it('saving without a change sends what was loaded; a moved switch sends the opposite of its position', async () => {
-    const road = await showSettingsRoad(STACK, (h) => signedIn(h));
-    loaded(road, stored);
-    await save(road);
+    const view = await open();
+    loaded(view, stored);
+    await save(view);
     await act(async () => {
-      switchOf(road, 'casting_call').click();
-      switchOf(road, 'newsletter').click();
+      switchOf(view, 'casting_call').click();
+      switchOf(view, 'newsletter').click();
     });
-    expect(switches(road)).toEqual([true, false, true, false, true]);
-    await save(road);
-    expect(sent(road)).toEqual([
+    expect(switches(view)).toEqual([true, false, true, false, true]);
+    await save(view);
+    expect(sent(view)).toEqual([
       `talent.notifSettings(${JSON.stringify(stored)})`,
       `talent.notifSettings(${JSON.stringify({ ...stored, casting_call: false, newsletter: true })})`,
     ]);
   });
 
   it('settings that failed to load are never sent: save repeats the failure, and a retry loads them again', async () => {
-    const road = await showSettingsRoad(STACK, (h) => signedIn(h));
-    const { talent } = road.holders;
-    emit(talent, talent.state.copyWith({ getNotificationSettings: slot(failed, null, null) }));
-    expect(road.flashes()).toEqual([trKey('EmailNotificationsScreen/failedFetchMsg')]);
-    await save(road);
-    expect(sent(road)).toEqual([]);
-    expect(road.flashes()).toHaveLength(2);
-    await tap(byTestId(road.view.container, 'email-notifications-retry'));
-    expect(road.calls).toEqual([LOAD, LOAD]);
-    loaded(road, stored);
-    expect(queryTestId(road.view.container, 'email-notifications-retry')).toBeNull();
+    const view = await open();
+    const { talent } = view.holders;
+    view.put(talent, talent.state.copyWith({ getNotificationSettings: slot(failed, null, null) }));
+    expect(view.flashes()).toEqual([trKey('EmailNotificationsScreen/failedFetchMsg')]);
+    await save(view);
+    expect(sent(view)).toEqual([]);
+    expect(view.flashes()).toHaveLength(2);
+    await view.press(control(view, 'button', trKey('EmailNotificationsScreen/retry')));
+    expect(view.calls).toEqual([LOAD, LOAD]);
+    loaded(view, stored);
+    expect(view.queryByText(trKey('EmailNotificationsScreen/retry'))).toBeNull();
   });
 
   it.each([
@@ -85,12 +78,12 @@ describe('EmailNotificationsScreen', () => {
     [failed, 'Exception: Internal Server Error', null],
     [failed, null, 'EmailNotificationsScreen/failedMsg'],
   ])('a save ending %p (%p) flashes its outcome', async (action, message, key) => {
-    const road = await showSettingsRoad(STACK, (h) => signedIn(h));
-    const { talent } = road.holders;
-    loaded(road, stored);
-    emit(talent, talent.state.copyWith({ notifSettings: slot(loading) }));
-    expect(byTestId(road.view.container, 'full-screen-loader')).toBeTruthy();
-    emit(talent, talent.state.copyWith({ notifSettings: slot(action, null, message) }));
-    expect(road.flashes()).toEqual([key ? trKey(key) : message]);
+    const view = await open();
+    const { talent } = view.holders;
+    loaded(view, stored);
+    view.put(talent, talent.state.copyWith({ notifSettings: slot(loading) }));
+    expect(view.getByText(trKey('Global/loading'))).toBeTruthy();
+    view.put(talent, talent.state.copyWith({ notifSettings: slot(action, null, message) }));
+    expect(view.flashes()).toEqual([key ? trKey(key) : message]);
   });
 });

@@ -5,7 +5,7 @@
 import React, { Fragment, useEffect, type ReactNode } from 'react';
 import { Switch, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import type { UserNotificationSettings } from '@/core/models/notificationSettings/userNotificationSettings';
 import { EdgeInsets } from '@/configs/geometry';
@@ -17,6 +17,7 @@ import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { defineScreenState, SlotLoader, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppMessage } from '@/ui/widgets/ui/alert';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
@@ -25,8 +26,6 @@ import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { AppTile } from '@/ui/widgets/ui/header/AppTile';
 import { Icons } from '@/ui/widgets/ui/icons';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
-import { screenStateScope } from '../components/screenStateScope';
 
 /** The rows in display order: the form field (the record's JSON key) and its title's key. */
 export const notificationFields = [
@@ -73,15 +72,14 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const scope = screenStateScope<_ScreenState>('e-mail settings screen');
-const useScreenState = scope.use;
+const ScreenState = defineScreenState<_ScreenState>('e-mail settings screen');
 
 export function EmailNotificationsScreen(): ReactNode {
   useAppMetrics();
   return (
-    <scope.Provide create={() => new _ScreenState()}>
+    <ScreenState.Provide create={() => new _ScreenState()}>
       <Body />
-    </scope.Provide>
+    </ScreenState.Provide>
   );
 }
 
@@ -105,8 +103,9 @@ function NotificationSwitch({ field: name, text }: { field: string; text: string
 }
 
 function Body(): ReactNode {
-  const state = useScreenState();
+  const state = ScreenState.use();
   const talent = useCubit(TalentCubit);
+  useSettingsOutcomes(state);
   const loadFailed = useCubitSelector(TalentCubit, (s) => s.getNotificationSettings.isFailed);
 
   useEffect(() => {
@@ -168,39 +167,29 @@ function Body(): ReactNode {
       showBottomBar={false}
       backgroundColor={AppTheme.c.backgroundPage}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<Loader key="loader" />]}
+      trailing={[
+        <SlotLoader
+          key="loader"
+          cubit={TalentCubit}
+          slot={(s) => s.notifSettings.isLoading || s.getNotificationSettings.isLoading}
+        />,
+      ]}
     />
   );
 }
 
-function Listener(): ReactNode {
-  const state = useScreenState();
-  useCubitListener(
-    TalentCubit,
-    (s) => {
-      const slot = s.getNotificationSettings;
-      if (slot.isFailed) void UIFlash.error(loadFailureText(slot.message));
-      else if (slot.isSuccess && slot.data) state.mapDataToForm(slot.data);
+/** The loaded settings fill the form; a failed load or save, and a save, are flashed. */
+function useSettingsOutcomes(state: _ScreenState): void {
+  useSlotOutcome(TalentCubit, (s) => s.getNotificationSettings, {
+    whileLeaving: true,
+    failure: (slot) => void UIFlash.error(loadFailureText(slot.message)),
+    success: (slot) => {
+      if (slot.data) state.mapDataToForm(slot.data);
     },
-    (previous, s) => !previous.getNotificationSettings.equals(s.getNotificationSettings),
-  );
-  useCubitListener(
-    TalentCubit,
-    (s) => {
-      const slot = s.notifSettings;
-      if (slot.isFailed) void UIFlash.error(slot.message ?? trKey('EmailNotificationsScreen/failedMsg'));
-      else if (slot.isSuccess) void UIFlash.success(trKey('EmailNotificationsScreen/successMsg'));
-    },
-    (previous, s) => !previous.notifSettings.equals(s.notifSettings),
-  );
-  return null;
-}
-
-function Loader(): ReactNode {
-  const loading = useCubitSelector(
-    TalentCubit,
-    (s) => s.notifSettings.isLoading || s.getNotificationSettings.isLoading,
-  );
-  return <FullScreenLoader loading={loading} />;
+  });
+  useSlotOutcome(TalentCubit, (s) => s.notifSettings, {
+    whileLeaving: true,
+    failure: (slot) => void UIFlash.error(slot.message ?? trKey('EmailNotificationsScreen/failedMsg')),
+    success: () => void UIFlash.success(trKey('EmailNotificationsScreen/successMsg')),
+  });
 }

@@ -27,7 +27,7 @@ const LANGUAGES: Readonly<Record<string, { label: string; key: string }>> = {
 };
 
 /** "English (Anglais)": the language in itself, then in the active language. */
-export function languageTitle(locale: AppLocale): string {
+function languageTitle(locale: AppLocale): string {
   const row = LANGUAGES[locale.languageCode];
   if (!row) return locale.languageCode;
   return `${row.label} (${trKey(row.key)})`;

@@ -6,7 +6,7 @@ import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
-import { useCubit, useCubitListener, useCubitLookup, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitLookup } from '@/blocs/hooks';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
@@ -18,6 +18,7 @@ import { SuperString, useAppRouter } from '@/router';
 import type { AppRouter } from '@/router/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { defineScreenState, SlotLoader, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppAlertType, AppMessage } from '@/ui/widgets/ui/alert';
 import { AppButtonStyle } from '@/ui/widgets/ui/AppButton';
@@ -26,12 +27,10 @@ import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { AppTile } from '@/ui/widgets/ui/header/AppTile';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
+import { messageTail } from '@/ui/utils/failureTexts';
 
 import { AccountDialog, AccountIcons, RoundedCard } from '../components/accountParts';
-import { messageTail } from '@/ui/utils/failureTexts';
 import { leaveForLanding, resetSessionHolders } from '@/global/session/logOut';
-import { screenStateScope } from '../components/screenStateScope';
 
 /** The profile's hidden flag as the screen shows it, and whether this screen started a log-out. */
 class _ScreenState extends ChangeNotifier {
@@ -57,23 +56,24 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const scope = screenStateScope<_ScreenState>('account screen');
-const useScreenState = scope.use;
+const ScreenState = defineScreenState<_ScreenState>('account screen');
 
 export function ManageAccountScreen(): ReactNode {
   useAppMetrics();
   return (
-    <scope.Provide create={() => new _ScreenState()}>
+    <ScreenState.Provide create={() => new _ScreenState()}>
       <Body />
-    </scope.Provide>
+    </ScreenState.Provide>
   );
 }
 
 function Body(): ReactNode {
-  const state = useScreenState();
+  const state = ScreenState.use();
   useNotifier(state);
   const router = useAppRouter();
   const user = useCubit(UserCubit);
+  useProfileFlagOutcome(state);
+  useLogOutOutcome(state);
 
   // The switch starts from the loaded profile, after the first frame.
   useEffect(() => {
@@ -146,8 +146,15 @@ function Body(): ReactNode {
       showBottomBar={false}
       backgroundColor={AppTheme.c.backgroundPage}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<LogOutListener key="logout" />, <Loader key="loader" />]}
+      trailing={[
+        <SlotLoader
+          key="logout"
+          cubit={AppCubit}
+          slot={(s) => s.reset}
+          testID="manage-account-logout-loader"
+        />,
+        <SlotLoader key="loader" cubit={UserCubit} slot={(s) => s.updateProfile} />,
+      ]}
     />
   );
 }
@@ -222,48 +229,34 @@ function LogoutAlert({ router, state }: { router: AppRouter; state: _ScreenState
  * The outcome of a hide or publish: a failure keeps the switch; a success shows what the
  * reloaded profile holds, or the opposite of the switch when the reload says nothing.
  */
-function Listener(): ReactNode {
-  const state = useScreenState();
-  useCubitListener(
-    UserCubit,
-    (s) => {
-      const slot = s.updateProfile;
-      if (slot.isFailed) void UIFlash.error(slot.message ?? trKey('ManageAccountScreen/failure'));
-      else if (slot.isSuccess) state.setHidden(s.details.data?.hidden ?? !state.hidden);
-    },
-    (previous, s) => !previous.updateProfile.equals(s.updateProfile),
-  );
-  return null;
+function useProfileFlagOutcome(state: _ScreenState): void {
+  useSlotOutcome(UserCubit, (s) => s.updateProfile, {
+    whileLeaving: true,
+    failure: (slot) => void UIFlash.error(slot.message ?? trKey('ManageAccountScreen/failure')),
+    success: (_, s) => state.setHidden(s.details.data?.hidden ?? !state.hidden),
+  });
 }
 
-/** The loader while the log-out runs, and what follows its end. */
-function LogOutListener(): ReactNode {
-  const state = useScreenState();
+/**
+ * What follows the end of a log-out, only of the one this screen started: the deletion screen
+ * above runs its own.
+ */
+function useLogOutOutcome(state: _ScreenState): void {
   const router = useAppRouter();
   const lookup = useCubitLookup();
-  const loading = useCubitSelector(AppCubit, (s) => s.reset.isLoading);
-  // Only the log-out this screen started: the deletion screen above runs its own.
-  useCubitListener(
-    AppCubit,
-    (s) => {
+  useSlotOutcome(AppCubit, (s) => s.reset, {
+    whileLeaving: true,
+    failure: (slot) => {
       if (!state.loggingOut) return;
-      const slot = s.reset;
-      if (slot.isFailed) {
-        state.setLoggingOut(false);
-        void UIFlash.error(messageTail(slot.message));
-      } else if (slot.isSuccess) {
-        state.setLoggingOut(false);
-        SuperString.pop(router);
-        resetSessionHolders(lookup);
-        leaveForLanding(router);
-      }
+      state.setLoggingOut(false);
+      void UIFlash.error(messageTail(slot.message));
     },
-    (previous, s) => !previous.reset.equals(s.reset),
-  );
-  return <FullScreenLoader loading={loading} testID="manage-account-logout-loader" />;
-}
-
-function Loader(): ReactNode {
-  const loading = useCubitSelector(UserCubit, (s) => s.updateProfile.isLoading);
-  return <FullScreenLoader loading={loading} />;
+    success: () => {
+      if (!state.loggingOut) return;
+      state.setLoggingOut(false);
+      SuperString.pop(router);
+      resetSessionHolders(lookup);
+      leaveForLanding(router);
+    },
+  });
 }

@@ -1,21 +1,27 @@
+import { trKey } from '@/localizations';
 import type { PushAuthorizationStatus } from '@/platform/types';
-import { act, byTestId, queryTestId, tap } from '@/testing/dom';
+import { act, renderScreen, type PageView } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
-import { showSettingsRoad, type SettingsRoad } from '../settings/settingsTesting';
+import { accountRoutes } from '../components/accountTestRoutes';
 
 const STACK = ['/home', '/pushNotifications'];
 
-async function open(answer: PushAuthorizationStatus): Promise<SettingsRoad> {
-  const road = await showSettingsRoad(STACK, (_, platform) => {
-    platform.firebase.messaging.permissionOnRequest = answer;
+async function open(answer: PushAuthorizationStatus): Promise<PageView> {
+  const view = await renderScreen(STACK, {
+    localized: true,
+    routes: accountRoutes(),
+    setUp: ({ platform }) => {
+      platform.firebase.messaging.permissionOnRequest = answer;
+    },
   });
-  await act(async () => undefined);
-  return road;
+  await view.settle();
+  return view;
 }
 
-const shown = (road: SettingsRoad, id: string) => queryTestId(road.view.container, id) !== null;
-const granted = (road: SettingsRoad) =>
-  byTestId(road.view.container, 'push-notifications-granted').querySelector('input')!.checked;
+const shown = (view: PageView, text: string) => view.queryByText(text) !== null;
+const granted = (view: PageView) => (view.getByRole('switch', { hidden: true }) as HTMLInputElement).checked;
+const loaderShown = (view: PageView) => shown(view, trKey('Global/loading'));
 
 describe('PushNotificationsScreen', () => {
   it.each([
@@ -26,61 +32,60 @@ describe('PushNotificationsScreen', () => {
   ] as const)(
     'permission %s: the switch, the token and the blocked part follow it',
     async (_, answer, on, token, blocked) => {
-      const road = await open(answer);
-      expect(granted(road)).toBe(on);
-      expect(shown(road, 'push-notifications-token-part')).toBe(token);
-      expect(shown(road, 'push-notifications-blocked')).toBe(blocked);
+      const view = await open(answer);
+      expect(granted(view)).toBe(on);
+      expect(shown(view, 'Token:')).toBe(token);
+      expect(shown(view, 'Push notifications are blocked')).toBe(blocked);
     },
   );
 
   it('copies exactly the shown token', async () => {
-    const road = await open('authorized');
-    const token = byTestId(road.view.container, 'push-notifications-token').textContent;
-    expect(token).toBe('fake-fcm-token');
-    await tap(byTestId(road.view.container, 'push-notifications-copy'));
-    expect(road.platform.clipboard.text).toBe(token);
-    expect(road.flashes()).toEqual(['Token copied']);
+    const view = await open('authorized');
+    expect(view.getByText('fake-fcm-token')).toBeTruthy();
+    await view.press(control(view, 'button', 'Copy token'));
+    expect(view.platform.clipboard.text).toBe('fake-fcm-token');
+    expect(view.flashes()).toEqual(['Token copied']);
   });
 
   it('renews the token, shows the new one and registers it with the back-end', async () => {
-    const road = await open('authorized');
-    await tap(byTestId(road.view.container, 'push-notifications-refresh'));
-    await act(async () => undefined);
-    expect(byTestId(road.view.container, 'push-notifications-token').textContent).toBe('fake-fcm-token-2');
-    expect(road.platform.firebase.messaging.deletedTokens).toBe(1);
-    expect(road.flashes()).toEqual(['Token refreshed']);
-    expect(road.calls).toEqual(['app.initDevice()']);
+    const view = await open('authorized');
+    await view.press(control(view, 'button', 'Refresh token'));
+    await view.settle();
+    expect(view.getByText('fake-fcm-token-2')).toBeTruthy();
+    expect(view.platform.firebase.messaging.deletedTokens).toBe(1);
+    expect(view.flashes()).toEqual(['Token refreshed']);
+    expect(view.calls).toEqual(['app.initDevice()']);
   });
 
   it('a renewal that ends after the screen has gone shows nothing and registers nothing', async () => {
-    const road = await open('authorized');
-    const messaging = road.platform.firebase.messaging;
+    const view = await open('authorized');
+    const messaging = view.platform.firebase.messaging;
     let finish = () => {};
     messaging.deleteToken = () => new Promise<void>((resolve) => (finish = resolve));
-    await tap(byTestId(road.view.container, 'push-notifications-refresh'));
-    expect(byTestId(road.view.container, 'full-screen-loader')).toBeTruthy();
-    act(() => road.router.pop());
+    await view.press(control(view, 'button', 'Refresh token'));
+    expect(loaderShown(view)).toBe(true);
+    act(() => view.router.pop());
     await act(async () => finish());
-    expect(road.flashes()).toEqual([]);
-    expect(road.calls).toEqual([]);
+    expect(view.flashes()).toEqual([]);
+    expect(view.calls).toEqual([]);
   });
 
   it('a renewal that fails ends the loader and registers nothing', async () => {
-    const road = await open('authorized');
-    road.platform.firebase.messaging.deleteToken = () => Promise.reject(new Error('offline'));
-    await tap(byTestId(road.view.container, 'push-notifications-refresh'));
-    await act(async () => undefined);
-    expect(queryTestId(road.view.container, 'full-screen-loader')).toBeNull();
-    expect(byTestId(road.view.container, 'push-notifications-token').textContent).toBe('fake-fcm-token');
-    expect(road.flashes()).toEqual([]);
-    expect(road.calls).toEqual([]);
+    const view = await open('authorized');
+    view.platform.firebase.messaging.deleteToken = () => Promise.reject(new Error('offline'));
+    await view.press(control(view, 'button', 'Refresh token'));
+    await view.settle();
+    expect(loaderShown(view)).toBe(false);
+    expect(view.getByText('fake-fcm-token')).toBeTruthy();
+    expect(view.flashes()).toEqual([]);
+    expect(view.calls).toEqual([]);
   });
 
   it('blocked: "Open settings" opens the app page of the system settings; "Done" pops', async () => {
-    const road = await open('denied');
-    await tap(byTestId(road.view.container, 'push-notifications-settings'));
-    expect(road.platform.linking.settingsOpened).toBe(1);
-    await tap(byTestId(road.view.container, 'push-notifications-done'));
-    expect(road.stack()).toEqual(['/home']);
+    const view = await open('denied');
+    await view.press(control(view, 'button', 'Open settings'));
+    expect(view.platform.linking.settingsOpened).toBe(1);
+    await view.press(control(view, 'button', 'Done'));
+    expect(view.stack()).toEqual(['/home']);
   });
 });

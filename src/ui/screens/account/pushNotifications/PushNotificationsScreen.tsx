@@ -17,12 +17,12 @@ import { ChangeNotifier, useNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { defineScreenState } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
-import { screenStateScope } from '../components/screenStateScope';
 
 class _ScreenState extends ChangeNotifier {
   blocked = false;
@@ -85,15 +85,15 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const scope = screenStateScope<_ScreenState>('push settings screen');
-const useScreenState = scope.use;
+const ScreenState = defineScreenState<_ScreenState>('push settings screen');
+
 export function PushNotificationsScreen(): ReactNode {
   useAppMetrics();
   const app = useCubit(AppCubit);
   return (
-    <scope.Provide create={() => new _ScreenState(app)}>
+    <ScreenState.Provide create={() => new _ScreenState(app)}>
       <Body />
-    </scope.Provide>
+    </ScreenState.Provide>
   );
 }
 
@@ -113,7 +113,7 @@ function button(testID: string, label: string, onTap: () => void): ReactNode {
 }
 
 function Body(): ReactNode {
-  const state = useNotifier(useScreenState());
+  const state = useNotifier(ScreenState.use());
   useEffect(() => () => state.close(), [state]);
   const router = useAppRouter();
 

@@ -15,7 +15,7 @@ import { CallDetails } from './CallDetails';
 import { durationText, hostAndPath, statusText, statusTone } from './format';
 import { InspectorColors as C } from './inspectorTheme';
 
-export const INSPECTOR_TITLE = 'HTTP Inspector';
+const INSPECTOR_TITLE = 'HTTP Inspector';
 
 /** The calls newest first, read again on every change the inspector reports. */
 function useCallsNewestFirst(inspector: HttpInspector): { calls: readonly InspectedCall[]; version: number } {

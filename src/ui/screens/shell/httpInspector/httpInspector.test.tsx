@@ -2,13 +2,11 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppFlavor, Env } from '@/core/env/env';
-import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/fakes';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { installLocalNotifications } from '@/platform/localNotifications/registry';
-import { AppNavigator } from '@/router/AppNavigator';
 import { appRouterKey } from '@/router/appRouterKey';
-import { AppRouter, defineRoute } from '@/router/router';
-import { act, mount, byTestId, queryTestId, tap } from '@/testing/dom';
+import { act, pageRoute, renderScreen, within, type AppRouter, type PageView } from '@/testing/renderScreen';
 import { AppHttpInspector, MASK } from '@/services/appHttpInspector';
 import { HttpError, type HttpRequest } from '@/services/httpClient';
 import { LocalNotification } from '@/services/notifications/localNotification';
@@ -26,25 +24,26 @@ let fake: FakePlatform;
 let local: FakeLocalNotifications;
 let router: AppRouter;
 let detach: () => void;
-let container: HTMLElement;
+let view: PageView;
 
 /** Start-up as the non-production (or production) app does it, under a navigator. */
 async function start(flavor: AppFlavor): Promise<void> {
-  Env.f = flavor;
-  AppHttpInspector.init();
-  detach = attachHttpInspectorTools();
-  router = new AppRouter(
-    [defineRoute<true>({ path: '/home', kind: 'normal', args: () => true, build: () => <Text>home</Text> })],
-    '/home',
-  );
-  container = mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
+  view = await renderScreen('/home', {
+    routes: [pageRoute('/home', () => <Text>home</Text>)],
+    setUp: ({ platform }) => {
+      fake = platform;
+      Env.f = flavor;
+      AppHttpInspector.init();
+      detach = attachHttpInspectorTools();
+    },
+  });
+  router = view.router;
   AppHttpInspector.setNavigatorKey(appRouterKey);
   await LocalNotification.init();
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-05-01T10:00:00.000Z') });
-  fake = installFakePlatform();
   local = new FakeLocalNotifications();
   installLocalNotifications(local);
 });
@@ -79,18 +78,22 @@ function call(
   };
 }
 
+/** The calls' rows, top first (the list itself has nothing to read on it). */
+function rowButtons(): HTMLElement[] {
+  const list = view.queryByTestId('http-inspector-list');
+  return list ? within(list).queryAllByRole('button', { hidden: true }) : [];
+}
+
 /** The rows of the list, top first, as "method path host status duration". */
 function rows(): string[] {
-  const list = queryTestId(container, 'http-inspector-list');
-  if (!list) return [];
-  return Array.from(list.querySelectorAll<HTMLElement>('[data-testid^="http-call-"]'))
-    .filter((row) => /^http-call-\d+$/.test(row.dataset.testid ?? ''))
-    .map((row) =>
-      Array.from(row.querySelectorAll('div[dir="auto"]'))
-        .map((text) => text.textContent)
-        .join(' '),
-    );
+  return rowButtons().map((row) =>
+    Array.from(row.querySelectorAll('div[dir="auto"]'))
+      .map((text) => text.textContent)
+      .join(' '),
+  );
 }
+
+const button = (name: string) => view.getByRole('button', { name, hidden: true });
 
 const modals = () => router.entries.filter((entry) => entry.type === 'modal').length;
 
@@ -126,48 +129,48 @@ describe('the inspector screen', () => {
     );
     login.answer(200, { id: 5, token: 'tok-123' }, { 'set-cookie': 'sessionid=new-session' }, 120);
     await open();
-    await tap(byTestId(container, `http-call-${AppHttpInspector.ins.calls[0].id}`));
+    await view.press(rowButtons()[0]!);
 
-    const details = byTestId(container, 'http-call-details').textContent ?? '';
+    const details = view.getByTestId('http-call-details').textContent ?? '';
     for (const secret of ['s3cret-session', 'hunter2', 'tok-123', 'new-session']) {
       expect(details).not.toContain(secret);
     }
-    expect(byTestId(container, 'http-call-url').textContent).toBe('https://api.velunor.test/accounts/login/');
-    expect(byTestId(container, 'http-call-status').textContent).toBe('200');
-    expect(byTestId(container, 'http-call-request-headers').textContent).toBe(
+    expect(view.getByTestId('http-call-url').textContent).toBe('https://api.velunor.test/accounts/login/');
+    expect(view.getByTestId('http-call-status').textContent).toBe('200');
+    expect(view.getByTestId('http-call-request-headers').textContent).toBe(
       `Content-Type: application/json\nCookie: ${MASK}`,
     );
-    expect(byTestId(container, 'http-call-request-body').textContent).toBe(
+    expect(view.getByTestId('http-call-request-body').textContent).toBe(
       `{\n  "email": "demo@velunor.test",\n  "password": "${MASK}"\n}`,
     );
-    expect(byTestId(container, 'http-call-response-headers').textContent).toBe(`set-cookie: ${MASK}`);
-    expect(byTestId(container, 'http-call-response-body').textContent).toBe(
+    expect(view.getByTestId('http-call-response-headers').textContent).toBe(`set-cookie: ${MASK}`);
+    expect(view.getByTestId('http-call-response-body').textContent).toBe(
       `{\n  "id": 5,\n  "token": "${MASK}"\n}`,
     );
     expect(details).toContain('duration 120 ms');
-    expect(queryTestId(container, 'http-call-error')).toBeNull();
+    expect(view.queryByTestId('http-call-error')).toBeNull();
   });
 
   it('goes back from the details to the list, and leaves on back or close', async () => {
     await start(AppFlavor.local);
     call('GET', 'https://api.velunor.test/a').fail('timeout of 30000ms exceeded');
     await open();
-    const row = () => byTestId(container, `http-call-${AppHttpInspector.ins.calls[0].id}`);
+    const row = () => rowButtons()[0]!;
 
-    await tap(row());
-    expect(byTestId(container, 'http-call-error').textContent).toBe('timeout of 30000ms exceeded');
-    await tap(byTestId(container, 'http-inspector-back'));
+    await view.press(row());
+    expect(view.getByTestId('http-call-error').textContent).toBe('timeout of 30000ms exceeded');
+    await view.press(button('Back'));
     expect(rows()).toHaveLength(1);
 
     // The system back action: first the details, then the inspector itself.
-    await tap(row());
+    await view.press(row());
     await act(async () => void router.handleBack());
     expect(rows()).toHaveLength(1);
     await act(async () => void router.handleBack());
     expect(modals()).toBe(0);
 
     await open();
-    await tap(byTestId(container, 'http-inspector-close'));
+    await view.press(button('Close'));
     expect(modals()).toBe(0);
     expect(router.matches.map((m) => m.matchedLocation)).toEqual(['/home']);
   });
@@ -178,10 +181,10 @@ describe('the inspector screen', () => {
     call('GET', 'https://api.velunor.test/b').answer(200, {});
     await open();
     expect(rows()).toHaveLength(2);
-    await tap(byTestId(container, 'http-inspector-clear'));
+    await view.press(button('Clear'));
     expect(AppHttpInspector.ins.calls).toHaveLength(0);
     expect(rows()).toEqual([]);
-    expect(byTestId(container, 'http-inspector-empty').textContent).toBe('No calls recorded');
+    expect(view.getByText('No calls recorded')).toBeTruthy();
   });
 });
 
@@ -208,7 +211,7 @@ describe('opening the inspector', () => {
       ['HTTP Inspector', '1 call recorded', '{}'],
     ]);
     await act(async () => trigger());
-    expect(byTestId(container, 'http-inspector')).toBeTruthy();
+    expect(view.getByText('HTTP Inspector')).toBeTruthy();
     expect(rows()).toHaveLength(1);
   });
 

@@ -16,7 +16,7 @@ import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
 /** How long the loader stays once the texts match the active locale. */
-export const INTL_SETTLE_MS = 1000;
+const INTL_SETTLE_MS = 1000;
 
 export function IntlLoadingScreen(): ReactNode {
   useAppMetrics();

@@ -7,11 +7,11 @@ import { AppSession } from '@/core/models/session/appSession';
 import { SignUpStep1 } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
-import { act, byTestId, queryTestId, tap } from '@/testing/dom';
 import { freshFilters } from '@/global/homeScreenState';
 import { SuperString } from '@/router';
+import { act, putState, renderScreen, slot, type PageView, type SetUpKit } from '@/testing/renderScreen';
+import { control } from '@/testing/controls';
 
-import { emit, showRoad, slot, type Road } from './roadTesting';
 import { chainFailure, firstScreen, pendingAction, stepOneFilled, type ChainSlots } from './startupChain';
 
 const { def, loading, success, failed } = CubitAction;
@@ -122,61 +122,65 @@ describe('the start-up chain', () => {
   });
 });
 
-describe('SplashScreen', () => {
-  let road: Road;
-  afterEach(async () => {});
+/** The splash screen opened as the app starts, on the app's route table. */
+const showSplash = (setUp?: (kit: SetUpKit) => void) => renderScreen('/splash', { setUp });
 
-  const stateWith = (road: Road, changes: Partial<ConstructorParameters<typeof MiscState>[0]>) =>
-    road.holders.misc.state.copyWith(changes);
+describe('SplashScreen', () => {
+  let view: PageView;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const stateWith = (view: PageView, changes: Partial<ConstructorParameters<typeof MiscState>[0]>) =>
+    view.holders.misc.state.copyWith(changes);
 
   it('reads the switch once and, switched on, runs each step of the chain on its own change', async () => {
-    road = await showRoad(['/splash']);
-    const { rfc, misc, app, user } = road.holders;
-    expect(road.calls).toEqual(['rfc.fetch()']);
+    view = await showSplash();
+    const { rfc, misc, app, user } = view.holders;
+    expect(view.calls).toEqual(['rfc.fetch()']);
 
-    act(() => emit(rfc, slot(success, on)));
-    expect(road.calls.slice(1)).toEqual(['misc.csrf()']);
+    view.put(rfc, slot(success, on));
+    expect(view.calls.slice(1)).toEqual(['misc.csrf()']);
 
-    road.calls.length = 0;
-    act(() => emit(misc, stateWith(road, { csrf: slot(success, new ApiCSRF({ token: '' })) })));
+    view.calls.length = 0;
+    view.put(misc, stateWith(view, { csrf: slot(success, new ApiCSRF({ token: '' })) }));
     // What the first screen waits for goes first; the reference lists follow its requests.
-    expect(road.calls).toEqual(['misc.ip()', 'app.session()']);
+    expect(view.calls).toEqual(['misc.ip()', 'app.session()']);
 
-    road.calls.length = 0;
+    view.calls.length = 0;
     // Another slot of the same holder changing starts nothing again.
-    act(() => emit(misc, stateWith(road, { ip: slot(success, ip) })));
-    act(() => emit(app, app.state.copyWith({ session: slot(success, withSession) })));
-    expect(road.calls).toEqual(['user.me({"withStepOne":true})']);
+    view.put(misc, stateWith(view, { ip: slot(success, ip) }));
+    view.put(app, app.state.copyWith({ session: slot(success, withSession) }));
+    expect(view.calls).toEqual(['user.me({"withStepOne":true})']);
 
-    road.calls.length = 0;
-    const prefetch = jest.spyOn(road.holders.jobs, 'prefetchFirstPage');
-    act(() => emit(user, user.state.copyWith({ me: slot(success, talent) })));
+    view.calls.length = 0;
+    const prefetch = jest.spyOn(view.holders.jobs, 'prefetchFirstPage');
+    view.put(user, user.state.copyWith({ me: slot(success, talent) }));
     // The home screen's first castings page leaves beside step one, under the country's fresh filters.
-    expect(road.calls).toEqual(['signup.fetchStep1(321)', 'jobs.prefetchFirstPage(AppFilters)']);
+    expect(view.calls).toEqual(['signup.fetchStep1(321)', 'jobs.prefetchFirstPage(AppFilters)']);
     expect(deepEquals(prefetch.mock.calls[0]![0], freshFilters(ip.country))).toBe(true);
-    expect(road.stack()).toEqual(['/splash']);
+    expect(view.stack()).toEqual(['/splash']);
   });
 
   it('asks for the first castings page once the country and a talent are both known, once per run', async () => {
-    road = await chainRunning();
-    const { misc, app, user } = road.holders;
-    const prefetches = () => road.calls.filter((call) => call.startsWith('jobs.prefetchFirstPage'));
-    act(() => emit(app, app.state.copyWith({ session: slot(success, withSession) })));
-    act(() => emit(user, user.state.copyWith({ me: slot(success, talent) })));
+    view = await chainRunning();
+    const { misc, app, user } = view.holders;
+    const prefetches = () => view.calls.filter((call) => call.startsWith('jobs.prefetchFirstPage'));
+    view.put(app, app.state.copyWith({ session: slot(success, withSession) }));
+    view.put(user, user.state.copyWith({ me: slot(success, talent) }));
     expect(prefetches()).toEqual([]);
-    act(() => emit(misc, misc.state.copyWith({ ip: slot(success, ip) })));
+    view.put(misc, misc.state.copyWith({ ip: slot(success, ip) }));
     expect(prefetches()).toHaveLength(1);
-    act(() => emit(misc, misc.state.copyWith({ ip: slot(success, ip), countries: slot(loading) })));
-    act(() => emit(user, user.state.copyWith({ me: slot(success, talent), details: slot(loading) })));
+    view.put(misc, misc.state.copyWith({ ip: slot(success, ip), countries: slot(loading) }));
+    view.put(user, user.state.copyWith({ me: slot(success, talent), details: slot(loading) }));
     expect(prefetches()).toHaveLength(1);
   });
 
   it('asks for no castings page for a visitor', async () => {
-    road = await chainRunning();
-    const { misc, app } = road.holders;
-    act(() => emit(misc, misc.state.copyWith({ ip: slot(success, ip) })));
-    act(() => emit(app, app.state.copyWith({ session: slot(success, noSession) })));
-    expect(road.calls.filter((call) => call.startsWith('jobs.'))).toEqual([]);
+    view = await chainRunning();
+    const { misc, app } = view.holders;
+    view.put(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+    view.put(app, app.state.copyWith({ session: slot(success, noSession) }));
+    expect(view.calls.filter((call) => call.startsWith('jobs.'))).toEqual([]);
   });
 
   const LISTS = [
@@ -192,156 +196,160 @@ describe('SplashScreen', () => {
   ];
 
   /** Opened and switched on, with the CSRF token fetched; the calls are counted from there. */
-  async function chainRunning(): Promise<Road> {
-    const opened = await showRoad(['/splash']);
+  async function chainRunning(): Promise<PageView> {
+    const opened = await showSplash();
     const { rfc, misc } = opened.holders;
-    act(() => emit(rfc, slot(success, on)));
-    act(() => emit(misc, misc.state.copyWith({ csrf: slot(success, new ApiCSRF({ token: '' })) })));
+    opened.put(rfc, slot(success, on));
+    opened.put(misc, misc.state.copyWith({ csrf: slot(success, new ApiCSRF({ token: '' })) }));
     opened.calls.length = 0;
     return opened;
   }
 
   it('without a session asks for the reference lists once the session read is in', async () => {
-    road = await chainRunning();
-    const { app } = road.holders;
-    act(() => emit(app, app.state.copyWith({ session: slot(loading) })));
-    expect(road.calls).toEqual([]);
-    act(() => emit(app, app.state.copyWith({ session: slot(success, noSession) })));
-    expect(road.calls).toEqual(LISTS);
+    view = await chainRunning();
+    const { app } = view.holders;
+    view.put(app, app.state.copyWith({ session: slot(loading) }));
+    expect(view.calls).toEqual([]);
+    view.put(app, app.state.copyWith({ session: slot(success, noSession) }));
+    expect(view.calls).toEqual(LISTS);
     // Once per run of the chain.
-    act(() => emit(app, app.state.copyWith({ session: slot(failed, noSession, 'x') })));
-    expect(road.calls).toEqual(LISTS);
+    view.put(app, app.state.copyWith({ session: slot(failed, noSession, 'x') }));
+    expect(view.calls).toEqual(LISTS);
   });
 
   it('for a registered talent asks for the reference lists only after the home screen asked for its castings', async () => {
-    road = await chainRunning();
-    const { misc, app, user, signup, jobs } = road.holders;
+    view = await chainRunning();
+    const { misc, app, user, signup, jobs } = view.holders;
     act(() => {
-      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
-      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
-      emit(user, user.state.copyWith({ me: slot(success, talent) }));
-      emit(
+      putState(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      putState(app, app.state.copyWith({ session: slot(success, withSession) }));
+      putState(user, user.state.copyWith({ me: slot(success, talent) }));
+      putState(
         signup,
         signup.state.copyWith({ fetchStep1: slot(success, SignUpStep1.fromJson({ gender: 'F' })) }),
       );
     });
-    expect(road.calls.filter((call) => LISTS.includes(call))).toEqual([]);
-    act(() => emit(jobs, jobs.state.copyWith({ list: slot(loading) })));
-    expect(road.calls.filter((call) => LISTS.includes(call))).toEqual([]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(road.calls.filter((call) => LISTS.includes(call))).toEqual(LISTS);
+    expect(view.calls.filter((call) => LISTS.includes(call))).toEqual([]);
+    view.put(jobs, jobs.state.copyWith({ list: slot(loading) }));
+    expect(view.calls.filter((call) => LISTS.includes(call))).toEqual([]);
+    // The lists leave right after the page's request, on the next turn of the timers.
+    await view.advance(0);
+    expect(view.calls.filter((call) => LISTS.includes(call))).toEqual(LISTS);
   });
 
   it.each([
     ['an empty step one', { fetchStep1: slot(success, emptyStep) }],
     ['a failed step one', { fetchStep1: slot(failed, null, 'x') }],
   ])('with %s asks for the reference lists at once', async (_name, changes) => {
-    road = await chainRunning();
-    const { app, user, signup } = road.holders;
+    view = await chainRunning();
+    const { app, user, signup } = view.holders;
     act(() => {
-      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
-      emit(user, user.state.copyWith({ me: slot(success, talent) }));
-      emit(signup, signup.state.copyWith(changes));
+      putState(app, app.state.copyWith({ session: slot(success, withSession) }));
+      putState(user, user.state.copyWith({ me: slot(success, talent) }));
+      putState(signup, signup.state.copyWith(changes));
     });
-    expect(road.calls.filter((call) => LISTS.includes(call))).toEqual(LISTS);
+    expect(view.calls.filter((call) => LISTS.includes(call))).toEqual(LISTS);
   });
 
   it('starts nothing for slots that were already done when it opened', async () => {
-    road = await showRoad(['/splash'], (holders) => {
-      emit(holders.misc, holders.misc.state.copyWith({ csrf: slot(success, new ApiCSRF({ token: '' })) }));
-      emit(holders.app, holders.app.state.copyWith({ session: slot(loading) }));
+    view = await showSplash(({ holders }) => {
+      putState(
+        holders.misc,
+        holders.misc.state.copyWith({ csrf: slot(success, new ApiCSRF({ token: '' })) }),
+      );
+      putState(holders.app, holders.app.state.copyWith({ session: slot(loading) }));
     });
-    expect(road.calls).toEqual(['rfc.fetch()']);
-    expect(road.stack()).toEqual(['/splash']);
+    expect(view.calls).toEqual(['rfc.fetch()']);
+    expect(view.stack()).toEqual(['/splash']);
   });
 
   it('without a session replaces itself by the welcome once the IP country and the session are in', async () => {
-    road = await showRoad(['/splash']);
-    const { misc, app } = road.holders;
-    act(() => emit(misc, misc.state.copyWith({ ip: slot(success, ip) })));
-    expect(road.stack()).toEqual(['/splash']);
-    act(() => emit(app, app.state.copyWith({ session: slot(success, noSession) })));
-    expect(road.stack()).toEqual(['/landing?type=landing']);
+    view = await showSplash();
+    const { misc, app } = view.holders;
+    view.put(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+    expect(view.stack()).toEqual(['/splash']);
+    view.put(app, app.state.copyWith({ session: slot(success, noSession) }));
+    expect(view.stack()).toEqual(['/landing?type=landing']);
   });
 
   it.each([
     [SignUpStep1.fromJson({ gender: 'M' }), '/home'],
     [emptyStep, '/signUpStep1'],
   ])('a signed-in talent goes on by its step one (%#)', async (step, location) => {
-    road = await showRoad(['/splash']);
-    const { misc, app, user, signup } = road.holders;
+    view = await showSplash();
+    const { misc, app, user, signup } = view.holders;
     act(() => {
-      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
-      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
-      emit(user, user.state.copyWith({ me: slot(success, talent) }));
+      putState(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      putState(app, app.state.copyWith({ session: slot(success, withSession) }));
+      putState(user, user.state.copyWith({ me: slot(success, talent) }));
     });
-    expect(road.stack()).toEqual(['/splash']);
-    act(() => emit(signup, signup.state.copyWith({ fetchStep1: slot(success, step) })));
-    expect(road.stack()).toEqual([location]);
+    expect(view.stack()).toEqual(['/splash']);
+    view.put(signup, signup.state.copyWith({ fetchStep1: slot(success, step) }));
+    expect(view.stack()).toEqual([location]);
   });
 
   it('opens the location the app was started on over the home screen', async () => {
-    road = await showRoad(['/splash'], (_, router) => router.setPendingRoute('/jobDetails/3'));
-    const { misc, app, user, signup } = road.holders;
+    view = await showSplash(({ router }) => router.setPendingRoute('/jobDetails/3'));
+    const { misc, app, user, signup } = view.holders;
     act(() => {
-      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
-      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
-      emit(user, user.state.copyWith({ me: slot(success, talent) }));
-      emit(
+      putState(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      putState(app, app.state.copyWith({ session: slot(success, withSession) }));
+      putState(user, user.state.copyWith({ me: slot(success, talent) }));
+      putState(
         signup,
         signup.state.copyWith({ fetchStep1: slot(success, SignUpStep1.fromJson({ height: 180 })) }),
       );
     });
-    expect(road.stack()).toEqual(['/home', '/jobDetails/3']);
+    expect(view.stack()).toEqual(['/home', '/jobDetails/3']);
   });
 
   it('gives a signed-in talent no way-in screen from the start link, only home', async () => {
-    road = await showRoad(['/splash'], (_, router) => router.setPendingRoute('/landing?type=login'));
-    const { misc, app, user, signup } = road.holders;
+    view = await showSplash(({ router }) => router.setPendingRoute('/landing?type=login'));
+    const { misc, app, user, signup } = view.holders;
     act(() => {
-      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
-      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
-      emit(user, user.state.copyWith({ me: slot(success, talent) }));
-      emit(
+      putState(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      putState(app, app.state.copyWith({ session: slot(success, withSession) }));
+      putState(user, user.state.copyWith({ me: slot(success, talent) }));
+      putState(
         signup,
         signup.state.copyWith({ fetchStep1: slot(success, SignUpStep1.fromJson({ height: 180 })) }),
       );
     });
-    expect(road.stack()).toEqual(['/home']);
+    expect(view.stack()).toEqual(['/home']);
   });
 
   it("keeps a visitor's casting link through the sign-in and opens it over home", async () => {
-    road = await showRoad(['/splash'], (_, router) => router.setPendingRoute('/jobDetails/3'));
-    const { misc, app } = road.holders;
+    view = await showSplash(({ router }) => router.setPendingRoute('/jobDetails/3'));
+    const { misc, app } = view.holders;
     act(() => {
-      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
-      emit(app, app.state.copyWith({ session: slot(success, noSession) }));
+      putState(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      putState(app, app.state.copyWith({ session: slot(success, noSession) }));
     });
-    expect(road.stack()).toEqual(['/landing?type=landing']);
+    expect(view.stack()).toEqual(['/landing?type=landing']);
     // The way in: the login pushed over the landing screen, then home in their place.
-    act(() => void road.router.push('/login'));
-    expect(road.stack()).toEqual(['/landing?type=landing', '/login']);
+    act(() => void view.router.push('/login'));
+    expect(view.stack()).toEqual(['/landing?type=landing', '/login']);
     act(() => {
-      road.router.pop();
-      road.router.replaceNamed('/home');
+      view.router.pop();
+      view.router.replaceNamed('/home');
     });
-    expect(road.stack()).toEqual(['/home', '/jobDetails/3']);
+    expect(view.stack()).toEqual(['/home', '/jobDetails/3']);
   });
 
   it('keeps the link of a talent still registering until home is reached', async () => {
-    road = await showRoad(['/splash'], (_, router) => router.setPendingRoute('/jobDetails/3'));
-    const { misc, app, user, signup } = road.holders;
+    view = await showSplash(({ router }) => router.setPendingRoute('/jobDetails/3'));
+    const { misc, app, user, signup } = view.holders;
     act(() => {
-      emit(misc, misc.state.copyWith({ ip: slot(success, ip) }));
-      emit(app, app.state.copyWith({ session: slot(success, withSession) }));
-      emit(user, user.state.copyWith({ me: slot(success, talent) }));
-      emit(signup, signup.state.copyWith({ fetchStep1: slot(success, emptyStep) }));
+      putState(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      putState(app, app.state.copyWith({ session: slot(success, withSession) }));
+      putState(user, user.state.copyWith({ me: slot(success, talent) }));
+      putState(signup, signup.state.copyWith({ fetchStep1: slot(success, emptyStep) }));
     });
-    expect(road.stack()).toEqual(['/signUpStep1']);
-    act(() => void road.router.push('/signUpStep3'));
-    expect(road.stack()).toEqual(['/signUpStep1', '/signUpStep3']);
-    act(() => SuperString.replaceRoot(road.router, '/home'));
-    expect(road.stack()).toEqual(['/home', '/jobDetails/3']);
+    expect(view.stack()).toEqual(['/signUpStep1']);
+    act(() => void view.router.push('/signUpStep3'));
+    expect(view.stack()).toEqual(['/signUpStep1', '/signUpStep3']);
+    act(() => SuperString.replaceRoot(view.router, '/home'));
+    expect(view.stack()).toEqual(['/home', '/jobDetails/3']);
   });
 
   it.each([
@@ -350,28 +358,29 @@ describe('SplashScreen', () => {
     [{ enable: 'true' }, 'Global/loading'],
     [{ enable: false, message: '' }, 'Global/loading'],
   ])('switched off by %p shows the message and starts no chain', async (document, text) => {
-    road = await showRoad(['/splash']);
-    act(() => emit(road.holders.rfc, slot(success, document)));
-    expect(road.view.text('splash-off-message')).toBe(text);
-    expect(queryTestId(road.view.container, 'full-screen-loader')).toBeNull();
-    expect(road.calls).toEqual(['rfc.fetch()']);
+    view = await showSplash();
+    view.put(view.holders.rfc, slot(success, document));
+    expect(view.getByText(text)).toBeTruthy();
+    // The loader reads as the off message's default: it is told apart by its id.
+    expect(view.queryByTestId('full-screen-loader')).toBeNull();
+    expect(view.calls).toEqual(['rfc.fetch()']);
   });
 
   it('keeps the loader up while switched on, and shows a failure with a retry that runs the chain again', async () => {
-    road = await showRoad(['/splash']);
-    const { rfc, misc } = road.holders;
-    act(() => emit(rfc, slot(success, on)));
-    expect(byTestId(road.view.container, 'full-screen-loader')).toBeTruthy();
-    act(() => emit(misc, misc.state.copyWith({ csrf: slot(failed, null, 'Exception: Network Error') })));
-    expect(queryTestId(road.view.container, 'splash-off')).toBeNull();
-    expect(road.view.text('splash-failure-detail')).toBe('Network Error');
+    view = await showSplash();
+    const { rfc, misc } = view.holders;
+    view.put(rfc, slot(success, on));
+    expect(view.getByTestId('full-screen-loader')).toBeTruthy();
+    view.put(misc, misc.state.copyWith({ csrf: slot(failed, null, 'Exception: Network Error') }));
+    expect(view.queryByTestId('splash-off')).toBeNull();
+    expect(view.getByText('Network Error')).toBeTruthy();
 
-    road.calls.length = 0;
-    await tap(byTestId(road.view.container, 'splash-retry'));
-    expect(road.calls).toEqual(['rfc.fetch()']);
-    act(() => emit(rfc, slot(loading, on)));
-    expect(queryTestId(road.view.container, 'splash-failure')).toBeNull();
-    act(() => emit(rfc, slot(success, on)));
-    expect(road.calls).toEqual(['rfc.fetch()', 'misc.csrf()']);
+    view.calls.length = 0;
+    await view.press(control(view, 'button', 'SplashScreen/retry'));
+    expect(view.calls).toEqual(['rfc.fetch()']);
+    view.put(rfc, slot(loading, on));
+    expect(view.queryByText('SplashScreen/failed')).toBeNull();
+    view.put(rfc, slot(success, on));
+    expect(view.calls).toEqual(['rfc.fetch()', 'misc.csrf()']);
   });
 });

@@ -4,7 +4,7 @@
  * its place (landing, home or the first registration step), with the location the platform
  * started the app on opened after it where that makes sense.
  */
-import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
@@ -23,6 +23,7 @@ import { ChangeNotifier } from '@/providers/changeNotifier';
 import { freshFilters } from '@/global/homeScreenState';
 import { useAppRouter, type AppRouter } from '@/router';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { defineScreenState, usePageInStack } from '@/ui/widgets/core/screen';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
@@ -40,7 +41,6 @@ import {
   type ChainSlots,
   type FirstScreen,
 } from './startupChain';
-import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
 
 const BACKGROUND = new AppColor(0xff67a868);
 const WHITE = '#ffffff';
@@ -48,7 +48,7 @@ const WHITE = '#ffffff';
 /** The screen's change notifier; nothing reads it. */
 class _ScreenState extends ChangeNotifier {}
 
-const ScreenStateContext = createContext<_ScreenState | null>(null);
+const ScreenState = defineScreenState<_ScreenState>('splash screen');
 
 export function SplashScreen(): ReactNode {
   const rfc = useCubit(RFCCubit);
@@ -57,11 +57,10 @@ export function SplashScreen(): ReactNode {
     void rfc.fetch();
   }, [rfc]);
   useAppMetrics();
-  const [state] = useState(() => new _ScreenState());
   return (
-    <ScreenStateContext.Provider value={state}>
+    <ScreenState.Provide create={() => new _ScreenState()}>
       <Body />
-    </ScreenStateContext.Provider>
+    </ScreenState.Provide>
   );
 }
 
@@ -91,7 +90,8 @@ function openFirstScreen(router: AppRouter, first: FirstScreen): void {
 }
 
 function Body(): ReactNode {
-  useContext(ScreenStateContext);
+  ScreenState.use();
+  useStartupChain();
   const router = useAppRouter();
   const inStack = usePageInStack();
   const rfc = useCubit(RFCCubit, true);
@@ -127,7 +127,7 @@ function Body(): ReactNode {
     if (first) openFirstScreen(router, first);
   });
 
-  const overlays: ReactNode[] = [<Listener key="listener" />];
+  const overlays: ReactNode[] = [];
   if (failure)
     overlays.push(<Failure key="failure" message={failure.message} onRetry={() => void rfc.fetch()} />);
   else if (!loading) overlays.push(<OffMessage key="off" message={switchMessage(slots.rfc)} />);
@@ -206,7 +206,7 @@ function Failure({ message, onRetry }: { message: string | null; onRetry: () => 
 }
 
 /** How long the reference lists wait for the home screen's first castings page to be asked for. */
-export const LISTS_WAIT_FOR_FEED_MS = 2000;
+const LISTS_WAIT_FOR_FEED_MS = 2000;
 
 /**
  * The chain: each step starts the next when its own slot changes to success. The nine
@@ -215,7 +215,7 @@ export const LISTS_WAIT_FOR_FEED_MS = 2000;
  * one, then the home screen's castings page), so that those never queue behind them for one
  * of the few connections a client opens to a host.
  */
-function Listener(): ReactNode {
+function useStartupChain(): void {
   const misc = useCubit(MiscCubit);
   const app = useCubit(AppCubit);
   const user = useCubit(UserCubit);
@@ -319,5 +319,4 @@ function Listener(): ReactNode {
     },
     (previous, state) => !previous.fetchStep1.equals(state.fetchStep1),
   );
-  return null;
 }
