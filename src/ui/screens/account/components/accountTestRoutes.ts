@@ -3,20 +3,18 @@
  * loading screen the language change restarts on) for real, every other page a stand-in, so the
  * home feed under the settings tab makes no loads of its own.
  */
-import { appRoutes } from '@/router/routes';
-import { standIn, type RouteDefinition } from '@/testing/renderScreen';
-
-const SHOWN = new Set([
-  '/settings',
-  '/manageAccount',
-  '/deleteAccount',
-  '/changePassword',
-  '/language',
-  '/intlLoading',
-  '/emailNotifications',
-  '/pushNotifications',
-]);
+import { appRoutesWith } from '@/testing/appRoutesWith';
+import type { RouteDefinition } from '@/testing/renderScreen';
 
 export function accountRoutes(): RouteDefinition[] {
-  return appRoutes().map((route) => (SHOWN.has(route.path) ? route : standIn(route.path)));
+  return appRoutesWith([
+    '/settings',
+    '/manageAccount',
+    '/deleteAccount',
+    '/changePassword',
+    '/language',
+    '/intlLoading',
+    '/emailNotifications',
+    '/pushNotifications',
+  ]);
 }
