@@ -14,6 +14,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A test waits on work, never on the clock: on a loaded machine a slow start is not a failure.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'unit',

@@ -6,6 +6,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute } from '@/router/router';
 
 import { act, advance, byTestId, queryTestId, renderDom, type DomView } from '@/testing/dom';
+import { within, type Queries } from '@/testing/renderScreen';
 
 // The tests give the navigator their own router; the app's route table (every screen) stays out.
 jest.mock('@/router/routes', () => ({ appRouter: () => null }));
@@ -38,6 +39,18 @@ export async function renderOnPage(
   const view = await renderDom(<AppNavigator router={router} animated={false} bindPlatform={false} />);
   return Object.assign(view, { router });
 }
+
+/** The texts of the rows (buttons and check boxes) the sheet's list shows, in order. */
+export function listedRows(view: Queries, sheet: string): string[] {
+  const list = view.queryByTestId(`${sheet}-list`);
+  if (!list) return [];
+  const rows = [...within(list).queryAllByRole('button'), ...within(list).queryAllByRole('checkbox')];
+  rows.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+  return rows.map((row) => row.textContent ?? '');
+}
+
+/** The sheet's own queries; it is open while it is shown. */
+export const sheetOf = (view: Queries, sheet: string) => within(view.getByTestId(sheet));
 
 /** The texts of the rows a sheet lists, in order. */
 export function rowTexts(container: ParentNode, sheet: string): string[] {
