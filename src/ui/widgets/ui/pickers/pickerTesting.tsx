@@ -40,13 +40,18 @@ export async function renderOnPage(
   return Object.assign(view, { router });
 }
 
-/** The texts of the rows (buttons and check boxes) the sheet's list shows, in order. */
-export function listedRows(view: Queries, sheet: string): string[] {
+/** The rows (buttons and check boxes, not the boxes inside a row) the sheet's list shows, in order. */
+export function listedRowElements(view: Queries, sheet: string): HTMLElement[] {
   const list = view.queryByTestId(`${sheet}-list`);
   if (!list) return [];
-  const rows = [...within(list).queryAllByRole('button'), ...within(list).queryAllByRole('checkbox')];
-  rows.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
-  return rows.map((row) => row.textContent ?? '');
+  const all = [...within(list).queryAllByRole('button'), ...within(list).queryAllByRole('checkbox')];
+  const rows = all.filter((row) => !all.some((other) => other !== row && other.contains(row)));
+  return rows.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+}
+
+/** The texts of the rows the sheet's list shows, in order. */
+export function listedRows(view: Queries, sheet: string): string[] {
+  return listedRowElements(view, sheet).map((row) => row.textContent ?? '');
 }
 
 /** The sheet's own queries; it is open while it is shown. */
