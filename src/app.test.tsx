@@ -1,4 +1,4 @@
-import React, { act } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 
 import { MiscCubit } from '@/blocs/misc/miscCubit';
@@ -12,13 +12,13 @@ import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { appLocale } from '@/localizations/appLocale';
-import { renderDom, type DomView } from '@/testing/dom';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AppProvider } from '@/providers/appProvider';
 import { freshFilters, HomeScreenStateHolder } from '@/providers/homeScreenState';
 import { appRouterKey } from '@/router/appRouterKey';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 import { notificationContextKey } from '@/services/notifications/notificationContext';
+import { act, renderUi, type UiView } from '@/testing/renderScreen';
 
 import { useAppTextTheme, Velunor } from './app';
 
@@ -60,7 +60,7 @@ class ProbeTalent extends TalentCubit {
 
 function FontProbe() {
   const theme = useAppTextTheme();
-  return <Text testID="font">{`${theme.fontFamily}|${theme.fontFamilyFallback.join(',')}`}</Text>;
+  return <Text>{`${theme.fontFamily}|${theme.fontFamilyFallback.join(',')}`}</Text>;
 }
 
 const uae = new ApiCountry({ id: 1, name: 'United Arab Emirates', slug: 'uae' });
@@ -74,7 +74,7 @@ let account: ProbeUser;
 let talent: ProbeTalent;
 let feed: HomeScreenStateHolder;
 let provider: AppProvider;
-let view: DomView;
+let view: UiView;
 
 beforeEach(async () => {
   fake = installFakePlatform();
@@ -84,7 +84,7 @@ beforeEach(async () => {
   feed = new HomeScreenStateHolder();
   provider = new AppProvider(fake.boxStore);
   await provider.ready;
-  view = await renderDom(
+  view = await renderUi(
     <Velunor
       appProvider={provider}
       homeScreenState={feed}
@@ -180,15 +180,15 @@ describe('the root', () => {
     expect(context!.isUserLoaded()).toBe(true);
     expect(context!.homeScreenState()).toBe(feed.get());
     expect(context!.holders.get(MiscCubit)).toBe(misc);
-    await view.unmount();
+    view.unmount();
     expect(notificationContextKey.current).toBeNull();
-    view = await renderDom(<Text />);
+    view = await renderUi(<Text />);
   });
 
   it('gives the HTTP inspector the navigator key', async () => {
     const setKey = jest.spyOn(AppHttpInspector, 'setNavigatorKey');
-    await view.unmount();
-    view = await renderDom(
+    view.unmount();
+    view = await renderUi(
       <Velunor appProvider={provider} holders={[{ type: MiscCubit, value: misc }]}>
         <Text />
       </Velunor>,
@@ -198,9 +198,9 @@ describe('the root', () => {
   });
 
   it('follows a change of language with the font family of the new locale', async () => {
-    expect(view.text('font')).toBe('Gilroy|Gilroy,NotoSansArabic');
+    expect(view.getByText('Gilroy|Gilroy,NotoSansArabic')).toBeTruthy();
     await emit(() => void provider.setActiveLocale(appLocale('ar', 'SA')));
-    expect(view.text('font')).toBe('NotoSansArabic|Gilroy,NotoSansArabic');
+    expect(view.getByText('NotoSansArabic|Gilroy,NotoSansArabic')).toBeTruthy();
     expect(document.documentElement.dir).toBe('rtl');
   });
 });

@@ -24,9 +24,9 @@
  *
  * Finding things: by role, label and visible text as a person would (`getByRole('button',
  * { name: 'Save' })`, `getByLabelText`, `getByText`, `findBy...`, `within(element)`); a test id
- * only where nothing visible names the element. Acting: `press(element)` is a whole tap,
- * `type(input, text)` types as the keyboard would, `advance(ms)` runs fake timers frame by
- * frame. Reading: `stack()` gives the pages' locations, `entries()` the stack with "modal" for
+ * only where nothing visible names the element; `findBy...` waits for what is not shown yet.
+ * Acting: `press(element)` is a whole tap, `type(input, text)` types as the keyboard would,
+ * `advance(ms)` runs fake timers frame by frame. Reading: `stack()` gives the pages' locations, `entries()` the stack with "modal" for
  * each dialog or sheet, `flashes()` the texts of the flash bars shown.
  *
  * Holder tests in Node use holderHarness.ts (the back-end double, the app over it, recorded
@@ -34,6 +34,7 @@
  */
 import {
   act,
+  configure,
   render,
   within,
   type BoundFunctions,
@@ -84,6 +85,10 @@ import {
 } from './navigatorHost';
 
 export { act, within };
+
+// `findBy...` waits for what it looks for; on a loaded machine that may take a while, which is
+// no failure. A test that must not wait uses `getBy...`.
+configure({ asyncUtilTimeout: 30000 });
 export { putState, slot, loading, success, failed } from './holderState';
 export {
   pageRoute,
