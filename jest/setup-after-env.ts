@@ -8,7 +8,8 @@ afterEach(cleanup);
 // React's warning that an update ran outside act(): the test would read a tree that has not
 // settled. A test that causes one fails. The screens' tests still on the older helpers only
 // get a count at the end of their file, with the warnings themselves printed as before.
-const ACT_WARNING = /not wrapped in act\(|not configured to support act\(/;
+const ACT_WARNING =
+  /not wrapped in act\(|not configured to support act\(|`act` call was not awaited|overlapping act\(\) calls/;
 const COUNTED_ONLY = /[\\/]src[\\/]ui[\\/]screens[\\/]/;
 
 const counted = COUNTED_ONLY.test(expect.getState().testPath ?? '');

@@ -5,7 +5,8 @@ import { CubitAction, CubitState } from '@/configs/operationState';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
-import { act, byTestId, queryTestId, renderDom, tap } from '@/testing/dom';
+import { queryTestId, tap } from '@/testing/dom';
+import { act, renderUi } from '@/testing/renderScreen';
 
 import { ProfileQuality } from './ProfileQuality';
 import { UserState } from '@/blocs/user/userState';
@@ -33,7 +34,7 @@ const details = (quality: Record<string, unknown> | null) =>
   UserDetails.fromJson({ id: 5, profile_quality: quality });
 
 async function renderCard(holder: FakeUserHolder, onTap?: () => void) {
-  return renderDom(
+  return renderUi(
     <CubitProvider<UserCubit> type={UserCubit} value={holder}>
       <ProfileQuality onTap={onTap} />
     </CubitProvider>,
@@ -58,8 +59,8 @@ describe('ProfileQuality', () => {
   ];
   it.each(table)('%s', async (_, loaded, figures, bar, rest) => {
     const view = await renderCard(new FakeUserHolder(loaded));
-    expect(view.text('profile-quality-text')).toBe(`Profile strength:${figures}`);
-    expect(view.text('profile-quality-figures')).toBe(figures);
+    expect(view.getByTestId('profile-quality-text').textContent).toBe(`Profile strength:${figures}`);
+    expect(view.getByTestId('profile-quality-figures').textContent).toBe(figures);
     expect(flexOf(view.container, 'profile-quality-bar')).toBe(bar);
     expect(flexOf(view.container, 'profile-quality-rest')).toBe(rest);
   });
@@ -68,18 +69,18 @@ describe('ProfileQuality', () => {
     const holder = new FakeUserHolder(null);
     const view = await renderCard(holder);
     await act(async () => holder.load(details({ name: 'Star', checkpoint: 80 })));
-    expect(view.text('profile-quality-figures')).toBe(' Star (80%)');
+    expect(view.getByTestId('profile-quality-figures').textContent).toBe(' Star (80%)');
     expect(flexOf(view.container, 'profile-quality-bar')).toBe(80);
   });
 
   it('runs its action on a tap, and nothing without one', async () => {
     const onTap = jest.fn();
     const view = await renderCard(new FakeUserHolder(null), onTap);
-    await tap(byTestId(view.container, 'profile-quality'));
+    await tap(view.getByTestId('profile-quality'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    await view.unmount();
+    view.unmount();
     const quiet = await renderCard(new FakeUserHolder(null));
-    await expect(tap(byTestId(quiet.container, 'profile-quality'))).resolves.toBeUndefined();
+    await expect(tap(quiet.getByTestId('profile-quality'))).resolves.toBeUndefined();
   });
 });
 
@@ -94,10 +95,10 @@ describe('the level in the active language', () => {
   ])('%s', async (_case, name, checkpoint, english, arabic) => {
     await activateTexts('en');
     const view = await renderCard(new FakeUserHolder(details({ name, checkpoint })));
-    expect(view.text('profile-quality-figures')).toBe(english);
-    await view.unmount();
+    expect(view.getByTestId('profile-quality-figures').textContent).toBe(english);
+    view.unmount();
     await activateTexts('ar');
     const arabicView = await renderCard(new FakeUserHolder(details({ name, checkpoint })));
-    expect(arabicView.text('profile-quality-text')).toBe(`قوة الملف الشخصي:${arabic}؜)`);
+    expect(arabicView.getByTestId('profile-quality-text').textContent).toBe(`قوة الملف الشخصي:${arabic}؜)`);
   });
 });
