@@ -19,7 +19,7 @@ describe('AppAlert', () => {
     expect(view.getByTestId('app-alert-title').textContent).toBe('');
     expect(view.getByTestId('app-alert-text').textContent).toBe('');
     expect(view.getByTestId('app-alert-button').textContent).toBe('OK');
-    await tap(view.getByTestId('app-alert-button'));
+    await tap(view.getByRole('button', { name: 'OK' }));
   });
 
   it('says OK in the active language', async () => {
@@ -44,7 +44,7 @@ describe('AppAlert', () => {
     );
     expect(view.getByTestId('app-alert-title').textContent).toBe('Done');
     expect(view.getByTestId('app-alert-text').textContent).toBe('All set');
-    await tap(view.getByTestId('app-alert-button'));
+    await tap(view.getByRole('button', { name: 'Okay' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

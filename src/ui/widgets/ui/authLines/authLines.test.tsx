@@ -20,7 +20,7 @@ describe('RichTextTerms', () => {
     [RichTextTermsType.login, 'By logging in, you agree to our '],
   ])('%s reads opening words, both links joined by "and", and a full stop', async (type, prefix) => {
     const view = await renderUi(<RichTextTerms type={type} />);
-    expect(view.queryByTestId('rich-text-terms')?.textContent ?? null).toBe(
+    expect(view.getByTestId('rich-text-terms').textContent).toBe(
       `${prefix}${nbsp('Terms of Service')} and ${nbsp('Privacy Policy')}.`,
     );
     expect(colorOf(view.container, 'rich-text-terms-tos', 'color')).toBe('93,146,255');
@@ -29,9 +29,9 @@ describe('RichTextTerms', () => {
   it('opens the terms and the privacy pages of the web site', async () => {
     const fake = installFakePlatform();
     const view = await renderUi(<RichTextTerms type={RichTextTermsType.signup} />);
-    await tap(view.getByTestId('rich-text-terms-tos'));
+    await tap(view.getByRole('link', { name: nbsp('Terms of Service') }));
     await settle();
-    await tap(view.getByTestId('rich-text-terms-pp'));
+    await tap(view.getByRole('link', { name: nbsp('Privacy Policy') }));
     await settle();
     expect(fake.linking.opened).toEqual([TERMS_URL, PRIVACY_URL]);
     expect(TERMS_URL).toMatch(/^https:\/\/[^/]+\/tos\/$/);
@@ -43,7 +43,7 @@ describe('RichTextTerms', () => {
     fake.linking.canOpenResult = false;
     const view = await renderUi(<RichTextTerms type={RichTextTermsType.login} />);
     const before = view.queryByTestId('rich-text-terms')?.textContent ?? null;
-    await tap(view.getByTestId('rich-text-terms-tos'));
+    await tap(view.getByRole('link', { name: nbsp('Terms of Service') }));
     await settle();
     expect(fake.linking.opened).toEqual([]);
     expect(view.getByTestId('rich-text-terms').textContent).toBe(before);
@@ -55,11 +55,11 @@ describe('RichTextAuth', () => {
     const onTap = jest.fn();
     const view = await renderUi(<RichTextAuth type={RichTextAuthType.login} onTap={onTap} />);
     expect(view.getByTestId('rich-text-auth').textContent).toBe(`Already have an account? ${nbsp('Log in')}`);
-    await tap(view.getByTestId('rich-text-auth-link'));
+    await tap(view.getByRole('link', { name: nbsp('Log in') }));
     expect(onTap).toHaveBeenCalledTimes(1);
     view.unmount();
     const bare = await renderUi(<RichTextAuth type={RichTextAuthType.login} />);
-    await tap(bare.getByTestId('rich-text-auth-link'));
-    expect(bare.queryByTestId('rich-text-auth-link')?.textContent ?? null).toBe(nbsp('Log in'));
+    await tap(bare.getByText('Log in'));
+    expect(bare.getByTestId('rich-text-auth-link').textContent).toBe(nbsp('Log in'));
   });
 });

@@ -24,7 +24,7 @@ describe('AppFormCheckBox', () => {
     const view = await renderUi(<Toggle flips />);
     const ticked = look(view.container);
     expect(ticked).toMatchObject({ fill: '118,167,111', border: '118,167,111', tick: '1' });
-    await tap(view.getByTestId('c'));
+    await tap(view.getByRole('checkbox'));
     await advance(400);
     expect(look(view.container)).toEqual({
       fill: '255,255,255',
@@ -36,7 +36,7 @@ describe('AppFormCheckBox', () => {
 
   it('stays as it was when the caller keeps its flag', async () => {
     const view = await renderUi(<Toggle flips={false} />);
-    await tap(view.getByTestId('c'));
+    await tap(view.getByRole('checkbox'));
     await advance(400);
     expect(look(view.container)).toMatchObject({ fill: '118,167,111', tick: '1' });
   });
