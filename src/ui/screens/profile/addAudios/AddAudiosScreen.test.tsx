@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentProfileAudio } from '@/core/models/media/media';
 import { audioJson } from '@/core/models/media/media.fixtures';
 import { User } from '@/core/models/user/user';
@@ -40,7 +40,7 @@ beforeEach(() => {
   installFilePicker(picker);
   audio = new FakeAudioService();
   audioPlayers.install(audio);
-  jest.spyOn(_TalentProvider, 'getProfileAudios').mockResolvedValue([clip]);
+  jest.spyOn(TalentDataAccess, 'getProfileAudios').mockResolvedValue([clip]);
 });
 afterEach(() => {
   installFilePicker(null);
@@ -85,7 +85,7 @@ describe('durationFormat', () => {
 
 describe('AddAudiosScreen', () => {
   it('adds a picked mp3 with its duration: path, owner as an integer, title and description', async () => {
-    const post = jest.spyOn(_TalentProvider, 'uploadProfileAudio').mockResolvedValue();
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfileAudio').mockResolvedValue();
     const harness = await open();
     const { view } = harness;
     const player = await pick(view, '/music/my take #1.mp3', 207_000);
@@ -107,7 +107,7 @@ describe('AddAudiosScreen', () => {
   });
 
   it('sends nothing while the title or the description is empty', async () => {
-    const post = jest.spyOn(_TalentProvider, 'uploadProfileAudio').mockResolvedValue();
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfileAudio').mockResolvedValue();
     const { view } = await open();
     await pick(view, '/a.mp3', 1000);
     await typeText(input(view, 'audio-title'), 'Only a title');
@@ -136,7 +136,7 @@ describe('AddAudiosScreen', () => {
   });
 
   it('edits the texts only: the PATCH carries title, description and id, never other keys', async () => {
-    const patch = jest.spyOn(_TalentProvider, 'updateProfileAudio').mockResolvedValue();
+    const patch = jest.spyOn(TalentDataAccess, 'updateProfileAudio').mockResolvedValue();
     const harness = await open({ audio: clip });
     const { view } = harness;
     expect(queryTestId(view, 'audio-pick')).toBeNull();
@@ -158,7 +158,7 @@ describe('AddAudiosScreen', () => {
   });
 
   it('keeps the screen and the texts after a failed upload', async () => {
-    jest.spyOn(_TalentProvider, 'uploadProfileAudio').mockRejectedValue(new Error('nope'));
+    jest.spyOn(TalentDataAccess, 'uploadProfileAudio').mockRejectedValue(new Error('nope'));
     const harness = await open();
     await pick(harness.view, '/a.mp3', 1000);
     await typeText(input(harness.view, 'audio-title'), 'T');

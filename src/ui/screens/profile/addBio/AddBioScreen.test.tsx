@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { _UserProvider } from '@/blocs/user/userDataAccess';
+import { UserDataAccess } from '@/blocs/user/userDataAccess';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
@@ -28,8 +28,8 @@ const stack = (h: Awaited<ReturnType<typeof open>>) => h.router.matches.map((m) 
 
 beforeEach(() => {
   installFakePlatform();
-  jest.spyOn(_UserProvider, 'me').mockResolvedValue(User.fromJson(userJson()));
-  jest.spyOn(_UserProvider, 'details').mockResolvedValue(UserDetails.fromJson({ id: 321, bio: 'new' }));
+  jest.spyOn(UserDataAccess, 'me').mockResolvedValue(User.fromJson(userJson()));
+  jest.spyOn(UserDataAccess, 'details').mockResolvedValue(UserDetails.fromJson({ id: 321, bio: 'new' }));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,7 +40,7 @@ describe('AddBioScreen', () => {
     ['an empty bio once cleared', 'Actor', '', ''],
     ['null for a profile without a bio', null, null, null],
   ])('sends %s, closes and flashes', async (_label, bio, typed, sent) => {
-    const patch = jest.spyOn(_UserProvider, 'updateProfile').mockResolvedValue();
+    const patch = jest.spyOn(UserDataAccess, 'updateProfile').mockResolvedValue();
     const harness = await open(bio);
     expect(field(harness.view).value).toBe(bio ?? '');
     if (typed !== null) await typeText(field(harness.view), typed);
@@ -52,7 +52,7 @@ describe('AddBioScreen', () => {
   });
 
   it('keeps the screen and the typed text after a failed save, with the error flash', async () => {
-    jest.spyOn(_UserProvider, 'updateProfile').mockRejectedValue(new Error('Internal Server Error'));
+    jest.spyOn(UserDataAccess, 'updateProfile').mockRejectedValue(new Error('Internal Server Error'));
     const harness = await open('old');
     await typeText(field(harness.view), 'kept');
     await tap(byTestId(harness.view, 'bio-update'));

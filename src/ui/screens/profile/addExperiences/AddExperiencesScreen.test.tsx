@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { _UserProvider } from '@/blocs/user/userDataAccess';
+import { UserDataAccess } from '@/blocs/user/userDataAccess';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
@@ -55,14 +55,14 @@ async function addRow(view: HTMLElement, name: string, role: string) {
 
 beforeEach(() => {
   installFakePlatform();
-  jest.spyOn(_UserProvider, 'me').mockResolvedValue(User.fromJson(userJson()));
-  jest.spyOn(_UserProvider, 'details').mockResolvedValue(UserDetails.fromJson({ id: 321 }));
+  jest.spyOn(UserDataAccess, 'me').mockResolvedValue(User.fromJson(userJson()));
+  jest.spyOn(UserDataAccess, 'details').mockResolvedValue(UserDetails.fromJson({ id: 321 }));
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('AddExperiencesScreen', () => {
   it('saves three pending rows as one array in the order they were added, then closes', async () => {
-    const post = jest.spyOn(_UserProvider, 'addXp').mockResolvedValue();
+    const post = jest.spyOn(UserDataAccess, 'addXp').mockResolvedValue();
     const harness = await open();
     const { view } = harness;
     expect(input(view, 'xp-category-box').value).toBe('Acting');
@@ -83,7 +83,7 @@ describe('AddExperiencesScreen', () => {
   });
 
   it('adds no row while the name is empty, and sends nothing without rows', async () => {
-    const post = jest.spyOn(_UserProvider, 'addXp').mockResolvedValue();
+    const post = jest.spyOn(UserDataAccess, 'addXp').mockResolvedValue();
     const { view } = await open();
     await typeText(input(view, 'xp-role'), 'Lead');
     await tap(byTestId(view, 'xp-add'));
@@ -112,7 +112,7 @@ describe('AddExperiencesScreen', () => {
   });
 
   it('edits an entry: the PATCH is its JSON with the four fields replaced', async () => {
-    const patch = jest.spyOn(_UserProvider, 'updateXp').mockResolvedValue();
+    const patch = jest.spyOn(UserDataAccess, 'updateXp').mockResolvedValue();
     const harness = await open(71);
     const { view } = harness;
     expect(queryTestId(view, 'xp-add')).toBeNull();
@@ -129,7 +129,7 @@ describe('AddExperiencesScreen', () => {
   });
 
   it('keeps the rows and flashes the failure text when the save fails', async () => {
-    jest.spyOn(_UserProvider, 'addXp').mockRejectedValue(new Error('x'));
+    jest.spyOn(UserDataAccess, 'addXp').mockRejectedValue(new Error('x'));
     const harness = await open();
     await addRow(harness.view, 'A', 'B');
     await tap(byTestId(harness.view, 'xp-save'));

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { TalentCubit } from '@/blocs/talent/talentCubit';
-import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentState } from '@/blocs/talent/talentState';
 import { TalentProfilePhoto } from '@/core/models/media/media';
 import { photoJson } from '@/core/models/media/media.fixtures';
@@ -58,8 +58,8 @@ afterEach(() => {
 describe('AddPhotosScreen', () => {
   it('uploads a picked image with the loader until the list is read again, then flashes', async () => {
     const upload = deferred<void>();
-    const post = jest.spyOn(_TalentProvider, 'uploadProfilePhoto').mockReturnValue(upload.promise);
-    jest.spyOn(_TalentProvider, 'getProfilePhotos').mockResolvedValue(photos(3));
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfilePhoto').mockReturnValue(upload.promise);
+    jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(3));
     picker.answers.push([{ path: '/tmp/my pic.jpg', name: 'my pic.jpg', mimeType: 'image/jpeg', size: 3 }]);
     const { view } = await open('/addPhotos');
     expect(allByTestId(view, 'add-photos-0')).toHaveLength(1);
@@ -76,7 +76,7 @@ describe('AddPhotosScreen', () => {
   });
 
   it('does nothing on a cancelled pick', async () => {
-    const post = jest.spyOn(_TalentProvider, 'uploadProfilePhoto');
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfilePhoto');
     picker.answers.push(null);
     const { view } = await open('/addPhotos');
     await tap(byTestId(view, 'add-photos-add-tile'));
@@ -87,12 +87,12 @@ describe('AddPhotosScreen', () => {
 
   it('keeps a veil per rotating photo, side by side, each gone after its own rotation and reload', async () => {
     const rotations = new Map<number, ReturnType<typeof deferred<void>>>();
-    jest.spyOn(_TalentProvider, 'photoRotate').mockImplementation((id) => {
+    jest.spyOn(TalentDataAccess, 'photoRotate').mockImplementation((id) => {
       const d = deferred<void>();
       rotations.set(id, d);
       return d.promise;
     });
-    jest.spyOn(_TalentProvider, 'getProfilePhotos').mockResolvedValue(photos(3));
+    jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(3));
     const { view } = await open('/addPhotos', photos(3));
     const veils = () => [0, 1, 2].map((i) => queryTestId(view, `add-photos-${i}-loader`) !== null);
     await tap(byTestId(view, 'add-photos-0-rotate'));
@@ -109,7 +109,7 @@ describe('AddPhotosScreen', () => {
   });
 
   it('removes a photo at once and flashes a failed delete', async () => {
-    const remove = jest.spyOn(_TalentProvider, 'deleteProfilePhoto').mockRejectedValue(new Error('gone'));
+    const remove = jest.spyOn(TalentDataAccess, 'deleteProfilePhoto').mockRejectedValue(new Error('gone'));
     const { view } = await open('/addPhotos');
     await tap(byTestId(view, 'add-photos-1-delete'));
     await flush();

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/core/models/media/media';
 import { audioJson, photoJson, videoJson } from '@/core/models/media/media.fixtures';
 import { ProfileScreenTab } from '@/core/models/push/notification';
@@ -52,12 +52,12 @@ function deferred<T>() {
 
 beforeEach(() => {
   installFakePlatform();
-  jest.spyOn(_TalentProvider, 'getProfilePhotos').mockResolvedValue(photos(2));
+  jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(2));
   jest
-    .spyOn(_TalentProvider, 'getProfileVideos')
+    .spyOn(TalentDataAccess, 'getProfileVideos')
     .mockResolvedValue([TalentProfileVideo.fromJson(videoJson())]);
   jest
-    .spyOn(_TalentProvider, 'getProfileAudios')
+    .spyOn(TalentDataAccess, 'getProfileAudios')
     .mockResolvedValue([TalentProfileAudio.fromJson(audioJson())]);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -84,9 +84,9 @@ describe('ProfileScreen', () => {
     await act(async () => router.pop());
     await act(async () => void router.push('/profile'));
     await flush();
-    expect(_TalentProvider.getProfilePhotos).toHaveBeenCalledTimes(2);
-    expect(_TalentProvider.getProfileVideos).toHaveBeenCalledTimes(2);
-    expect(_TalentProvider.getProfileAudios).toHaveBeenCalledTimes(2);
+    expect(TalentDataAccess.getProfilePhotos).toHaveBeenCalledTimes(2);
+    expect(TalentDataAccess.getProfileVideos).toHaveBeenCalledTimes(2);
+    expect(TalentDataAccess.getProfileAudios).toHaveBeenCalledTimes(2);
   });
 
   it('opened for a casting shows a back arrow that pops, and no bottom bar', async () => {
@@ -127,7 +127,7 @@ describe('ProfileScreen', () => {
     ['loaded', 'success', [1, 2, 3, 4, 5], 'profile-photos'],
   ])('the photos section %s shows %s', async (_label, phase, ids, shown) => {
     const first = deferred<TalentProfilePhoto[]>();
-    const spy = jest.spyOn(_TalentProvider, 'getProfilePhotos').mockReturnValue(first.promise);
+    const spy = jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockReturnValue(first.promise);
     const { view, talent } = await open();
     await act(async () => first.resolve(photos(ids.length)));
     await flush();
@@ -150,7 +150,7 @@ describe('ProfileScreen', () => {
   });
 
   it('retries a failed list from its section', async () => {
-    jest.spyOn(_TalentProvider, 'getProfileVideos').mockRejectedValueOnce(new Error('Internal Server Error'));
+    jest.spyOn(TalentDataAccess, 'getProfileVideos').mockRejectedValueOnce(new Error('Internal Server Error'));
     const { view } = await open();
     await tap(byTestId(view, 'profile-tab-1'));
     await tap(byTestId(view, 'profile-videos-failed-retry'));
@@ -191,7 +191,7 @@ describe('ProfileScreen', () => {
     const many = Array.from({ length: 20 }, (_, i) =>
       TalentProfileVideo.fromJson({ ...videoJson(), id: 100 + i }),
     );
-    jest.spyOn(_TalentProvider, 'getProfileVideos').mockResolvedValue(many);
+    jest.spyOn(TalentDataAccess, 'getProfileVideos').mockResolvedValue(many);
     const { view } = await open();
     await tap(byTestId(view, 'profile-tab-1'));
     const tiles = () => view.querySelectorAll('[data-testid^="videos-view-"][data-testid$="-tile"]').length;
@@ -203,11 +203,11 @@ describe('ProfileScreen', () => {
 
   it('deletes a video at once with the full-screen loader, then flashes', async () => {
     const remove = deferred<void>();
-    jest.spyOn(_TalentProvider, 'deleteProfileVideo').mockReturnValue(remove.promise);
+    jest.spyOn(TalentDataAccess, 'deleteProfileVideo').mockReturnValue(remove.promise);
     const { view } = await open();
     await tap(byTestId(view, 'profile-tab-1'));
     await tap(byTestId(view, 'videos-view-0-delete'));
-    expect(_TalentProvider.deleteProfileVideo).toHaveBeenCalledWith(51);
+    expect(TalentDataAccess.deleteProfileVideo).toHaveBeenCalledWith(51);
     expect(queryTestId(view, 'full-screen-loader')).not.toBeNull();
     await act(async () => remove.resolve());
     await flush();

@@ -8,7 +8,7 @@ import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
 import { byTestId, colorOf, queryTestId, tap } from '@/testing/dom';
 import { act, renderUi } from '@/testing/renderScreen';
-import { DateTimeUtils } from '@/utils/dateTimeUtils';
+import { DateTimeUtils } from '@/core/models/kit/dateTimeUtils';
 
 import { expiryText } from './expiryText';
 import { JobCard } from './JobCard';
