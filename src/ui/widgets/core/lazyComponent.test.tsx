@@ -53,9 +53,9 @@ describe('a lazily loaded screen', () => {
     const view = await renderUi(<Screen who="Lina" />);
     await act(async () => calls[0].reject(new Error('offline')));
     expect(view.queryByTestId('ScreenLoadFailed')).not.toBeNull();
-    expect(view.queryByTestId('ScreenLoadFailed')?.textContent ?? null).toContain('Global/actionFailed');
+    expect(view.getByText('Global/actionFailed')).toBeTruthy();
 
-    await tap(view.getByTestId('ScreenLoadFailed/retry'));
+    await tap(view.getByRole('button', { name: 'Global/retry' }));
     expect(calls).toHaveLength(2);
     expect(view.queryByTestId('ScreenLoading')).not.toBeNull();
     await act(async () => calls[1].resolve(Greeting));
