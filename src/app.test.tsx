@@ -1,4 +1,4 @@
-import React, { act } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
@@ -14,13 +14,13 @@ import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { appLocale } from '@/localizations/appLocale';
-import { renderDom, type DomView } from '@/testing/dom';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AppProvider } from '@/providers/appProvider';
 import { freshFilters, HomeScreenStateHolder } from '@/global/homeScreenState';
 import { appRouterKey } from '@/router/appRouterKey';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 import { notificationContextKey } from '@/services/notifications/notificationContext';
+import { act, renderUi, type UiView } from '@/testing/renderScreen';
 
 import { useAppTextTheme, Velunor } from './app';
 
@@ -70,7 +70,7 @@ class ProbeTalent extends TalentCubit {
 
 function FontProbe() {
   const theme = useAppTextTheme();
-  return <Text testID="font">{`${theme.fontFamily}|${theme.fontFamilyFallback.join(',')}`}</Text>;
+  return <Text>{`${theme.fontFamily}|${theme.fontFamilyFallback.join(',')}`}</Text>;
 }
 
 const uae = new ApiCountry({ id: 1, name: 'United Arab Emirates', slug: 'uae' });
@@ -85,7 +85,7 @@ let talent: ProbeTalent;
 let jobs: ProbeJobs;
 let feed: HomeScreenStateHolder;
 let provider: AppProvider;
-let view: DomView;
+let view: UiView;
 
 beforeEach(async () => {
   fake = installFakePlatform();
@@ -96,7 +96,7 @@ beforeEach(async () => {
   feed = new HomeScreenStateHolder();
   provider = new AppProvider(fake.boxStore);
   await provider.ready;
-  view = await renderDom(
+  view = await renderUi(
     <Velunor
       appProvider={provider}
       homeScreenState={feed}
@@ -194,15 +194,15 @@ describe('the root', () => {
     context!.showCastings(JobFilterView.matching);
     expect(feed.get().filters.view).toBe(JobFilterView.matching);
     expect(jobs.pages).toEqual([[feed.get().filters, 1]]);
-    await view.unmount();
+    view.unmount();
     expect(notificationContextKey.current).toBeNull();
-    view = await renderDom(<Text />);
+    view = await renderUi(<Text />);
   });
 
   it('gives the HTTP inspector the navigator key', async () => {
     const setKey = jest.spyOn(AppHttpInspector, 'setNavigatorKey');
-    await view.unmount();
-    view = await renderDom(
+    view.unmount();
+    view = await renderUi(
       <Velunor appProvider={provider} holders={[{ type: MiscCubit, value: misc }]}>
         <Text />
       </Velunor>,
@@ -212,9 +212,9 @@ describe('the root', () => {
   });
 
   it('follows a change of language with the font family of the new locale', async () => {
-    expect(view.text('font')).toBe('Gilroy|Gilroy,NotoSansArabic');
+    expect(view.getByText('Gilroy|Gilroy,NotoSansArabic')).toBeTruthy();
     await emit(() => void provider.setActiveLocale(appLocale('ar', 'SA')));
-    expect(view.text('font')).toBe('NotoSansArabic|Gilroy,NotoSansArabic');
+    expect(view.getByText('NotoSansArabic|Gilroy,NotoSansArabic')).toBeTruthy();
     expect(document.documentElement.dir).toBe('rtl');
   });
 });

@@ -6,13 +6,12 @@ import { AppFlavor, Env } from '@/core/env/env';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { installLocalNotifications } from '@/platform/localNotifications/registry';
-import { renderDom, type DomView } from '@/testing/dom';
 import { AppApi } from '@/services/appApi';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 import { AppFCM } from '@/services/notifications/appFCM';
 import { LocalNotification } from '@/services/notifications/localNotification';
 import * as performanceTrace from '@/services/performanceTrace';
-import { byTestId, tap } from '@/testing/dom';
+import { renderUi, within, type UiView } from '@/testing/renderScreen';
 
 import { BOX_ADAPTER_ORDER, main, resetErrorRoutesForTests, startUpSteps, withFonts } from './main';
 
@@ -22,7 +21,7 @@ jest.mock('@/app', () => ({ Velunor: () => <div data-testid="velunor">root</div>
 const trace: string[] = [];
 let fake: FakePlatform;
 let local: FakeLocalNotifications;
-let view: DomView | null = null;
+let view: UiView | null = null;
 let releasePresentation: () => void = () => {};
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 2));
@@ -80,11 +79,10 @@ function startedApp(options: { steps?: ReturnType<typeof startUpSteps> } = {}): 
   });
 }
 
-async function show(Root: ComponentType): Promise<DomView> {
-  view = await renderDom(<Root />);
-  for (let i = 0; i < 20 && !view.container.querySelector('[data-testid="velunor"]'); i++) {
-    await act(async () => pause());
-  }
+/** Renders the started app and waits until its root is shown. */
+async function show(Root: ComponentType): Promise<UiView> {
+  view = await renderUi(<Root />);
+  await view.findByText('root');
   return view;
 }
 
@@ -100,7 +98,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await view?.unmount();
+  view?.unmount();
   view = null;
   releasePresentation();
   jest.restoreAllMocks();
@@ -138,7 +136,7 @@ describe('main', () => {
       'performance trace',
     ]);
     expect(BOX_ADAPTER_ORDER).toEqual([101, 103, 102, 104, 105, 106, 107, 109, 108, 110]);
-    expect(view!.text('velunor')).toBe('root');
+    expect(view!.getByTestId('velunor').textContent).toBe('root');
     // The presentation options were still on their way while the root was shown.
     releasePresentation();
     await act(async () => pause());
@@ -189,7 +187,7 @@ describe('main', () => {
       ['Error: late failure', true],
       ['Error: late rejection', true],
     ]);
-    expect(view!.text('velunor')).toBe('root');
+    expect(view!.getByTestId('velunor').textContent).toBe('root');
   });
 
   it('reports a started step that fails once the error routes exist', async () => {
@@ -205,8 +203,8 @@ describe('main', () => {
   it('tells the user when an awaited step fails, and reports nothing before the routes exist', async () => {
     jest.spyOn(AppApi, 'init').mockRejectedValue(new Error('no cookie jar'));
     const Root = startedApp();
-    view = await renderDom(<Root />);
-    for (let i = 0; i < 20 && !view.container.textContent; i++) await act(async () => pause());
+    view = await renderUi(<Root />);
+    await view.findByText('Velunor could not start: no cookie jar');
     expect(view.container.textContent).toBe('Velunor could not start: no cookie jar');
     expect(fake.firebase.crashlytics.errors).toEqual([]);
     expect(trace).not.toContain('LocalNotification.init:start');
@@ -220,16 +218,14 @@ describe('main', () => {
     }
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     const Root = main({ installPlatform: installTracedFakes, loadFonts: async () => {}, root: Fragile });
-    view = await renderDom(<Root />);
-    for (let i = 0; i < 10 && !view.container.querySelector('[data-testid="crash-boundary"]'); i++) {
-      await act(async () => pause());
-    }
+    view = await renderUi(<Root />);
+    const boundary = await view.findByTestId('crash-boundary');
     expect(fake.firebase.crashlytics.errors.map((e) => [String(e.error), e.fatal, e.reason])).toEqual([
       ['Error: render failure', true, 'framework error'],
     ]);
     fail = false;
-    await tap(byTestId(view.container, 'crash-boundary').querySelector('[role="button"]')!);
-    expect(view.text('velunor')).toBe('root');
+    await view.press(within(boundary).getByRole('button'));
+    expect(view.getByTestId('velunor').textContent).toBe('root');
     consoleError.mockRestore();
   });
 });

@@ -20,6 +20,7 @@ import {
   startRecordingProxy,
 } from '@/services/testing/nodeHarness';
 import { AppApi } from '@/services/appApi';
+import { settle } from '@/testing/holderHarness';
 
 import { firstScreenReadsSent, startFirstScreenReads } from './firstScreenReads';
 import { IP_PATH } from './misc/miscDataAccess';
@@ -55,14 +56,6 @@ const ACCOUNT_READS = [
 const isChainRead = (url: string) => CHAIN_READS.includes(url) || ACCOUNT_READS.some((r) => r.test(url));
 const asked = () => proxy.requests.map((r) => r.url).filter(isChainRead);
 
-/** Waits (a few seconds at most) until the condition holds. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 5000) throw new Error('The condition did not come true');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 describe('the first screen reads', () => {
   it("leave once the switch is on, and the chain's holders take them without asking again", async () => {
     await signInDemo(double);
@@ -70,7 +63,7 @@ describe('the first screen reads', () => {
     await startFirstScreenReads();
     // They are under way before any holder of the chain asks: the country and the session read,
     // then step one and the first castings page of the country.
-    await until(() => asked().length === CHAIN_READS.length + ACCOUNT_READS.length);
+    await settle(() => asked().length === CHAIN_READS.length + ACCOUNT_READS.length);
     const early = asked();
     const talentId = double.state.accountByEmail(double.demo.email)!.talentId;
     expect(early).toContain(`/vnapi/v3/talent-registration/${talentId}/step_one/`);

@@ -1,4 +1,4 @@
-import { act, renderDom } from '@/testing/dom';
+import { act, renderUi } from '@/testing/renderScreen';
 import React from 'react';
 
 import { Cubit } from './cubit';
@@ -33,7 +33,7 @@ describe('holder bindings', () => {
       found.push(useCubit(Counter), useCubit(Counter));
       return null;
     }
-    await renderDom(
+    await renderUi(
       <MultiCubitProvider
         providers={[
           cubitEntry(Counter, () => (made.push('counter'), new Counter())),
@@ -62,7 +62,7 @@ describe('holder bindings', () => {
       useCubit(Counter);
       return null;
     }
-    await renderDom(
+    await renderUi(
       <MultiCubitProvider providers={[{ type: Counter, value: counter }]}>
         <Listening />
         <Quiet />
@@ -89,7 +89,7 @@ describe('holder bindings', () => {
       );
       return null;
     }
-    await renderDom(
+    await renderUi(
       <MultiCubitProvider providers={[{ type: Counter, value: counter }]}>
         <Label />
         <Listener />

@@ -1,7 +1,9 @@
 /**
- * The component test kit: renders into the test document with react-dom (the unit tests run the
- * web build of react-native, whose components are DOM elements), finds what is shown and acts as
- * the user would. Everything rendered is unmounted after each test by the setup file.
+ * The render helper beneath the test kit (renderScreen.tsx): renders into the test document with
+ * react-dom (the unit tests run the web build of react-native, whose components are DOM
+ * elements), and the low-level actions and looks the kit and the tests share: a whole tap, typing,
+ * fake-timer steps, computed colours. Everything rendered is unmounted after each test by the
+ * setup file. Tests render through the kit; this file is for what the kit itself needs.
  */
 import { act, type ReactElement, type ReactNode } from 'react';
 
@@ -101,11 +103,6 @@ export function isShown(element: Element): boolean {
 /** The shown elements of this test id. */
 export function shownByTestId(container: ParentNode, id: string): HTMLElement[] {
   return allByTestId(container, id).filter(isShown);
-}
-
-/** The texts of the element's direct children, one per line. */
-export function linesOf(element: Element): string[] {
-  return Array.from(element.children).map((child) => child.textContent ?? '');
 }
 
 /** Dispatches the events in order, inside one act. */

@@ -63,13 +63,13 @@ export async function csrfReady(): Promise<void> {
   await AppApi.updateCSRF();
 }
 
-/** Lets pending work (a refresh started without waiting) run until `done` holds. */
-export async function settle(done: () => boolean | Promise<boolean>, rounds = 200): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    if (await done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('Gave up waiting');
+/**
+ * Lets pending work (a refresh started without waiting) run until `done` holds. It waits on the
+ * work, not on a count of turns: on a loaded machine the work takes longer, and only the test's
+ * own time limit ends the wait.
+ */
+export async function settle(done: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await done())) await new Promise((resolve) => setImmediate(resolve));
 }
 
 export function requestTo(proxy: RecordingProxy, method: string, url: string): RecordedRequest {

@@ -41,12 +41,21 @@ export function entriesOf(router: AppRouter): string[] {
   return router.entries.map((entry) => (entry.type === 'page' ? entry.match.matchedLocation : 'modal'));
 }
 
+/** The extra as JSON; one that has no JSON form (a cycle) by its text. */
+function extraText(extra: unknown): string {
+  try {
+    return JSON.stringify(extra ?? null);
+  } catch {
+    return String(extra);
+  }
+}
+
 function StandInPage({ path }: { path: string }): ReactElement {
   const match = useRouteMatch();
   return (
     <View testID={`page-${path}`}>
       <Text>{match.uri}</Text>
-      <Text testID={`page-${path}-extra`}>{JSON.stringify(match.extra ?? null)}</Text>
+      <Text testID={`page-${path}-extra`}>{extraText(match.extra)}</Text>
     </View>
   );
 }

@@ -6,6 +6,9 @@ import { useCubitState } from '@/blocs/hooks';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
+import { useTextDirection } from '@/configs/useAppInit';
+import { AppIntl, trKey } from '@/localizations';
+import { appLocale } from '@/localizations/appLocale';
 import { useAppRouter } from '@/router';
 
 import { putState, renderOnPage, renderScreen, renderUi, slot, loading, failed } from './renderScreen';
@@ -63,6 +66,23 @@ describe('renderUi', () => {
     const email = User.fromJson(userJson()).email;
     view.put(user, user.state.copyWith({ me: slot(failed, User.fromJson(userJson())) }));
     expect(view.getByText(email)).toBeTruthy();
+  });
+});
+
+describe('renderUi in a language', () => {
+  afterEach(() => {
+    if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
+  });
+
+  it.each([
+    ['en', 'US', 'OK', 'ltr'],
+    ['ar', 'SA', 'حسنًا', 'rtl'],
+  ] as const)('%s shows the texts of that language, in its direction', async (language, region, ok, dir) => {
+    function Probe() {
+      return <Text>{`${trKey('Global/okay')} ${useTextDirection()}`}</Text>;
+    }
+    const view = await renderUi(<Probe />, { language: appLocale(language, region) });
+    expect(await view.findByText(`${ok} ${dir}`)).toBeTruthy();
   });
 });
 

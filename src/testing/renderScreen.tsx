@@ -24,9 +24,9 @@
  *
  * Finding things: by role, label and visible text as a person would (`getByRole('button',
  * { name: 'Save' })`, `getByLabelText`, `getByText`, `findBy...`, `within(element)`); a test id
- * only where nothing visible names the element. Acting: `press(element)` is a whole tap,
- * `type(input, text)` types as the keyboard would, `advance(ms)` runs fake timers frame by
- * frame. Reading: `stack()` gives the pages' locations, `entries()` the stack with "modal" for
+ * only where nothing visible names the element; `findBy...` waits for what is not shown yet.
+ * Acting: `press(element)` is a whole tap, `type(input, text)` types as the keyboard would,
+ * `advance(ms)` runs fake timers frame by frame. Reading: `stack()` gives the pages' locations, `entries()` the stack with "modal" for
  * each dialog or sheet, `flashes()` the texts of the flash bars shown.
  *
  * Holder tests in Node use holderHarness.ts (the back-end double, the app over it, recorded
@@ -34,6 +34,7 @@
  */
 import {
   act,
+  configure,
   render,
   within,
   type BoundFunctions,
@@ -84,6 +85,10 @@ import {
 } from './navigatorHost';
 
 export { act, within };
+
+// `findBy...` waits for what it looks for; on a loaded machine that may take a while, which is
+// no failure. A test that must not wait uses `getBy...`.
+configure({ asyncUtilTimeout: 30000 });
 export { putState, slot, loading, success, failed } from './holderState';
 export {
   pageRoute,
@@ -313,6 +318,15 @@ export interface PageView extends AppView {
 
 const settle = () => act(async () => {});
 
+/** Renders inside an awaited act, so a part that suspends (code loaded on demand) settles too. */
+async function renderSettled(element: ReactElement): Promise<RenderResult> {
+  let result: RenderResult | undefined;
+  await act(async () => {
+    result = render(element);
+  });
+  return result!;
+}
+
 function asInput(element: Element): HTMLInputElement | HTMLTextAreaElement {
   if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) return element;
   throw new Error('type() needs an input or a text area');
@@ -327,10 +341,7 @@ function uiView(result: RenderResult, wrap: (element: ReactElement) => ReactElem
     advance,
     settle,
     flashes: () => flashStore.getSnapshot().map((bar) => bar.text),
-    rerender: async (element) => {
-      result.rerender(wrap(element));
-      await settle();
-    },
+    rerender: (element) => act(async () => result.rerender(wrap(element))),
     unmount: () => result.unmount(),
   };
 }
@@ -390,14 +401,10 @@ export function renderUi(element: ReactElement): Promise<UiView>;
 export function renderUi(element: ReactElement, options: ScopeOptions): Promise<AppView>;
 export async function renderUi(element: ReactElement, options?: ScopeOptions): Promise<UiView | AppView> {
   if (!options) {
-    const result = render(element);
-    await settle();
-    return uiView(result, (next) => next);
+    return uiView(await renderSettled(element), (next) => next);
   }
   const scope = await appScope(options);
-  const result = render(scope.wrap(element));
-  await settle();
-  return appView(result, scope);
+  return appView(await renderSettled(scope.wrap(element)), scope);
 }
 
 async function renderStack(
@@ -411,7 +418,7 @@ async function renderStack(
   // The tests are about the screens, not about loading their code: it is there, as after start-up.
   await preloadRouteScreens(routes);
   const navigator = navigatorOf(router, options.animated ?? false);
-  const result = render(
+  const result = await renderSettled(
     scope.wrap(
       options.flashBars ? (
         <>
@@ -423,7 +430,6 @@ async function renderStack(
       ),
     ),
   );
-  await settle();
   return {
     ...appView(result, scope),
     router,

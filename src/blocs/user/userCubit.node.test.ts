@@ -11,6 +11,7 @@ import {
   jsonBody,
   recordStates,
   requestLines,
+  settle,
 } from '@/testing/holderHarness';
 import { NO_ACCOUNT, NO_XP_ID, UserCubit } from './userCubit';
 import { type UserFields, UserState } from './userState';
@@ -29,12 +30,6 @@ async function loaded(): Promise<UserCubit> {
   await cubit.me();
   env.mark();
   return cubit;
-}
-
-/** Waits (a little at a time) until the condition holds. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
 }
 
 /** Each state as the phases of the slots named, with whether the slot holds data. */
@@ -70,7 +65,7 @@ describe('me', () => {
     const cubit = new UserCubit();
     const done = cubit.me();
     await held.arrived;
-    await until(() => requestLines(env.sent()).includes('GET /vnapi/v3/talent-profile/'));
+    await settle(() => requestLines(env.sent()).includes('GET /vnapi/v3/talent-profile/'));
     expect(cubit.state.me.action).toBe(loading);
     held.release();
     await done;
@@ -85,7 +80,7 @@ describe('me', () => {
     const cubit = new UserCubit();
     const seen = recordStates(cubit);
     const done = cubit.me({ withStepOne: true });
-    await until(() => requestLines(env.sent()).includes(stepOne));
+    await settle(() => requestLines(env.sent()).includes(stepOne));
     expect(cubit.state.me.action).toBe(loading);
     held.release();
     await done;

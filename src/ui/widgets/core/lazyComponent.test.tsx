@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { act, byTestId, queryTestId, renderDom, tap } from '@/testing/dom';
+import { tap } from '@/testing/dom';
+import { act, renderUi } from '@/testing/renderScreen';
 
 import { lazyComponent, preloadLazyComponents } from './lazyComponent';
 
@@ -30,18 +31,18 @@ describe('a lazily loaded screen', () => {
     const { load, calls } = controlledLoader();
     const Screen = lazyComponent('Greeting', load);
     expect(Screen.displayName).toBe('Greeting');
-    const view = await renderDom(<Screen who="Lina" />);
-    expect(queryTestId(view.container, 'ScreenLoading')).not.toBeNull();
-    expect(queryTestId(view.container, 'greeting')).toBeNull();
+    const view = await renderUi(<Screen who="Lina" />);
+    expect(view.queryByTestId('ScreenLoading')).not.toBeNull();
+    expect(view.queryByTestId('greeting')).toBeNull();
 
     await act(async () => calls[0].resolve(Greeting));
-    expect(view.text('greeting')).toBe('Hello Lina');
-    expect(queryTestId(view.container, 'ScreenLoading')).toBeNull();
+    expect(view.getByTestId('greeting').textContent).toBe('Hello Lina');
+    expect(view.queryByTestId('ScreenLoading')).toBeNull();
     expect(Screen.loaded).toBe(true);
 
     // A second page of the same screen needs no new load and no loading page.
-    const second = await renderDom(<Screen who="Omar" />);
-    expect(second.text('greeting')).toBe('Hello Omar');
+    const second = await renderUi(<Screen who="Omar" />);
+    expect(second.getByTestId('greeting').textContent).toBe('Hello Omar');
     expect(calls).toHaveLength(1);
   });
 
@@ -49,35 +50,35 @@ describe('a lazily loaded screen', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, calls } = controlledLoader();
     const Screen = lazyComponent('Greeting', load);
-    const view = await renderDom(<Screen who="Lina" />);
+    const view = await renderUi(<Screen who="Lina" />);
     await act(async () => calls[0].reject(new Error('offline')));
-    expect(queryTestId(view.container, 'ScreenLoadFailed')).not.toBeNull();
-    expect(view.text('ScreenLoadFailed')).toContain('Global/actionFailed');
+    expect(view.queryByTestId('ScreenLoadFailed')).not.toBeNull();
+    expect(view.getByText('Global/actionFailed')).toBeTruthy();
 
-    await tap(byTestId(view.container, 'ScreenLoadFailed/retry'));
+    await tap(view.getByRole('button', { name: 'Global/retry' }));
     expect(calls).toHaveLength(2);
-    expect(queryTestId(view.container, 'ScreenLoading')).not.toBeNull();
+    expect(view.queryByTestId('ScreenLoading')).not.toBeNull();
     await act(async () => calls[1].resolve(Greeting));
-    expect(view.text('greeting')).toBe('Hello Lina');
+    expect(view.getByTestId('greeting').textContent).toBe('Hello Lina');
   });
 
   it('a part of a screen shows nothing while loading or after a failure', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, calls } = controlledLoader();
     const Part = lazyComponent('Greeting', load, 'part');
-    const view = await renderDom(<Part who="Lina" />);
+    const view = await renderUi(<Part who="Lina" />);
     expect(view.container.textContent).toBe('');
-    expect(queryTestId(view.container, 'ScreenLoading')).toBeNull();
+    expect(view.queryByTestId('ScreenLoading')).toBeNull();
     await act(async () => calls[0].reject(new Error('offline')));
     expect(view.container.textContent).toBe('');
-    expect(queryTestId(view.container, 'ScreenLoadFailed')).toBeNull();
+    expect(view.queryByTestId('ScreenLoadFailed')).toBeNull();
 
     // Shown again, it tries again.
-    await view.unmount();
-    const again = await renderDom(<Part who="Omar" />);
+    view.unmount();
+    const again = await renderUi(<Part who="Omar" />);
     expect(calls).toHaveLength(2);
     await act(async () => calls[1].resolve(Greeting));
-    expect(again.text('greeting')).toBe('Hello Omar');
+    expect(again.getByTestId('greeting').textContent).toBe('Hello Omar');
   });
 
   it('preloading loads every component not loaded yet, once, and survives a failing one', async () => {
@@ -92,7 +93,7 @@ describe('a lazily loaded screen', () => {
     // The failed one is asked for again at the next preload (or when shown).
     expect(Broken.loaded).toBe(false);
     expect(failing).toHaveBeenCalledTimes(2);
-    const view = await renderDom(<Screen who="Lina" />);
-    expect(view.text('greeting')).toBe('Hello Lina');
+    const view = await renderUi(<Screen who="Lina" />);
+    expect(view.getByTestId('greeting').textContent).toBe('Hello Lina');
   });
 });

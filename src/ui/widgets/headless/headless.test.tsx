@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Space } from '@/configs/tokens';
-import { act, byTestId, renderDom, tap } from '@/testing/dom';
+import { tap } from '@/testing/dom';
+import { act, renderUi } from '@/testing/renderScreen';
 
 import { FocusHandler } from './FocusHandler';
 import { KeepAlivePageView, KeepAliveScope } from './KeepAlivePageView';
@@ -23,35 +24,35 @@ function Screen() {
 
 describe('FocusHandler', () => {
   it('takes the focus from the field on a tap elsewhere, leaves it on a button tap and on the field', async () => {
-    const view = await renderDom(<Screen />);
-    const field = byTestId(view.container, 'field');
+    const view = await renderUi(<Screen />);
+    const field = view.getByTestId('field');
     await act(async () => field.focus());
     await tap(field);
     expect(document.activeElement).toBe(field);
-    await tap(byTestId(view.container, 'button'));
-    expect(byTestId(view.container, 'taps').textContent).toBe('1');
+    await tap(view.getByTestId('button'));
+    expect(view.getByTestId('taps').textContent).toBe('1');
     expect(document.activeElement).toBe(field);
-    await tap(byTestId(view.container, 'empty'));
+    await tap(view.getByTestId('empty'));
     expect(document.activeElement).not.toBe(field);
     // Nothing focused: a tap changes nothing.
-    await tap(byTestId(view.container, 'empty'));
+    await tap(view.getByTestId('empty'));
     expect(document.activeElement).not.toBe(field);
   });
 });
 
 describe('ScrollColumnExpandable', () => {
   it('grows its column to the area and lets a flexible gap push the footer down', async () => {
-    const view = await renderDom(
+    const view = await renderUi(
       <ScrollColumnExpandable testID="col" crossAxisAlignment="stretch">
         <Text>Body</Text>
         {Space.ym}
         <Text>Footer</Text>
       </ScrollColumnExpandable>,
     );
-    const column = getComputedStyle(byTestId(view.container, 'col-column'));
+    const column = getComputedStyle(view.getByTestId('col-column'));
     expect(column.flexGrow).toBe('1');
     expect(column.alignItems).toBe('stretch');
-    expect(getComputedStyle(byTestId(view.container, 'col-column').parentElement!).flexGrow).toBe('1');
+    expect(getComputedStyle(view.getByTestId('col-column').parentElement!).flexGrow).toBe('1');
   });
 });
 
@@ -59,7 +60,7 @@ describe('KeepAlivePageView', () => {
   it('registers once with its page view and ends the registration when it goes away', async () => {
     const ended = jest.fn();
     const registry = { keepAlive: jest.fn(() => ended) };
-    const view = await renderDom(
+    const view = await renderUi(
       <KeepAliveScope registry={registry}>
         <KeepAlivePageView>
           <Text>Page</Text>
@@ -74,7 +75,7 @@ describe('KeepAlivePageView', () => {
       </KeepAliveScope>,
     );
     expect(registry.keepAlive).toHaveBeenCalledTimes(1);
-    await view.unmount();
+    view.unmount();
     expect(ended).toHaveBeenCalledTimes(1);
   });
 });

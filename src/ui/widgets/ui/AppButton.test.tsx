@@ -3,7 +3,8 @@ import React from 'react';
 import { AppColor } from '@/configs/appColor';
 
 import { AppButton, appButtonColors, AppButtonState, AppButtonStyle } from './AppButton';
-import { advance, colorOf, fire, renderDom, tap } from '@/testing/dom';
+import { advance, colorOf, fire, tap } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 
 const hex = (color: AppColor) => `0x${color.argb.toString(16).toUpperCase().padStart(8, '0')}`;
 const { def, pressed, disabled } = AppButtonState;
@@ -95,7 +96,7 @@ describe('AppButton', () => {
 
   it('runs its tap while disabled and shows no pressed look', async () => {
     const onTap = jest.fn();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppButton testID="b" label="Go" state={AppButtonState.disabled} onTap={onTap} />,
     );
     const button = view.container.querySelector('[data-testid="b"]')!;
@@ -109,7 +110,7 @@ describe('AppButton', () => {
 
   it('shows the pressed look while the finger is down', async () => {
     jest.useFakeTimers();
-    const view = await renderDom(<AppButton testID="b" label="Go" />);
+    const view = await renderUi(<AppButton testID="b" label="Go" />);
     const button = view.container.querySelector('[data-testid="b"]')!;
     expect(fillOf(view.container)).toBe('118,167,111');
     await fire(button, 'pointerdown', 'mousedown');
@@ -118,7 +119,7 @@ describe('AppButton', () => {
     await fire(button, 'pointerup', 'mouseup', 'click');
     await advance(400);
     expect(fillOf(view.container)).toBe('118,167,111');
-    await view.unmount();
+    view.unmount();
     jest.useRealTimers();
   });
 });

@@ -3,7 +3,7 @@ import React, { act } from 'react';
 import { AppDirectionScope } from '@/configs/metrics';
 import { FakeAudioPlayer } from '@/platform/audio/fakeAudioPlayer';
 import { LatestValue } from '@/platform/audio/valueStream';
-import { renderDom } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute } from '@/router/router';
 
@@ -122,7 +122,7 @@ describe('SeekBar', () => {
     const bar = (position: number, buffered = 4_000) => (
       <SeekBar duration={10_001} position={position} bufferedPosition={buffered} onChangeEnd={onChangeEnd} />
     );
-    const view = await renderDom(bar(1_000));
+    const view = await renderUi(bar(1_000));
     await laidOut();
     const slider = byId(view.container, 'seek-bar-position');
     const active = () => shownShare(slider);
@@ -156,7 +156,7 @@ describe('SeekBar', () => {
     'moves by keys and screen readers a twentieth at a time, each step a whole seek (%s)',
     async (_n, dir, forward, back) => {
       const onChangeEnd = jest.fn();
-      const view = await renderDom(
+      const view = await renderUi(
         <AppDirectionScope direction={dir as 'ltr' | 'rtl'}>
           <SeekBar duration={20_000} position={10_000} bufferedPosition={0} onChangeEnd={onChangeEnd} />
         </AppDirectionScope>,
@@ -175,7 +175,7 @@ describe('SeekBar', () => {
   );
 
   it('stands at 0 of 0 while the duration is unknown, and its buffer slider has no thumb', async () => {
-    const view = await renderDom(
+    const view = await renderUi(
       <SeekBar duration={0} position={5_000} bufferedPosition={0} onChangeEnd={() => {}} />,
     );
     expect(byId(view.container, 'seek-bar-position').getAttribute('aria-valuenow')).toBe('0');
@@ -211,7 +211,7 @@ describe('showSliderDialog', () => {
       [defineRoute<true>({ path: '/p', kind: 'normal', args: () => true, build: () => <></> })],
       '/p',
     );
-    const view = await renderDom(<AppNavigator router={router} animated={false} bindPlatform={false} />);
+    const view = await renderUi(<AppNavigator router={router} animated={false} bindPlatform={false} />);
     const silent = { subscribe: () => () => {} };
     const changes: number[] = [];
     await act(async () =>

@@ -3,7 +3,7 @@ import React from 'react';
 import { un } from '@/configs/tokens';
 import { UserTalent } from '@/core/models/user/user';
 import { talentJson } from '@/core/models/user/user.fixtures';
-import { queryTestId, renderDom } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 
 import { UserAvatar } from './UserAvatar';
 
@@ -15,10 +15,10 @@ describe('UserAvatar', () => {
     ['no headshot', null, false],
     ['a headshot', 'https://cdn.example.test/me.jpg', true],
   ])('with %s', async (_, headshot, image) => {
-    const view = await renderDom(<UserAvatar talent={talent(headshot)} />);
-    const shown = queryTestId(view.container, image ? 'user-avatar' : 'user-avatar-empty');
+    const view = await renderUi(<UserAvatar talent={talent(headshot)} />);
+    const shown = view.queryByTestId(image ? 'user-avatar' : 'user-avatar-empty');
     expect(shown).not.toBeNull();
-    expect(queryTestId(view.container, image ? 'user-avatar-empty' : 'user-avatar')).toBeNull();
+    expect(view.queryByTestId(image ? 'user-avatar-empty' : 'user-avatar')).toBeNull();
     expect(getComputedStyle(shown!).width).toBe(`${un(image ? 20 : 24)}px`);
   });
 });

@@ -6,7 +6,8 @@ import { activateTexts } from '@/localizations/testing/activateTexts';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
-import { act, byTestId, colorOf, queryTestId, renderDom, tap } from '@/testing/dom';
+import { byTestId, colorOf, queryTestId, tap } from '@/testing/dom';
+import { act, renderUi } from '@/testing/renderScreen';
 import { DateTimeUtils } from '@/core/models/kit/dateTimeUtils';
 
 import { expiryText } from './expiryText';
@@ -43,7 +44,7 @@ async function renderCard(
   extra: { matching?: boolean; size?: JobCardSize; stack?: string[] } = {},
 ) {
   const nav = fakeRouter(extra.stack ?? ['/home']);
-  const view = await renderDom(
+  const view = await renderUi(
     <RouterContext.Provider value={nav.router}>
       <JobCard
         matching={extra.matching ?? true}
@@ -76,36 +77,36 @@ describe('JobCard pills over the header', () => {
     expect(queryTestId(container, 'job-card-hot') !== null).toBe(expected.hot);
     expect(queryTestId(container, 'job-card-closing') !== null).toBe(expected.closing);
     expect(queryTestId(container, 'job-card-flags') !== null).toBe(expected.hot || expected.closing);
-    if (expected.hot) expect(view.text('job-card-hot-text')).toBe('Hot');
-    if (expected.closing) expect(view.text('job-card-closing-text')).toBe('Last chance');
+    if (expected.hot) expect(view.getByTestId('job-card-hot-text').textContent).toBe('Hot');
+    if (expected.closing) expect(view.getByTestId('job-card-closing-text').textContent).toBe('Last chance');
   });
 });
 
 describe('JobCard body pills', () => {
   it('shows paid, time left and country on a paid casting', async () => {
     const { container, view } = await renderCard({ expiresInDays: 400 });
-    expect(view.text('job-card-paid-text')).toBe('Paid');
-    expect(view.text('job-card-expires-text')).toBe('Expires in 1 year');
-    expect(view.text('job-card-location-text')).toBe('United Arab Emirates');
+    expect(view.getByTestId('job-card-paid-text').textContent).toBe('Paid');
+    expect(view.getByTestId('job-card-expires-text').textContent).toBe('Expires in 1 year');
+    expect(view.getByTestId('job-card-location-text').textContent).toBe('United Arab Emirates');
     expect(colorOf(container, 'job-card-paid', 'backgroundColor')).toBe('118,167,111');
   });
 
   it('greys the unpaid pill and says Expired for a past date', async () => {
     const { container, view } = await renderCard({ paid: false, expiresInDays: -2 });
-    expect(view.text('job-card-paid-text')).toBe('Unpaid');
+    expect(view.getByTestId('job-card-paid-text').textContent).toBe('Unpaid');
     expect(colorOf(container, 'job-card-paid', 'backgroundColor')).toBe('150,150,150');
     expect(colorOf(container, 'job-card-paid-text', 'color')).toBe('255,255,255');
-    expect(view.text('job-card-expires-text')).toBe('Expires in Expired');
+    expect(view.getByTestId('job-card-expires-text').textContent).toBe('Expires in Expired');
   });
 
   it('leaves out an empty subheadline and shows the wordmark without a header image', async () => {
     const { container, view } = await renderCard({ subheadline: '' });
     expect(queryTestId(container, 'job-card-subheadline')).toBeNull();
     expect(queryTestId(container, 'job-card-placeholder')).not.toBeNull();
-    await view.unmount();
+    view.unmount();
     const withImage = await renderCard({ headimg: 'https://cdn.example.test/h.jpg' });
-    expect(withImage.view.text('job-card-subheadline')).toBe('Short film in Dubai');
-    expect(queryTestId(withImage.container, 'job-card-placeholder')).toBeNull();
+    expect(withImage.view.getByTestId('job-card-subheadline').textContent).toBe('Short film in Dubai');
+    expect(withImage.view.queryByTestId('job-card-placeholder')).toBeNull();
   });
 });
 
@@ -137,7 +138,7 @@ describe('JobCard header image', () => {
     });
     expect(queryTestId(container, 'job-card-image-loading')).toBeNull();
     expect(queryTestId(container, 'job-card-image-error') !== null).toBe(failed);
-    expect(view.text('job-card-headline')).toBe('Casting 7');
+    expect(view.getByTestId('job-card-headline').textContent).toBe('Casting 7');
   });
 });
 
@@ -192,7 +193,7 @@ describe('the time left in the active language', () => {
   it('puts Arabic words and digits into the Arabic pill, with no English word', async () => {
     await activateTexts('ar');
     const { view } = await renderCard({ expiresInDays: 13.5 });
-    const text = view.text('job-card-expires-text') ?? '';
+    const text = view.getByTestId('job-card-expires-text').textContent ?? '';
     expect(text).toBe('ينتهي خلال ١٣ يومًا');
     expect(text).not.toMatch(/[A-Za-z]/);
   });

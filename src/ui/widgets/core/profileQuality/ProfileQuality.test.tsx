@@ -1,43 +1,31 @@
 import React from 'react';
 
-import { CubitProvider } from '@/blocs/hooks';
 import { CubitAction, CubitState } from '@/configs/operationState';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
-import { act, byTestId, queryTestId, renderDom, tap } from '@/testing/dom';
+import { queryTestId, tap } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 
 import { ProfileQuality } from './ProfileQuality';
 import { UserState } from '@/blocs/user/userState';
 
 import { UserCubit } from '@/blocs/user/userCubit';
 
-/** The user holder as the card sees it, driven by the test. */
-class FakeUserHolder extends UserCubit {
-  constructor(details: UserDetails | null) {
-    super(FakeUserHolder.stateOf(details));
-  }
+/** The user holder's state with these profile details loaded, or none. */
+const stateOf = (details: UserDetails | null): UserState =>
+  UserState.def().copyWith({
+    details: new CubitState({ action: details ? CubitAction.success : CubitAction.def, data: details }),
+  });
 
-  static stateOf(details: UserDetails | null): UserState {
-    return UserState.def().copyWith({
-      details: new CubitState({ action: details ? CubitAction.success : CubitAction.def, data: details }),
-    });
-  }
-
-  load(details: UserDetails | null): void {
-    this.emit(FakeUserHolder.stateOf(details));
-  }
-}
+/** The user holder as the card sees it, holding these details. */
+const userWith = (details: UserDetails | null) => new UserCubit(stateOf(details));
 
 const details = (quality: Record<string, unknown> | null) =>
   UserDetails.fromJson({ id: 5, profile_quality: quality });
 
-async function renderCard(holder: FakeUserHolder, onTap?: () => void) {
-  return renderDom(
-    <CubitProvider<UserCubit> type={UserCubit} value={holder}>
-      <ProfileQuality onTap={onTap} />
-    </CubitProvider>,
-  );
+function renderCard(user: UserCubit, onTap?: () => void) {
+  return renderUi(<ProfileQuality onTap={onTap} />, { holders: { user } });
 }
 
 const flexOf = (container: HTMLElement, id: string) => {
@@ -57,29 +45,29 @@ describe('ProfileQuality', () => {
     ['no details loaded', null, '  (0%)', 0, 100],
   ];
   it.each(table)('%s', async (_, loaded, figures, bar, rest) => {
-    const view = await renderCard(new FakeUserHolder(loaded));
-    expect(view.text('profile-quality-text')).toBe(`Profile strength:${figures}`);
-    expect(view.text('profile-quality-figures')).toBe(figures);
+    const view = await renderCard(userWith(loaded));
+    expect(view.getByTestId('profile-quality-text').textContent).toBe(`Profile strength:${figures}`);
+    expect(view.getByTestId('profile-quality-figures').textContent).toBe(figures);
     expect(flexOf(view.container, 'profile-quality-bar')).toBe(bar);
     expect(flexOf(view.container, 'profile-quality-rest')).toBe(rest);
   });
 
   it('follows every new state of the user holder', async () => {
-    const holder = new FakeUserHolder(null);
+    const holder = userWith(null);
     const view = await renderCard(holder);
-    await act(async () => holder.load(details({ name: 'Star', checkpoint: 80 })));
-    expect(view.text('profile-quality-figures')).toBe(' Star (80%)');
+    view.put(holder, stateOf(details({ name: 'Star', checkpoint: 80 })));
+    expect(view.getByTestId('profile-quality-figures').textContent).toBe(' Star (80%)');
     expect(flexOf(view.container, 'profile-quality-bar')).toBe(80);
   });
 
   it('runs its action on a tap, and nothing without one', async () => {
     const onTap = jest.fn();
-    const view = await renderCard(new FakeUserHolder(null), onTap);
-    await tap(byTestId(view.container, 'profile-quality'));
+    const view = await renderCard(userWith(null), onTap);
+    await tap(view.getByTestId('profile-quality'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    await view.unmount();
-    const quiet = await renderCard(new FakeUserHolder(null));
-    await expect(tap(byTestId(quiet.container, 'profile-quality'))).resolves.toBeUndefined();
+    view.unmount();
+    const quiet = await renderCard(userWith(null));
+    await expect(tap(quiet.getByTestId('profile-quality'))).resolves.toBeUndefined();
   });
 });
 
@@ -93,11 +81,11 @@ describe('the level in the active language', () => {
     ['a level the app does not know, as sent', 'Rising star', 57, ' Rising star (57%)', ' Rising star (٥٧٪'],
   ])('%s', async (_case, name, checkpoint, english, arabic) => {
     await activateTexts('en');
-    const view = await renderCard(new FakeUserHolder(details({ name, checkpoint })));
-    expect(view.text('profile-quality-figures')).toBe(english);
-    await view.unmount();
+    const view = await renderCard(userWith(details({ name, checkpoint })));
+    expect(view.getByTestId('profile-quality-figures').textContent).toBe(english);
+    view.unmount();
     await activateTexts('ar');
-    const arabicView = await renderCard(new FakeUserHolder(details({ name, checkpoint })));
-    expect(arabicView.text('profile-quality-text')).toBe(`قوة الملف الشخصي:${arabic}؜)`);
+    const arabicView = await renderCard(userWith(details({ name, checkpoint })));
+    expect(arabicView.getByTestId('profile-quality-text').textContent).toBe(`قوة الملف الشخصي:${arabic}؜)`);
   });
 });

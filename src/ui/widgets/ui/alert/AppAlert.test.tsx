@@ -6,7 +6,8 @@ import { activateTexts } from '@/localizations/testing/activateTexts';
 
 import { AppButtonStyle } from '../AppButton';
 import { Icons } from '../icons';
-import { byTestId, colorOf, queryTestId, renderDom, tap } from '@/testing/dom';
+import { colorOf, tap } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 import { AppAlert, AppAlertType, alertButtonStyle } from './AppAlert';
 import { AppMessage } from './AppMessage';
 
@@ -14,24 +15,24 @@ beforeAll(() => activateTexts('en'));
 
 describe('AppAlert', () => {
   it('given only an icon and a type shows empty texts and an OK button that does nothing', async () => {
-    const view = await renderDom(<AppAlert icon={Icons.check} type={AppAlertType.success} />);
-    expect(view.text('app-alert-title')).toBe('');
-    expect(view.text('app-alert-text')).toBe('');
-    expect(view.text('app-alert-button')).toBe('OK');
-    await tap(byTestId(view.container, 'app-alert-button'));
+    const view = await renderUi(<AppAlert icon={Icons.check} type={AppAlertType.success} />);
+    expect(view.getByTestId('app-alert-title').textContent).toBe('');
+    expect(view.getByTestId('app-alert-text').textContent).toBe('');
+    expect(view.getByTestId('app-alert-button').textContent).toBe('OK');
+    await tap(view.getByRole('button', { name: 'OK' }));
   });
 
   it('says OK in the active language', async () => {
     await activateTexts('ar');
-    const view = await renderDom(<AppAlert icon={Icons.check} type={AppAlertType.success} />);
-    expect(view.text('app-alert-button')).toBe('حسنًا');
-    await view.unmount();
+    const view = await renderUi(<AppAlert icon={Icons.check} type={AppAlertType.success} />);
+    expect(view.getByTestId('app-alert-button').textContent).toBe('حسنًا');
+    view.unmount();
     await activateTexts('en');
   });
 
   it('runs its action when the button is tapped, with the given label', async () => {
     const onTap = jest.fn();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppAlert
         icon={Icons.check}
         type={AppAlertType.primary}
@@ -41,15 +42,15 @@ describe('AppAlert', () => {
         onTap={onTap}
       />,
     );
-    expect(view.text('app-alert-title')).toBe('Done');
-    expect(view.text('app-alert-text')).toBe('All set');
-    await tap(byTestId(view.container, 'app-alert-button'));
+    expect(view.getByTestId('app-alert-title').textContent).toBe('Done');
+    expect(view.getByTestId('app-alert-text').textContent).toBe('All set');
+    await tap(view.getByRole('button', { name: 'Okay' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the actions when actions are given', async () => {
     const onTap = jest.fn();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppAlert
         icon={Icons.close}
         type={AppAlertType.warning}
@@ -67,9 +68,9 @@ describe('AppAlert', () => {
         ]}
       />,
     );
-    expect(queryTestId(view.container, 'app-alert-button')).toBeNull();
-    expect(queryTestId(view.container, 'app-alert-text')).toBeNull();
-    expect(view.text('app-alert')).toBe('Delete?YesNo');
+    expect(view.queryByTestId('app-alert-button')).toBeNull();
+    expect(view.queryByTestId('app-alert-text')).toBeNull();
+    expect(view.getByTestId('app-alert').textContent).toBe('Delete?YesNo');
   });
 
   it.each([
@@ -79,7 +80,7 @@ describe('AppAlert', () => {
     [AppAlertType.primary, '118,167,111', AppButtonStyle.primary],
     [AppAlertType.success, '118,167,111', AppButtonStyle.primary],
   ])('%s has its circle colour and button style', async (type, circle, button) => {
-    const view = await renderDom(<AppAlert icon={Icons.check} type={type} />);
+    const view = await renderUi(<AppAlert icon={Icons.check} type={type} />);
     expect(colorOf(view.container, 'app-alert-circle', 'backgroundColor')).toBe(circle);
     expect(alertButtonStyle(type)).toBe(button);
   });
@@ -87,11 +88,11 @@ describe('AppAlert', () => {
 
 describe('AppMessage', () => {
   it('is white on black by default; a colour changes only icon and text', async () => {
-    const plain = await renderDom(<AppMessage text="Saved" icon={Icons.check} />);
+    const plain = await renderUi(<AppMessage text="Saved" icon={Icons.check} />);
     expect(colorOf(plain.container, 'app-message', 'backgroundColor')).toBe('0,0,0');
     expect(colorOf(plain.container, 'app-message-text', 'color')).toBe('255,255,255');
-    await plain.unmount();
-    const tinted = await renderDom(
+    plain.unmount();
+    const tinted = await renderUi(
       <AppMessage text="Saved" icon={Icons.check} color={new AppColor(0xff5d92ff)} />,
     );
     expect(colorOf(tinted.container, 'app-message', 'backgroundColor')).toBe('0,0,0');

@@ -3,7 +3,8 @@ import React from 'react';
 import { installFakePlatform } from '@/platform/fakes';
 import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
 
-import { act, byTestId, colorOf, renderDom, tap } from '@/testing/dom';
+import { colorOf, tap } from '@/testing/dom';
+import { act, renderUi } from '@/testing/renderScreen';
 import { RichTextAuth, RichTextAuthType } from './RichTextAuth';
 import { PRIVACY_URL, RichTextTerms, RichTextTermsType, TERMS_URL } from './RichTextTerms';
 
@@ -18,8 +19,8 @@ describe('RichTextTerms', () => {
     [RichTextTermsType.signup, 'By signing up, you agree to our '],
     [RichTextTermsType.login, 'By logging in, you agree to our '],
   ])('%s reads opening words, both links joined by "and", and a full stop', async (type, prefix) => {
-    const view = await renderDom(<RichTextTerms type={type} />);
-    expect(view.text('rich-text-terms')).toBe(
+    const view = await renderUi(<RichTextTerms type={type} />);
+    expect(view.getByTestId('rich-text-terms').textContent).toBe(
       `${prefix}${nbsp('Terms of Service')} and ${nbsp('Privacy Policy')}.`,
     );
     expect(colorOf(view.container, 'rich-text-terms-tos', 'color')).toBe('93,146,255');
@@ -27,10 +28,10 @@ describe('RichTextTerms', () => {
 
   it('opens the terms and the privacy pages of the web site', async () => {
     const fake = installFakePlatform();
-    const view = await renderDom(<RichTextTerms type={RichTextTermsType.signup} />);
-    await tap(byTestId(view.container, 'rich-text-terms-tos'));
+    const view = await renderUi(<RichTextTerms type={RichTextTermsType.signup} />);
+    await tap(view.getByRole('link', { name: nbsp('Terms of Service') }));
     await settle();
-    await tap(byTestId(view.container, 'rich-text-terms-pp'));
+    await tap(view.getByRole('link', { name: nbsp('Privacy Policy') }));
     await settle();
     expect(fake.linking.opened).toEqual([TERMS_URL, PRIVACY_URL]);
     expect(TERMS_URL).toMatch(/^https:\/\/[^/]+\/tos\/$/);
@@ -40,25 +41,25 @@ describe('RichTextTerms', () => {
   it('leaves the line as it is when no page can be opened', async () => {
     const fake = installFakePlatform();
     fake.linking.canOpenResult = false;
-    const view = await renderDom(<RichTextTerms type={RichTextTermsType.login} />);
-    const before = view.text('rich-text-terms');
-    await tap(byTestId(view.container, 'rich-text-terms-tos'));
+    const view = await renderUi(<RichTextTerms type={RichTextTermsType.login} />);
+    const before = view.queryByTestId('rich-text-terms')?.textContent ?? null;
+    await tap(view.getByRole('link', { name: nbsp('Terms of Service') }));
     await settle();
     expect(fake.linking.opened).toEqual([]);
-    expect(view.text('rich-text-terms')).toBe(before);
+    expect(view.getByTestId('rich-text-terms').textContent).toBe(before);
   });
 });
 
 describe('RichTextAuth', () => {
   it('runs the given action on the link, and shows the link without one', async () => {
     const onTap = jest.fn();
-    const view = await renderDom(<RichTextAuth type={RichTextAuthType.login} onTap={onTap} />);
-    expect(view.text('rich-text-auth')).toBe(`Already have an account? ${nbsp('Log in')}`);
-    await tap(byTestId(view.container, 'rich-text-auth-link'));
+    const view = await renderUi(<RichTextAuth type={RichTextAuthType.login} onTap={onTap} />);
+    expect(view.getByTestId('rich-text-auth').textContent).toBe(`Already have an account? ${nbsp('Log in')}`);
+    await tap(view.getByRole('link', { name: nbsp('Log in') }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    await view.unmount();
-    const bare = await renderDom(<RichTextAuth type={RichTextAuthType.login} />);
-    await tap(byTestId(bare.container, 'rich-text-auth-link'));
-    expect(bare.text('rich-text-auth-link')).toBe(nbsp('Log in'));
+    view.unmount();
+    const bare = await renderUi(<RichTextAuth type={RichTextAuthType.login} />);
+    await tap(bare.getByText('Log in'));
+    expect(bare.getByTestId('rich-text-auth-link').textContent).toBe(nbsp('Log in'));
   });
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 
-import { advance, byTestId, colorOf, renderDom, tap } from '@/testing/dom';
+import { advance, byTestId, colorOf, tap } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 import { AppFormCheckBox } from './AppFormCheckBox';
 
 beforeEach(() => jest.useFakeTimers());
@@ -20,10 +21,10 @@ const look = (container: HTMLElement) => ({
 
 describe('AppFormCheckBox', () => {
   it('turns from green to white and grey with the tick faded out, keeping its size', async () => {
-    const view = await renderDom(<Toggle flips />);
+    const view = await renderUi(<Toggle flips />);
     const ticked = look(view.container);
     expect(ticked).toMatchObject({ fill: '118,167,111', border: '118,167,111', tick: '1' });
-    await tap(byTestId(view.container, 'c'));
+    await tap(view.getByRole('checkbox'));
     await advance(400);
     expect(look(view.container)).toEqual({
       fill: '255,255,255',
@@ -34,8 +35,8 @@ describe('AppFormCheckBox', () => {
   });
 
   it('stays as it was when the caller keeps its flag', async () => {
-    const view = await renderDom(<Toggle flips={false} />);
-    await tap(byTestId(view.container, 'c'));
+    const view = await renderUi(<Toggle flips={false} />);
+    await tap(view.getByRole('checkbox'));
     await advance(400);
     expect(look(view.container)).toMatchObject({ fill: '118,167,111', tick: '1' });
   });

@@ -4,7 +4,8 @@ import { AppIntl } from '@/localizations/appIntl';
 import { appLocale } from '@/localizations/appLocale';
 import { AppLocalizations } from '@/localizations/appLocalizations';
 
-import { act, byTestId, queryTestId, renderDom, tap, typeText } from '@/testing/dom';
+import { byTestId, queryTestId, tap, typeText } from '@/testing/dom';
+import { act, renderUi } from '@/testing/renderScreen';
 import { AppForm, createFormKey, type AppFormKey } from './formBuilder';
 import {
   AppFormEmailInput,
@@ -38,7 +39,7 @@ describe('AppFormEmailInput', () => {
     ['Ana.Smith@Example.COM', null],
   ])('%j gives %j', async (text, message) => {
     const key = createFormKey();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key} initialValue={{ email: text }}>
         <AppFormEmailInput testID="e" />
       </AppForm>,
@@ -52,7 +53,7 @@ describe('AppFormEmailInput', () => {
 describe('AppFormFirstName and AppFormLastName', () => {
   it('drop every character but ASCII letters and spaces, and require a value', async () => {
     const key = createFormKey();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key}>
         <AppFormFirstName testID="f" />
         <AppFormLastName testID="l" />
@@ -71,7 +72,7 @@ describe('AppFormFirstName and AppFormLastName', () => {
 describe('AppFormPasswordInput', () => {
   it('fails on spaces only, and toggles the eye without touching the text', async () => {
     const key = createFormKey();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key}>
         <AppFormPasswordInput testID="p" />
       </AppForm>,
@@ -79,16 +80,16 @@ describe('AppFormPasswordInput', () => {
     await typeText(input(view.container, 'p'), '   ');
     expect(errorOf(view.container, 'p')).toBe(en['FormUi/passwordRequired']);
     expect(input(view.container, 'p').type).toBe('password');
-    await tap(byTestId(view.container, 'p-eye'));
+    await tap(view.getByTestId('p-eye'));
     expect(input(view.container, 'p').type).not.toBe('password');
-    await tap(byTestId(view.container, 'p-eye'));
+    await tap(view.getByTestId('p-eye'));
     expect(input(view.container, 'p').type).toBe('password');
     expect(input(view.container, 'p').value).toBe('   ');
   });
 
   it('lets its own validator replace the required check', async () => {
     const key = createFormKey();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key}>
         <AppFormPasswordInput testID="p" name="confirm_password" validator={() => null} />
       </AppForm>,

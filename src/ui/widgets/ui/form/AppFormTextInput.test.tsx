@@ -3,7 +3,8 @@ import React from 'react';
 import { App } from '@/configs/app';
 import { EdgeInsets } from '@/configs/geometry';
 
-import { act, advance, byTestId, colorOf, queryTestId, renderDom, typeText } from '@/testing/dom';
+import { advance, byTestId, colorOf, queryTestId, typeText } from '@/testing/dom';
+import { act, renderUi } from '@/testing/renderScreen';
 import { AppForm, createFormKey } from './formBuilder';
 import { AppFormTextInput, AppFormTextInputContent, InputFilters, lineCount } from './AppFormTextInput';
 import { AppTextController } from './textController';
@@ -34,7 +35,7 @@ describe('AppFormTextInput', () => {
 
   it('shows no error before validation, then validates at every edit', async () => {
     const key = createFormKey();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key}>
         <AppFormTextInput testID="t" name="city" validator={required} />
       </AppForm>,
@@ -51,7 +52,7 @@ describe('AppFormTextInput', () => {
 
   it('shows the required error after the form is validated, and reports the values', async () => {
     const key = createFormKey();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key} initialValue={{ first: 'Ana' }}>
         <AppFormTextInput testID="t" name="first" validator={required} />
         <AppFormTextInput testID="u" name="last" validator={required} />
@@ -72,7 +73,7 @@ describe('AppFormTextInput', () => {
     const key = createFormKey();
     const controller = new AppTextController();
     const onChanged = jest.fn();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key}>
         <AppFormTextInput testID="t" name="bio" controller={controller} onChanged={onChanged} />
       </AppForm>,
@@ -91,7 +92,7 @@ describe('AppFormTextInput', () => {
   it('empties the text after a reset and gives the field its initial value again', async () => {
     const key = createFormKey();
     const onChanged = jest.fn();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key} initialValue={{ email: 'a@b.co' }}>
         <AppFormTextInput testID="t" name="email" onChanged={onChanged} />
       </AppForm>,
@@ -107,13 +108,13 @@ describe('AppFormTextInput', () => {
   it('releases its controller unless told not to', async () => {
     const kept = new AppTextController();
     const released = new AppTextController();
-    const view = await renderDom(
+    const view = await renderUi(
       <>
         <AppFormTextInput name="a" controller={kept} releaseController={false} />
         <AppFormTextInput name="b" controller={released} />
       </>,
     );
-    await view.unmount();
+    view.unmount();
     expect(kept.isDisposed).toBe(false);
     kept.text = 'still usable';
     expect(kept.text).toBe('still usable');
@@ -121,7 +122,7 @@ describe('AppFormTextInput', () => {
   });
 
   it('drops what an input filter refuses', async () => {
-    const view = await renderDom(
+    const view = await renderUi(
       <AppFormTextInput testID="t" name="n" filters={[InputFilters.lettersAndSpaces]} />,
     );
     await typeText(input(view.container), "O'Neil-Ann 2");
@@ -130,7 +131,7 @@ describe('AppFormTextInput', () => {
 
   it('is read-only with the grey fill, and its value stays in the form', async () => {
     const key = createFormKey();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key} initialValue={{ email: 'known@b.co' }}>
         <AppFormTextInput testID="t" name="email" isReadOnly />
       </AppForm>,
@@ -145,7 +146,7 @@ describe('AppFormTextInput', () => {
 describe('AppFormTextInputContent', () => {
   it('turns to the pressed look while focused and hides characters when asked', async () => {
     const controller = new AppTextController('secret');
-    const view = await renderDom(<AppFormTextInputContent testID="t" controller={controller} hideText />);
+    const view = await renderUi(<AppFormTextInputContent testID="t" controller={controller} hideText />);
     const field = input(view.container) as HTMLInputElement;
     expect(field.type).toBe('password');
     expect(colorOf(view.container, 't-box', 'backgroundColor')).toBe('255,255,255');
@@ -170,7 +171,7 @@ describe('AppFormTextInputContent', () => {
       ['rtl', 'right', 'known@example.com', null],
     ] as const)('%s aligns %s (text "%s", hint %s)', async (direction, side, text, hint) => {
       init(direction);
-      const view = await renderDom(
+      const view = await renderUi(
         <AppFormTextInputContent
           testID="t"
           controller={new AppTextController(text)}
@@ -202,7 +203,7 @@ describe('a filtered edit', () => {
     ['digits and a dropped sign in the middle', '1234', 2, '5-6', '125634', 4],
     ['a dropped letter at the start', '1234', 0, 'x', '1234', 0],
   ])('%s keeps the cursor where the user typed', async (_, start, at, text, shown, cursor) => {
-    const view = await renderDom(
+    const view = await renderUi(
       <AppFormTextInputContent
         testID="t"
         controller={new AppTextController(start)}
@@ -218,14 +219,14 @@ describe('a filtered edit', () => {
 
 describe('on the web', () => {
   it('draws no focus ring of the browser inside the kit frame', async () => {
-    const view = await renderDom(<AppFormTextInputContent testID="t" controller={new AppTextController()} />);
+    const view = await renderUi(<AppFormTextInputContent testID="t" controller={new AppTextController()} />);
     const style = getComputedStyle(input(view.container));
     expect(style.outlineStyle).toBe('none');
   });
 
   it('runs the submit action on the keyboard submit key of a one-line field only', async () => {
     const submitted = jest.fn();
-    const view = await renderDom(
+    const view = await renderUi(
       <>
         <AppFormTextInput testID="t" name="one" onSubmitted={submitted} />
         <AppFormTextInput testID="u" name="many" keyboard="multiline" onSubmitted={submitted} />

@@ -6,7 +6,8 @@ import { AppLocalizations } from '@/localizations/appLocalizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 
-import { act, advance, byTestId, colorOf, fire, queryTestId, renderDom, tap, typeText } from '@/testing/dom';
+import { advance, colorOf, fire, queryTestId, tap, typeText } from '@/testing/dom';
+import { act, renderUi } from '@/testing/renderScreen';
 import { AppForm, createFormKey, type AppFormKey } from './formBuilder';
 import { AppPinCodeInput } from './AppPinCodeInput';
 import { codeCellColors, codeCellKind, pasteCandidate } from './OneTimeCodeField';
@@ -69,12 +70,12 @@ describe('code cells', () => {
 describe('AppPinCodeInput', () => {
   async function setUp() {
     const key = createFormKey();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key}>
         <AppPinCodeInput testID="pin" name="otp" length={6} />
       </AppForm>,
     );
-    const input = byTestId(view.container, 'pin-code-input') as HTMLInputElement;
+    const input = view.getByTestId('pin-code-input') as HTMLInputElement;
     return { key, view, input };
   }
   const submit = (key: AppFormKey) => act(async () => void key.current!.saveAndValidate());
@@ -100,7 +101,7 @@ describe('AppPinCodeInput', () => {
 
   it('lets the focus go when the last cell is filled', async () => {
     const { view, input } = await setUp();
-    await tap(byTestId(view.container, 'pin-code-cells'));
+    await tap(view.getByTestId('pin-code-cells'));
     expect(document.activeElement).toBe(input);
     await typeText(input, '98765');
     expect(document.activeElement).toBe(input);
@@ -111,7 +112,7 @@ describe('AppPinCodeInput', () => {
   it('offers the first six characters of the clipboard on a long press; Cancel leaves the cells', async () => {
     fake.clipboard.text = ' AB12345678 ';
     const { key, view } = await setUp();
-    const cells = byTestId(view.container, 'pin-code-cells');
+    const cells = view.getByTestId('pin-code-cells');
     const longPress = async () => {
       await fire(cells, 'pointerdown', 'mousedown');
       await advance(800);
@@ -128,7 +129,7 @@ describe('AppPinCodeInput', () => {
     await longPress();
     await tap(document.querySelector('[data-testid="paste-confirm"]')!);
     expect(key.current!.instantValue).toEqual({ otp: 'AB1234' });
-    expect(byTestId(view.container, 'pin-code-cell-5').textContent).toBe('4');
+    expect(view.getByTestId('pin-code-cell-5').textContent).toBe('4');
   });
 
   it('asks in Arabic when the app is in Arabic', async () => {
@@ -136,7 +137,7 @@ describe('AppPinCodeInput', () => {
     try {
       fake.clipboard.text = 'AB1234';
       const { view } = await setUp();
-      const cells = byTestId(view.container, 'pin-code-cells');
+      const cells = view.getByTestId('pin-code-cells');
       await fire(cells, 'pointerdown', 'mousedown');
       await advance(800);
       await fire(cells, 'pointerup', 'mouseup');
@@ -144,7 +145,7 @@ describe('AppPinCodeInput', () => {
         'لصق الرمزهل تريد لصق هذا الرمز AB1234؟إلغاءلصق',
       );
       await tap(document.querySelector('[data-testid="paste-cancel"]')!);
-      await view.unmount();
+      view.unmount();
     } finally {
       await activateTexts('en');
     }

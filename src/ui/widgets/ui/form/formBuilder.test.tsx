@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { act, byTestId, renderDom } from '@/testing/dom';
+import { act, renderUi, type UiView } from '@/testing/renderScreen';
 import { AppForm, createFormKey, useFormField, type FormFieldState } from './formBuilder';
 
 /** Shows the field's value and hands the field out. */
@@ -28,7 +28,7 @@ describe('useFormField', () => {
   ] as const)('starts at %s, and a reset comes back to it', async (_, formInitial, own, expected) => {
     const key = createFormKey();
     let field: FormFieldState<string> | null = null;
-    const view = await renderDom(
+    const view = await renderUi(
       <AppForm formKey={key} initialValue={formInitial}>
         <Probe
           name="city"
@@ -37,7 +37,7 @@ describe('useFormField', () => {
         />
       </AppForm>,
     );
-    const shown = () => byTestId(view.container, 'value').textContent;
+    const shown = () => view.getByTestId('value').textContent;
     expect(shown()).toBe(expected);
     expect(key.current!.instantValue).toEqual({ city: expected === 'null' ? null : expected });
 
@@ -54,11 +54,11 @@ describe('useFormField', () => {
         <Probe name="city" options={{ initialValue }} onField={(f) => (field = f)} />
       </AppForm>
     );
-    const view = await renderDom(at('Doha'));
+    const view = await renderUi(at('Doha'));
     const first = field;
     await view.rerender(at('Cairo'));
     expect(field).toBe(first);
-    expect(byTestId(view.container, 'value').textContent).toBe('Doha');
+    expect(view.getByTestId('value').textContent).toBe('Doha');
   });
 });
 
@@ -80,11 +80,10 @@ describe('AppFormState', () => {
       {withSecond ? <RequiredField name="second" mode={mode} /> : null}
     </AppForm>
   );
-  const shown = (view: Awaited<ReturnType<typeof renderDom>>, id: string) =>
-    byTestId(view.container, id).textContent;
+  const shown = (view: UiView, id: string) => view.getByTestId(id).textContent;
 
   it('holds in its value map only the fields that are shown, each from its initial value', async () => {
-    const view = await renderDom(at(true));
+    const view = await renderUi(at(true));
     expect(form().instantValue).toEqual({ first: 'a', second: 'b' });
     await act(async () => form().field<string>('second')!.didChange('B'));
     await view.rerender(at(false));
@@ -95,7 +94,7 @@ describe('AppFormState', () => {
   });
 
   it('saves without validating, and validates with every field showing its error', async () => {
-    const view = await renderDom(at(true));
+    const view = await renderUi(at(true));
     await act(async () => form().patchValue({ first: '', third: 'ignored' }));
     await act(async () => form().save());
     expect(form().value).toEqual({ first: '', second: 'b' });
@@ -111,7 +110,7 @@ describe('AppFormState', () => {
     ['never validates by itself', 'disabled', 'x|-', '|-'],
     ['validates at every edit after the first', 'onUserInteraction', 'x|-', '|needed'],
   ] as const)('a field that %s', async (_, mode, afterEdit, afterClear) => {
-    const view = await renderDom(at(true, mode));
+    const view = await renderUi(at(true, mode));
     await act(async () => form().field<string>('first')!.didChange('x'));
     expect(shown(view, 'first')).toBe(afterEdit);
     await act(async () => form().field<string>('first')!.didChange(''));
@@ -119,7 +118,7 @@ describe('AppFormState', () => {
   });
 
   it('resets one field or the whole form to the initial values, errors gone', async () => {
-    const view = await renderDom(at(true));
+    const view = await renderUi(at(true));
     await act(async () => {
       form().field<string>('first')!.didChange('');
       form().field<string>('second')!.didChange('');

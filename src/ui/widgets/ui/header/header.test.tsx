@@ -7,7 +7,8 @@ import { SpaceToken } from '@/configs/tokens';
 import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
 
-import { byTestId, colorOf, queryTestId, renderDom, tap } from '@/testing/dom';
+import { colorOf, tap } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 import { AppHeaderSimple, HEADER_TITLE_SIZE } from './AppHeaderSimple';
 import { AppLineBreak } from './AppLineBreak';
 import { AppTile } from './AppTile';
@@ -38,12 +39,12 @@ describe('back and close controls', () => {
         [1, 1],
       ]) {
         const { stack, router } = stackOf(depth!);
-        const view = await renderDom(
+        const view = await renderUi(
           <RouterContext.Provider value={router}>{build()}</RouterContext.Provider>,
         );
-        await tap(byTestId(view.container, id));
+        await tap(view.getByTestId(id));
         expect(stack).toHaveLength(left!);
-        await view.unmount();
+        view.unmount();
       }
     },
   );
@@ -51,10 +52,10 @@ describe('back and close controls', () => {
   it.each(controls)('the %s runs the given action instead of popping', async (_, build, id) => {
     const { stack, router } = stackOf(2);
     const onTap = jest.fn();
-    const view = await renderDom(
+    const view = await renderUi(
       <RouterContext.Provider value={router}>{build(onTap)}</RouterContext.Provider>,
     );
-    await tap(byTestId(view.container, id));
+    await tap(view.getByTestId(id));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(stack).toHaveLength(2);
   });
@@ -68,18 +69,14 @@ describe('AppHeaderSimple', () => {
     'keeps a title of size 20 and puts the arrow at the leading edge (%i, %s)',
     async (width, direction) => {
       init(direction, width);
-      const view = await renderDom(<AppHeaderSimple title="Settings" />);
-      expect(getComputedStyle(byTestId(view.container, 'app-header-title')).fontSize).toBe(
-        `${HEADER_TITLE_SIZE}px`,
-      );
-      expect(getComputedStyle(byTestId(view.container, 'app-header')).paddingTop).toBe(
-        `${SpaceToken.t20 + 24}px`,
-      );
-      const arrowBox = getComputedStyle(byTestId(view.container, 'app-header-back').parentElement!);
+      const view = await renderUi(<AppHeaderSimple title="Settings" />);
+      expect(getComputedStyle(view.getByTestId('app-header-title')).fontSize).toBe(`${HEADER_TITLE_SIZE}px`);
+      expect(getComputedStyle(view.getByTestId('app-header')).paddingTop).toBe(`${SpaceToken.t20 + 24}px`);
+      const arrowBox = getComputedStyle(view.getByTestId('app-header-back').parentElement!);
       const edge = `${SpaceToken.t20 - SpaceToken.t10}px`;
       if (direction === 'ltr') expect(arrowBox.left).toBe(edge);
       else expect(arrowBox.right).toBe(edge);
-      await view.unmount();
+      view.unmount();
     },
   );
 });
@@ -89,45 +86,45 @@ describe('CloseIcon', () => {
     'stands at the top-left corner below the status bar (%s)',
     async (direction) => {
       init(direction);
-      const view = await renderDom(<CloseIcon onTap={() => undefined} />);
-      const box = getComputedStyle(byTestId(view.container, 'close-icon').parentElement!);
+      const view = await renderUi(<CloseIcon onTap={() => undefined} />);
+      const box = getComputedStyle(view.getByTestId('close-icon').parentElement!);
       expect([box.left, box.top]).toEqual([`${SpaceToken.t20}px`, `${SpaceToken.t20 + 24}px`]);
-      await view.unmount();
+      view.unmount();
     },
   );
 });
 
 describe('AppTile', () => {
   it('shows the chevron by default and the given trailing item instead of it', async () => {
-    const plain = await renderDom(<AppTile title="Language" subtitle="English" />);
-    expect(plain.text('app-tile-title')).toBe('Language');
-    expect(plain.text('app-tile-subtitle')).toBe('English');
+    const plain = await renderUi(<AppTile title="Language" subtitle="English" />);
+    expect(plain.getByTestId('app-tile-title').textContent).toBe('Language');
+    expect(plain.getByTestId('app-tile-subtitle').textContent).toBe('English');
     expect(plain.container.querySelectorAll('svg')).toHaveLength(1);
-    await plain.unmount();
+    plain.unmount();
     const onTap = jest.fn();
-    const switched = await renderDom(
+    const switched = await renderUi(
       <AppTile title="Push" onTap={onTap} trailing={<Switch testID="switch" value />} />,
     );
     expect(switched.container.querySelectorAll('svg')).toHaveLength(0);
-    expect(queryTestId(switched.container, 'switch')).not.toBeNull();
-    await tap(byTestId(switched.container, 'app-tile-title'));
+    expect(switched.queryByTestId('switch')).not.toBeNull();
+    await tap(switched.getByTestId('app-tile-title'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('starts the title at its padding without a leading item', async () => {
-    const view = await renderDom(<AppTile title="Plain" leading={null} />);
-    const row = byTestId(view.container, 'app-tile').firstElementChild!;
+    const view = await renderUi(<AppTile title="Plain" leading={null} />);
+    const row = view.getByTestId('app-tile').firstElementChild!;
     expect(row.children).toHaveLength(3);
-    await view.unmount();
-    const led = await renderDom(<AppTile title="Led" leading={<Text>L</Text>} />);
-    expect(byTestId(led.container, 'app-tile').firstElementChild!.children).toHaveLength(5);
+    view.unmount();
+    const led = await renderUi(<AppTile title="Led" leading={<Text>L</Text>} />);
+    expect(led.getByTestId('app-tile').firstElementChild!.children).toHaveLength(5);
   });
 });
 
 describe('AppLineBreak', () => {
   it('takes palette colour 12 unless given a colour', async () => {
-    const view = await renderDom(<AppLineBreak testID="line" />);
+    const view = await renderUi(<AppLineBreak testID="line" />);
     expect(colorOf(view.container, 'line', 'backgroundColor')).toBe('228,228,228');
-    expect(getComputedStyle(byTestId(view.container, 'line')).height).toBe('1px');
+    expect(getComputedStyle(view.getByTestId('line')).height).toBe('1px');
   });
 });

@@ -1,13 +1,14 @@
 import React from 'react';
 
 import { installFakePlatform } from '@/platform/fakes';
-import { renderDom, tap } from '@/testing/dom';
+import { tap } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 
 import { AppHtml } from './AppHtml';
 
 describe('AppHtml', () => {
   it('shows the kept markup as text blocks and no dropped content', async () => {
-    const view = await renderDom(
+    const view = await renderUi(
       <AppHtml
         html={'<h2>Title</h2><p>Hello <b>world</b></p><script>evil()</script><ul><li>one</li></ul>'}
       />,
@@ -21,7 +22,7 @@ describe('AppHtml', () => {
   });
 
   it('shows every character reference decoded', async () => {
-    const view = await renderDom(<AppHtml html={'<p>Caf&eacute; &ndash; r&ocirc;le</p>'} />);
+    const view = await renderUi(<AppHtml html={'<p>Caf&eacute; &ndash; r&ocirc;le</p>'} />);
     expect(view.container.textContent).toBe('Caf\u00e9 \u2013 r\u00f4le');
   });
 
@@ -31,7 +32,7 @@ describe('AppHtml', () => {
   ])('hands a tapped link to onLinkTap first, which %s', async (_name, handled, opened) => {
     const fake = installFakePlatform();
     const taps: string[] = [];
-    const view = await renderDom(
+    const view = await renderUi(
       <AppHtml
         html={'<p>Finish uploading your <a href="https://velunor.test/profile/photo">photos</a></p>'}
         onLinkTap={(href) => {
@@ -48,7 +49,7 @@ describe('AppHtml', () => {
 
   it('opens a web link through the launcher', async () => {
     const fake = installFakePlatform();
-    const view = await renderDom(<AppHtml html={'<p><a href="https://velunor.test/terms">terms</a></p>'} />);
+    const view = await renderUi(<AppHtml html={'<p><a href="https://velunor.test/terms">terms</a></p>'} />);
     await tap(view.container.querySelector('[data-testid="app-html-link"]')!);
     await new Promise((r) => setTimeout(r, 0));
     expect(fake.linking.opened).toEqual(['https://velunor.test/terms']);

@@ -8,7 +8,8 @@ import { EdgeInsets } from '@/configs/geometry';
 import { un } from '@/configs/tokens';
 import { useEnglishTexts } from '@/ui/widgets/core/castingCard/jobCard.fixtures';
 
-import { byTestId, colorOf, queryTestId, renderDom } from '@/testing/dom';
+import { colorOf } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 import { FullItemLoader } from './FullItemLoader';
 import { FullScreenLoader, loaderGeometry } from './FullScreenLoader';
 import { SkeletonCard, SkeletonColors } from './Skeleton';
@@ -20,25 +21,25 @@ const px = (element: HTMLElement, property: 'width' | 'height') =>
 
 describe('FullScreenLoader', () => {
   it('shows nothing and takes no room while not loading', async () => {
-    const view = await renderDom(<FullScreenLoader loading={false} />);
+    const view = await renderUi(<FullScreenLoader loading={false} />);
     expect(view.container.innerHTML).toBe('');
   });
 
   it('covers the screen with the default veil, the ring and the loading text', async () => {
     App.init({ width: 400, height: 800, pixelRatio: 2, padding: EdgeInsets.zero, direction: 'ltr' });
-    const view = await renderDom(<FullScreenLoader loading />);
-    const veil = byTestId(view.container, 'full-screen-loader');
+    const view = await renderUi(<FullScreenLoader loading />);
+    const veil = view.getByTestId('full-screen-loader');
     expect([px(veil, 'width'), px(veil, 'height')]).toEqual([AppMedia.width, AppMedia.height]);
     expect(colorOf(view.container, 'full-screen-loader', 'backgroundColor')).toBe('0,0,0,0.8');
-    expect(view.text('full-screen-loader-text')).toBe('Loading...');
-    expect(queryTestId(view.container, 'full-screen-loader-spinner')).not.toBeNull();
-    expect(px(byTestId(view.container, 'full-screen-loader-ring'), 'width')).toBeCloseTo(un(60));
+    expect(view.getByTestId('full-screen-loader-text').textContent).toBe('Loading...');
+    expect(view.queryByTestId('full-screen-loader-spinner')).not.toBeNull();
+    expect(px(view.getByTestId('full-screen-loader-ring'), 'width')).toBeCloseTo(un(60));
   });
 
   it('keeps the veil, and so takes every touch, with a transparent colour', async () => {
-    const view = await renderDom(<FullScreenLoader loading color={new AppColor(0)} />);
+    const view = await renderUi(<FullScreenLoader loading color={new AppColor(0)} />);
     expect(colorOf(view.container, 'full-screen-loader', 'backgroundColor')).toBe('0,0,0,0');
-    expect(view.text('full-screen-loader-text')).toBe('Loading...');
+    expect(view.getByTestId('full-screen-loader-text').textContent).toBe('Loading...');
   });
 
   it.each([
@@ -62,12 +63,12 @@ describe('FullItemLoader', () => {
         <FullItemLoader loading={loading} />
       </View>
     );
-    const view = await renderDom(item(true));
+    const view = await renderUi(item(true));
     expect(colorOf(view.container, 'full-item-loader', 'backgroundColor')).toBe('0,0,0,0.18');
-    expect(queryTestId(view.container, 'full-item-loader-spinner')).not.toBeNull();
+    expect(view.queryByTestId('full-item-loader-spinner')).not.toBeNull();
     await view.rerender(item(false));
-    expect(queryTestId(view.container, 'full-item-loader')).toBeNull();
-    expect(queryTestId(view.container, 'item')).not.toBeNull();
+    expect(view.queryByTestId('full-item-loader')).toBeNull();
+    expect(view.queryByTestId('item')).not.toBeNull();
   });
 });
 
@@ -78,9 +79,9 @@ describe('Skeletons', () => {
   });
 
   it('draws a card of the given height with the card rounding outside its margin', async () => {
-    const view = await renderDom(<SkeletonCard height={un(70)} margin={EdgeInsets.symmetric(0, 15)} />);
-    const card = byTestId(view.container, 'skeleton-card');
-    expect(px(byTestId(view.container, 'skeleton-card-shape'), 'height')).toBeCloseTo(un(70));
+    const view = await renderUi(<SkeletonCard height={un(70)} margin={EdgeInsets.symmetric(0, 15)} />);
+    const card = view.getByTestId('skeleton-card');
+    expect(px(view.getByTestId('skeleton-card-shape'), 'height')).toBeCloseTo(un(70));
     expect(getComputedStyle(card).borderTopLeftRadius).toBe('8px');
     expect(getComputedStyle(card.parentElement!).marginTop).toBe('15px');
   });

@@ -3,7 +3,8 @@ import React from 'react';
 import { AppMedia } from '@/configs/appScale';
 import { SpaceToken } from '@/configs/tokens';
 
-import { byTestId, queryTestId, renderDom, tap } from '@/testing/dom';
+import { tap } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 import { PhotoItem, photoItemSize, type PhotoItemProps } from './PhotoItem';
 
 const photo = { file: 'https://cdn.example.test/p/41.jpg' };
@@ -13,7 +14,7 @@ function callbacks() {
 }
 
 async function render(props: PhotoItemProps) {
-  return renderDom(<PhotoItem {...props} />);
+  return renderUi(<PhotoItem {...props} />);
 }
 
 const called = (cbs: ReturnType<typeof callbacks>) =>
@@ -24,9 +25,9 @@ const called = (cbs: ReturnType<typeof callbacks>) =>
 describe('PhotoItem', () => {
   it('takes no room without a photo and without onAdd, even with onTap', async () => {
     const view = await render({ loading: false, onTap: jest.fn() });
-    const tile = byTestId(view.container, 'photo-item');
+    const tile = view.getByTestId('photo-item');
     expect([tile.style.width, tile.style.height]).toEqual(['0px', '0px']);
-    expect(queryTestId(view.container, 'photo-item-tile')).toBeNull();
+    expect(view.queryByTestId('photo-item-tile')).toBeNull();
   });
 
   it.each([
@@ -41,44 +42,44 @@ describe('PhotoItem', () => {
       onDelete: cbs.onDelete,
       onRotate: cbs.onRotate,
     });
-    expect(queryTestId(view.container, 'photo-item-add')).not.toBeNull();
-    expect(queryTestId(view.container, 'photo-item-actions')).toBeNull();
-    await tap(byTestId(view.container, 'photo-item-tile'));
+    expect(view.queryByTestId('photo-item-add')).not.toBeNull();
+    expect(view.queryByTestId('photo-item-actions')).toBeNull();
+    await tap(view.getByTestId('photo-item-tile'));
     expect(called(cbs)).toEqual(expected);
   });
 
   it('draws both buttons when one callback is given; the one without a callback does nothing', async () => {
     const cbs = callbacks();
     const view = await render({ photo, loading: false, onRotate: cbs.onRotate });
-    await tap(byTestId(view.container, 'photo-item-delete'));
-    await tap(byTestId(view.container, 'photo-item-rotate'));
-    await tap(byTestId(view.container, 'photo-item-tile'));
+    await tap(view.getByLabelText('delete'));
+    await tap(view.getByLabelText('rotate left'));
+    await tap(view.getByTestId('photo-item-tile'));
     expect(called(cbs)).toEqual(['onRotate×1']);
-    expect(byTestId(view.container, 'photo-item-image')).toBeTruthy();
+    expect(view.getByTestId('photo-item-image')).toBeTruthy();
   });
 
   it('calls delete, rotate and tap each once; no action row without delete and rotate', async () => {
     const cbs = callbacks();
     const view = await render({ photo, loading: false, ...cbs });
-    await tap(byTestId(view.container, 'photo-item-delete'));
-    await tap(byTestId(view.container, 'photo-item-rotate'));
-    await tap(byTestId(view.container, 'photo-item-tile'));
+    await tap(view.getByLabelText('delete'));
+    await tap(view.getByLabelText('rotate left'));
+    await tap(view.getByTestId('photo-item-tile'));
     expect(called(cbs)).toEqual(['onDelete×1', 'onRotate×1', 'onTap×1']);
     await view.rerender(<PhotoItem photo={photo} loading={false} onTap={cbs.onTap} />);
-    expect(queryTestId(view.container, 'photo-item-actions')).toBeNull();
+    expect(view.queryByTestId('photo-item-actions')).toBeNull();
   });
 
   it('lays its veil over tile and buttons while loading', async () => {
     const cbs = callbacks();
     const view = await render({ photo, loading: true, ...cbs });
-    const veil = byTestId(view.container, 'photo-item-loader');
+    const veil = view.getByTestId('photo-item-loader');
     // The veil is the last layer, over the tile and the action row.
     const layers = Array.from(veil.parentElement!.children);
     expect(layers.indexOf(veil)).toBe(layers.length - 1);
     await tap(veil);
     expect(called(cbs)).toEqual([]);
     await view.rerender(<PhotoItem photo={photo} loading={false} {...cbs} />);
-    expect(queryTestId(view.container, 'photo-item-loader')).toBeNull();
+    expect(view.queryByTestId('photo-item-loader')).toBeNull();
   });
 
   it('sizes the tile from the screen width: three tiles and their margins fit a row inset by t15', () => {

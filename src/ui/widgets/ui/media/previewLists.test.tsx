@@ -2,10 +2,9 @@ import React from 'react';
 
 import { TalentProfileAudio, TalentProfileVideo } from '@/core/models/media/media';
 import { audioJson, videoJson } from '@/core/models/media/media.fixtures';
-import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/fakes';
 
-import { act, byTestId, queryTestId, tap } from '@/testing/dom';
-import { renderOnPage } from '../pickers/pickerTesting';
+import { act, renderOnPage as renderPage } from '@/testing/renderScreen';
 import { AudiosView } from './AudiosView';
 import { VideosView } from './VideosView';
 
@@ -26,11 +25,14 @@ const clip = (changes: Record<string, unknown>) =>
 const first = clip({ id: 10, title: 'Voice reel' });
 const second = clip({ id: 11, title: 'Monologue', description: 'A very long description '.repeat(20) });
 
+// Most of the tiles' controls are icons with no text: their test ids name them.
 const PAGES = ['/previewVideo', '/previewAudio'];
 let fake: FakePlatform;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+const renderOnPage = async (build: () => React.ReactElement, otherPaths: readonly string[]) => {
+  const view = await renderPage(build, { otherPaths });
+  fake = view.platform;
+  return view;
+};
 
 /** Lets the launcher's awaited checks run. */
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -39,12 +41,12 @@ describe('VideosView', () => {
   it('shows the picture of thumbnail, else thumbnailUrl, else the video-file icon', async () => {
     const view = await renderOnPage(() => <VideosView videos={[uploaded, linked, bare]} />, PAGES);
     expect(
-      byTestId(view.container, 'videos-view-0-picture').querySelector('img')?.getAttribute('src') ?? '',
+      view.getByTestId('videos-view-0-picture').querySelector('img')?.getAttribute('src') ?? '',
     ).toContain('51.jpg');
-    expect(queryTestId(view.container, 'videos-view-1-picture')).not.toBeNull();
-    expect(queryTestId(view.container, 'videos-view-2-placeholder')).not.toBeNull();
-    expect(queryTestId(view.container, 'videos-view-0-edit')).toBeNull();
-    expect(queryTestId(view.container, 'videos-view-0-delete')).toBeNull();
+    expect(view.queryByTestId('videos-view-1-picture')).not.toBeNull();
+    expect(view.queryByTestId('videos-view-2-placeholder')).not.toBeNull();
+    expect(view.queryByTestId('videos-view-0-edit')).toBeNull();
+    expect(view.queryByTestId('videos-view-0-delete')).toBeNull();
   });
 
   it('marks selected tiles and hands taps, edits and deletes to the callbacks', async () => {
@@ -73,12 +75,12 @@ describe('VideosView', () => {
       ),
       PAGES,
     );
-    expect(queryTestId(view.container, 'videos-view-0-check')).toBeNull();
-    expect(queryTestId(view.container, 'videos-view-1-check')).not.toBeNull();
-    expect(queryTestId(view.container, 'videos-view-1-selected-layer')).not.toBeNull();
-    await tap(byTestId(view.container, 'videos-view-1-tile'));
-    await tap(byTestId(view.container, 'videos-view-0-edit'));
-    await tap(byTestId(view.container, 'videos-view-1-delete'));
+    expect(view.queryByTestId('videos-view-0-check')).toBeNull();
+    expect(view.queryByTestId('videos-view-1-check')).not.toBeNull();
+    expect(view.queryByTestId('videos-view-1-selected-layer')).not.toBeNull();
+    await view.press(view.getByTestId('videos-view-1-tile'));
+    await view.press(view.getByTestId('videos-view-0-edit'));
+    await view.press(view.getByTestId('videos-view-1-delete'));
     expect(onTap).toHaveBeenCalledWith(linked);
     expect(onEdit).toHaveBeenCalledWith(uploaded);
     expect(onDelete).toHaveBeenCalledWith(2);
@@ -86,27 +88,27 @@ describe('VideosView', () => {
 
   it('shows the delete button alone when only onDelete is given', async () => {
     const view = await renderOnPage(() => <VideosView videos={[uploaded]} onDelete={() => {}} />, PAGES);
-    const row = byTestId(view.container, 'videos-view-0-delete').parentElement!;
+    const row = view.getByTestId('videos-view-0-delete').parentElement!;
     expect(row.children).toHaveLength(1);
   });
 
   it('previews an uploaded file on its screen and opens only web links in the launcher', async () => {
     const view = await renderOnPage(() => <VideosView videos={[uploaded, linked, unsafe, bare]} />, PAGES);
-    await tap(byTestId(view.container, 'videos-view-1-preview'));
-    await tap(byTestId(view.container, 'videos-view-2-preview'));
-    await tap(byTestId(view.container, 'videos-view-3-preview'));
+    await view.press(view.getByTestId('videos-view-1-preview'));
+    await view.press(view.getByTestId('videos-view-2-preview'));
+    await view.press(view.getByTestId('videos-view-3-preview'));
     await settle();
     expect(fake.linking.opened).toEqual(['https://video.example.test/watch?v=2']);
     expect(view.router.canPop()).toBe(false);
 
-    await tap(byTestId(view.container, 'videos-view-0-preview'));
+    await view.press(view.getByTestId('videos-view-0-preview'));
     expect(view.router.topMatch.fullPath).toBe('/previewVideo');
     expect(view.router.topMatch.extra).toEqual({ url: uploaded.file });
   });
 
   it('yields an empty grid for an empty list', async () => {
     const view = await renderOnPage(() => <VideosView videos={[]} />, PAGES);
-    expect(byTestId(view.container, 'videos-view').children).toHaveLength(0);
+    expect(view.getByTestId('videos-view').children).toHaveLength(0);
   });
 });
 
@@ -127,19 +129,20 @@ describe('AudiosView', () => {
       ),
       PAGES,
     );
-    expect(queryTestId(view.container, 'audios-view-0-check')).toBeNull();
-    expect(queryTestId(view.container, 'audios-view-1-check')).not.toBeNull();
-    expect(byTestId(view.container, 'audios-view-1-title').textContent).toBe('Monologue');
+    expect(view.queryByTestId('audios-view-0-check')).toBeNull();
+    expect(view.queryByTestId('audios-view-1-check')).not.toBeNull();
+    expect(view.getByTestId('audios-view-1-title').textContent).toBe('Monologue');
+    expect(view.getByText('Monologue')).toBe(view.getByTestId('audios-view-1-title'));
 
-    await tap(byTestId(view.container, 'audios-view-0-edit'));
-    await tap(byTestId(view.container, 'audios-view-1-delete'));
+    await view.press(view.getByTestId('audios-view-0-edit'));
+    await view.press(view.getByTestId('audios-view-1-delete'));
     expect(onEdit).toHaveBeenCalledWith(first);
     expect(onDelete).toHaveBeenCalledWith(11);
     expect(onTap).not.toHaveBeenCalled();
-    await tap(byTestId(view.container, 'audios-view-1-title'));
+    await view.press(view.getByText('Monologue'));
     expect(onTap).toHaveBeenCalledWith(second);
 
-    await tap(byTestId(view.container, 'audios-view-0-play'));
+    await view.press(view.getByTestId('audios-view-0-play'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(view.router.topMatch.fullPath).toBe('/previewAudio');
     expect(view.router.topMatch.extra).toEqual({ url: first.file });
@@ -147,11 +150,11 @@ describe('AudiosView', () => {
 
   it('shows only the play icon and the texts without callbacks, and an empty column for no clips', async () => {
     const view = await renderOnPage(() => <AudiosView audios={[first]} />, PAGES);
-    expect(queryTestId(view.container, 'audios-view-0-edit')).toBeNull();
-    expect(queryTestId(view.container, 'audios-view-0-delete')).toBeNull();
-    expect(queryTestId(view.container, 'audios-view-0-play')).not.toBeNull();
-    await view.unmount();
+    expect(view.queryByTestId('audios-view-0-edit')).toBeNull();
+    expect(view.queryByTestId('audios-view-0-delete')).toBeNull();
+    expect(view.queryByTestId('audios-view-0-play')).not.toBeNull();
+    view.unmount();
     const empty = await renderOnPage(() => <AudiosView audios={[]} />, PAGES);
-    expect(byTestId(empty.container, 'audios-view').children).toHaveLength(0);
+    expect(empty.getByTestId('audios-view').children).toHaveLength(0);
   });
 });

@@ -5,14 +5,13 @@ import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { MiscCache, MiscCacheKeys } from '@/blocs/misc/miscCache';
 import { MiscDataAccess } from '@/blocs/misc/miscDataAccess';
 import { ApiCity } from '@/core/models/reference';
-import { installFakePlatform } from '@/platform/fakes';
 import { countryByIso2 } from '@/static';
 
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
-import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
+import { act, renderOnPage, type PageView } from '@/testing/renderScreen';
 import { AppFormCity, cityLabel, citySearch } from './AppFormCity';
 import { AppFormCountry } from './AppFormCountry';
-import { renderOnPage, rowTexts, type HostedView } from './pickerTesting';
+import { listedRowElements, listedRows, sheetOf } from './pickerTesting';
 
 const SHEET = 'details-sheet';
 const uae = countryByIso2('AE')!;
@@ -58,7 +57,6 @@ async function settle(): Promise<void> {
 
 let requests: CityRequests;
 beforeEach(() => {
-  installFakePlatform();
   requests = new CityRequests();
   requests.install();
 });
@@ -68,32 +66,43 @@ async function render(
   key: AppFormKey,
   initial: Record<string, unknown>,
   misc = new MiscCubit(),
-): Promise<HostedView> {
-  return renderOnPage(() => (
-    <CubitProvider type={MiscCubit} value={misc}>
-      <AppForm formKey={key} initialValue={initial}>
-        <AppFormCountry title="Country you live in" name="country_id" cityFieldName="city_id" formKey={key} />
-        <AppFormCity title="City" name="city_id" countryFieldName="country_id" formKey={key} />
-      </AppForm>
-    </CubitProvider>
-  ));
+  setUp?: () => Promise<void>,
+): Promise<PageView> {
+  return renderOnPage(
+    () => (
+      <CubitProvider type={MiscCubit} value={misc}>
+        <AppForm formKey={key} initialValue={initial}>
+          <AppFormCountry
+            title="Country you live in"
+            name="country_id"
+            cityFieldName="city_id"
+            formKey={key}
+          />
+          <AppFormCity title="City" name="city_id" countryFieldName="country_id" formKey={key} />
+        </AppForm>
+      </CubitProvider>
+    ),
+    { setUp },
+  );
 }
 
-const loading = (view: HostedView) => queryTestId(view.container, 'city_id-loading') !== null;
+const loading = (view: PageView) => view.queryByTestId('city_id-loading') !== null;
+const header = (view: PageView, title: string) => view.getByRole('button', { name: new RegExp(`^${title}`) });
+const sheet = (view: PageView) => sheetOf(view, SHEET);
 const cityValue = (key: AppFormKey) => key.current!.field('city_id')!.value;
 
-async function cityRows(view: HostedView): Promise<string[]> {
-  await tap(byTestId(view.container, 'city_id-header'));
-  const rows = rowTexts(view.container, SHEET);
+async function cityRows(view: PageView): Promise<string[]> {
+  await view.press(header(view, 'City'));
+  const rows = listedRows(view, SHEET);
   await act(async () => view.router.pop());
   return rows;
 }
 
-async function chooseCountry(view: HostedView, query: string) {
-  await tap(byTestId(view.container, 'country_id-header'));
-  await typeText(byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement, query);
-  await tap(byTestId(view.container, `${SHEET}-row-0`));
-  await tap(byTestId(view.container, `${SHEET}-done`));
+async function chooseCountry(view: PageView, query: string) {
+  await view.press(header(view, 'Country you live in'));
+  await view.type(sheet(view).getByPlaceholderText('FormUi/search'), query);
+  await view.press(listedRowElements(view, SHEET)[0]!);
+  await view.press(sheet(view).getByRole('button', { name: 'FormUi/done' }));
   await settle();
 }
 
@@ -104,7 +113,7 @@ describe('AppFormCity', () => {
     await settle();
     expect(requests.asked).toEqual([uae.id]);
     expect(loading(view)).toBe(true);
-    expect(byTestId(view.container, 'city_id-header-value').textContent).toBe('Dubai');
+    expect(view.getByTestId('city_id-header-value').textContent).toBe('Dubai');
 
     await requests.answer([abuDhabi, dubai]);
     expect(loading(view)).toBe(false);
@@ -117,9 +126,9 @@ describe('AppFormCity', () => {
     await settle();
     expect(requests.asked).toEqual([]);
     expect(loading(view)).toBe(false);
-    await tap(byTestId(view.container, 'city_id-header'));
-    expect(rowTexts(view.container, SHEET)).toEqual([]);
-    expect(queryTestId(view.container, `${SHEET}-empty`)).not.toBeNull();
+    await view.press(header(view, 'City'));
+    expect(listedRows(view, SHEET)).toEqual([]);
+    expect(sheet(view).queryByTestId(`${SHEET}-empty`)).not.toBeNull();
   });
 
   it('follows a new country: the city empties and the new list shows after loading', async () => {
@@ -137,10 +146,12 @@ describe('AppFormCity', () => {
   });
 
   it('shows a cached list without asking the back-end', async () => {
-    const box = await MiscCache.initCities();
-    await box.put(MiscCacheKeys.city(oman.id), JSON.stringify([muscat.toJson()]));
     const key = createFormKey();
-    const view = await render(key, { country_id: uae });
+    // The cache lives on the device the kit puts in place before the first render.
+    const view = await render(key, { country_id: uae }, new MiscCubit(), async () => {
+      const box = await MiscCache.initCities();
+      await box.put(MiscCacheKeys.city(oman.id), JSON.stringify([muscat.toJson()]));
+    });
     await settle();
     await requests.answer([dubai]);
 
@@ -168,7 +179,7 @@ describe('AppFormCity', () => {
       valid = key.current!.saveAndValidate();
     });
     expect(valid).toBe(false);
-    expect(queryTestId(view.container, 'city_id-error')?.textContent).toBe('FormUi/selectRequire City');
+    expect(view.getByTestId('city_id-error').textContent).toBe('FormUi/selectRequire City');
   });
 
   it('hides a list that is being loaded again for the same country', async () => {

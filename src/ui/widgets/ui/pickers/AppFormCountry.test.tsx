@@ -7,12 +7,13 @@ import { ApiCity } from '@/core/models/reference';
 import { apiCountries, countryByIso2 } from '@/static';
 
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
-import { act, advance, byTestId, colorOf, queryTestId, tap, typeText } from '@/testing/dom';
+import { colorOf } from '@/testing/dom';
+import { act, renderOnPage, type PageView } from '@/testing/renderScreen';
 import { AppFormCountry, AppFormGender, countryLabel, countrySearch } from './AppFormCountry';
 import { AppFormDetailsSelector } from './AppFormDetailsSelector';
 import { AppFormDetailsSelectorType } from './detailsSelection';
 import { flagEmoji } from './phoneCountries';
-import { renderOnPage, rowTexts, type HostedView } from './pickerTesting';
+import { listedRowElements, listedRows, sheetOf } from './pickerTesting';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,11 +51,17 @@ function cityField(key: AppFormKey) {
   return key.current!.field<ApiCity | null>('city_id')!;
 }
 
-async function chooseCountry(view: HostedView, query: string, header = 'country_id-header') {
-  await tap(byTestId(view.container, header));
-  await typeText(byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement, query);
-  await tap(byTestId(view.container, `${SHEET}-row-0`));
-  await tap(byTestId(view.container, `${SHEET}-done`));
+/** The field's header, named by its title (and its value). */
+const header = (view: PageView, title: string) => view.getByRole('button', { name: new RegExp(`^${title}`) });
+const sheet = (view: PageView) => sheetOf(view, SHEET);
+const search = (view: PageView) => sheet(view).getByPlaceholderText('FormUi/search');
+const done = (view: PageView) => view.press(sheet(view).getByRole('button', { name: 'FormUi/done' }));
+
+async function chooseCountry(view: PageView, query: string, title = 'Country you live in') {
+  await view.press(header(view, title));
+  await view.type(search(view), query);
+  await view.press(listedRowElements(view, SHEET)[0]!);
+  await done(view);
 }
 
 describe('AppFormCountry', () => {
@@ -82,19 +89,17 @@ describe('AppFormCountry', () => {
         </AppForm>
       </CubitProvider>
     ));
-    expect(byTestId(view.container, `${'country_id'}-header-title`).textContent).toBe(
-      'Country you live in *',
-    );
+    expect(view.getByTestId('country_id-header-title').textContent).toBe('Country you live in *');
     await chooseCountry(view, 'ZIM');
     const zimbabwe = byName('Zimbabwe');
     expect(key.current!.field('country_id')!.value).toEqual(zimbabwe);
-    expect(byTestId(view.container, 'country_id-header-value').textContent).toBe(countryLabel(zimbabwe));
+    expect(view.getByTestId('country_id-header-value').textContent).toBe(countryLabel(zimbabwe));
     expect(misc.asked).toEqual([zimbabwe.id]);
     expect(cityField(key).value).toBeNull();
-    expect(queryTestId(view.container, 'city_id-error')?.textContent).toBe('FormUi/selectRequire City');
+    expect(view.getByTestId('city_id-error').textContent).toBe('FormUi/selectRequire City');
 
-    await tap(byTestId(view.container, 'country_id-header'));
-    await tap(byTestId(view.container, `${SHEET}-done`));
+    await view.press(header(view, 'Country you live in'));
+    await done(view);
     expect(misc.asked).toEqual([zimbabwe.id, zimbabwe.id]);
   });
 
@@ -105,15 +110,15 @@ describe('AppFormCountry', () => {
         <AppFormCountry title="Nationality" label="Nationality" name="nationality" />
       </AppForm>
     ));
-    await tap(byTestId(view.container, 'nationality-header'));
-    expect(byTestId(view.container, `${SHEET}-label`).textContent).toBe('Nationality');
-    await typeText(byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement, 'qqqq');
-    expect(rowTexts(view.container, SHEET)).toEqual([]);
-    expect(queryTestId(view.container, `${SHEET}-empty`)).not.toBeNull();
-    await tap(byTestId(view.container, `${SHEET}-empty-clear`));
-    await typeText(byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement, 'oman');
-    await tap(byTestId(view.container, `${SHEET}-row-0`));
-    await tap(byTestId(view.container, `${SHEET}-done`));
+    await view.press(header(view, 'Nationality'));
+    expect(sheet(view).getByTestId(`${SHEET}-label`).textContent).toBe('Nationality');
+    await view.type(search(view), 'qqqq');
+    expect(listedRows(view, SHEET)).toEqual([]);
+    expect(sheet(view).queryByTestId(`${SHEET}-empty`)).not.toBeNull();
+    await view.press(sheet(view).getByRole('button', { name: 'FormUi/clearQuery' }));
+    await view.type(search(view), 'oman');
+    await view.press(listedRowElements(view, SHEET)[0]!);
+    await done(view);
     expect(key.current!.field('nationality')!.value).toEqual(countryByIso2('OM'));
   });
 
@@ -123,8 +128,8 @@ describe('AppFormCountry', () => {
         <AppFormCountry title="Country" name="country_id" />
       </AppForm>
     ));
-    await tap(byTestId(view.container, 'country_id-header'));
-    expect(byTestId(view.container, `${SHEET}-label`).textContent).toBe('Global/country');
+    await view.press(header(view, 'Country'));
+    expect(sheet(view).getByTestId(`${SHEET}-label`).textContent).toBe('Global/country');
   });
 });
 
@@ -136,22 +141,20 @@ describe('AppFormGender', () => {
         <AppFormGender />
       </AppForm>
     ));
-    const texts = [0, 1].map((i) => byTestId(view.container, `gender-chip-${i}-text`).textContent);
+    const texts = [0, 1].map((i) => view.getByTestId(`gender-chip-${i}-text`).textContent);
     expect(texts).toEqual(['Global/male', 'Global/female']);
-    expect(queryTestId(view.container, 'gender-header-chevron')).toBeNull();
+    expect(view.queryByTestId('gender-header-chevron')).toBeNull();
     let valid = true;
     await act(async () => {
       valid = key.current!.validate();
     });
     expect(valid).toBe(false);
-    expect(queryTestId(view.container, 'gender-error')?.textContent).toBe(
-      'FormUi/selectRequire Global/gender',
-    );
+    expect(view.getByTestId('gender-error').textContent).toBe('FormUi/selectRequire Global/gender');
 
-    await tap(byTestId(view.container, 'gender-chip-1'));
+    await view.press(view.getByRole('button', { name: 'Global/female' }));
     expect(key.current!.field('gender')!.value).toBe(JobFilterGender.female);
-    await advance(400);
+    await view.advance(400);
     expect(colorOf(view.container, 'gender-chip-1-box', 'backgroundColor')).toBe('0,0,0');
-    expect(queryTestId(view.container, 'gender-error')).toBeNull();
+    expect(view.queryByTestId('gender-error')).toBeNull();
   });
 });

@@ -1,13 +1,14 @@
 import React from 'react';
 
-import { act, advance, byTestId, colorOf, queryTestId, tap, typeText } from '@/testing/dom';
+import { colorOf } from '@/testing/dom';
+import { act, renderOnPage, type PageView } from '@/testing/renderScreen';
 import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
 import { AppFormDetailsSelector, type AppFormDetailsSelectorProps } from './AppFormDetailsSelector';
 import { AppFormDetailsSelectorType, detailsSelectorTypeText } from './detailsSelection';
-import { dragDown, isOpen, renderOnPage, rowTexts, type HostedView } from './pickerTesting';
+import { dragDown, listedRowElements, listedRows, sheetOf } from './pickerTesting';
 
 interface Item {
   id: number;
@@ -29,7 +30,7 @@ async function render(
   key: AppFormKey,
   initial: Record<string, unknown>,
   props: Props = {},
-): Promise<HostedView> {
+): Promise<PageView> {
   return renderOnPage(() => (
     <AppForm formKey={key} initialValue={initial}>
       <AppFormDetailsSelector<Item, unknown>
@@ -47,18 +48,20 @@ async function render(
 }
 
 const SHEET = 'details-sheet';
-const open = (view: HostedView) => tap(byTestId(view.container, 'pick-header'));
-const row = (view: HostedView, i: number) => tap(byTestId(view.container, `${SHEET}-row-${i}`));
-const done = (view: HostedView) => tap(byTestId(view.container, `${SHEET}-done`));
+const open = (view: PageView) => view.press(view.getByRole('button', { name: /^Colour/ }));
+const sheet = (view: PageView) => sheetOf(view, SHEET);
+const isOpen = (view: PageView) => view.queryByTestId(SHEET) !== null;
+const rowAt = (view: PageView, i: number) => listedRowElements(view, SHEET)[i]!;
+const row = (view: PageView, i: number) => view.press(rowAt(view, i));
+const ticked = (view: PageView, i: number) => rowAt(view, i).getAttribute('aria-checked');
+const done = (view: PageView) => view.press(sheet(view).getByRole('button', { name: 'FormUi/done' }));
+const search = (view: PageView) => sheet(view).getByPlaceholderText<HTMLInputElement>('FormUi/search');
 const valueOf = (key: AppFormKey) => key.current!.field('pick')!.value;
-const errorOf = (view: HostedView) => queryTestId(view.container, 'pick-error')?.textContent ?? null;
-const chipTexts = (view: HostedView) =>
-  Array.from(view.container.querySelectorAll('[data-testid$="-text"][data-testid^="pick-chip-"]')).map(
-    (e) => e.textContent,
-  );
-const barrier = (view: HostedView) => {
-  const all = view.container.querySelectorAll<HTMLElement>('[data-testid^="barrier-"]');
-  return all[all.length - 1];
+const errorOf = (view: PageView) => view.queryByTestId('pick-error')?.textContent ?? null;
+const chipTexts = (view: PageView) => view.queryAllByTestId(/^pick-chip-\d+-text$/).map((e) => e.textContent);
+const barrier = (view: PageView) => {
+  const all = view.getAllByTestId(/^barrier-/);
+  return all[all.length - 1]!;
 };
 
 describe('AppFormDetailsSelector, single', () => {
@@ -66,36 +69,36 @@ describe('AppFormDetailsSelector, single', () => {
     const key = createFormKey();
     const onChanged = jest.fn();
     const view = await render(key, { pick: copy(A) }, { onChanged });
-    expect(byTestId(view.container, 'pick-header-value').textContent).toBe('Alpha');
+    expect(view.getByTestId('pick-header-value').textContent).toBe('Alpha');
     expect(chipTexts(view)).toEqual([]);
 
     await open(view);
-    expect(isOpen(view.container, SHEET)).toBe(true);
-    expect(byTestId(view.container, `${SHEET}-label`).textContent).toBe('Pick a colour');
-    expect(byTestId(view.container, `${SHEET}-check-0`).getAttribute('aria-checked')).toBe('true');
+    expect(isOpen(view)).toBe(true);
+    expect(view.getByTestId(`${SHEET}-label`).textContent).toBe('Pick a colour');
+    expect(ticked(view, 0)).toBe('true');
     await row(view, 1);
     await row(view, 1); // a second tap keeps it chosen
-    expect(byTestId(view.container, `${SHEET}-check-0`).getAttribute('aria-checked')).toBe('false');
-    expect(byTestId(view.container, `${SHEET}-check-1`).getAttribute('aria-checked')).toBe('true');
+    expect(ticked(view, 0)).toBe('false');
+    expect(ticked(view, 1)).toBe('true');
     expect(valueOf(key)).toEqual(A); // nothing reaches the form while the sheet is open
     await done(view);
 
-    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(isOpen(view)).toBe(false);
     expect(valueOf(key)).toEqual(B);
     expect(onChanged).toHaveBeenLastCalledWith(B);
-    expect(byTestId(view.container, 'pick-header-value').textContent).toBe('Beta');
+    expect(view.getByTestId('pick-header-value').textContent).toBe('Beta');
   });
 
   it.each([
-    ['a tap beside the sheet', (view: HostedView) => tap(barrier(view))],
-    ['a downward drag', (view: HostedView) => dragDown(byTestId(view.container, `${SHEET}-label`), 400)],
+    ['a tap beside the sheet', (view: PageView) => view.press(barrier(view))],
+    ['a downward drag', (view: PageView) => dragDown(sheet(view).getByText('Pick a colour'), 400)],
   ])('keeps the value when the sheet is closed by %s', async (_, close) => {
     const key = createFormKey();
     const view = await render(key, { pick: A });
     await open(view);
     await row(view, 2);
     await close(view);
-    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(isOpen(view)).toBe(false);
     expect(valueOf(key)).toEqual(A);
   });
 
@@ -103,8 +106,8 @@ describe('AppFormDetailsSelector, single', () => {
     const key = createFormKey();
     const view = await render(key, { pick: A });
     await open(view);
-    await dragDown(byTestId(view.container, `${SHEET}-label`), 60);
-    expect(isOpen(view.container, SHEET)).toBe(true);
+    await dragDown(sheet(view).getByText('Pick a colour'), 60);
+    expect(isOpen(view)).toBe(true);
   });
 
   it('hands back nothing from "Done" when nothing was chosen, and the same as "Done" on system back', async () => {
@@ -118,16 +121,16 @@ describe('AppFormDetailsSelector, single', () => {
     await open(view);
     await row(view, 2);
     await act(async () => void view.router.handleBack());
-    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(isOpen(view)).toBe(false);
     expect(valueOf(key)).toEqual(C);
-    await advance(400);
+    await view.advance(400);
     expect(errorOf(view)).toBeNull();
   });
 
   it('reports a missing required value after the form is validated, with a red divider', async () => {
     const key = createFormKey();
     const view = await render(key, {}, { isRequired: true });
-    expect(byTestId(view.container, 'pick-header-title').textContent).toBe('Colour *');
+    expect(view.getByTestId('pick-header-title').textContent).toBe('Colour *');
     expect(errorOf(view)).toBeNull();
     let valid = true;
     await act(async () => {
@@ -142,25 +145,24 @@ describe('AppFormDetailsSelector, single', () => {
     const key = createFormKey();
     const view = await render(key, {});
     await open(view);
-    const search = byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement;
-    await typeText(search, 'ET');
-    expect(rowTexts(view.container, SHEET).filter((t) => t !== '')).toEqual(['Beta']);
-    await typeText(search, 'zzz');
-    expect(rowTexts(view.container, SHEET)).toEqual([]);
-    expect(queryTestId(view.container, `${SHEET}-empty`)).not.toBeNull();
-    await tap(byTestId(view.container, `${SHEET}-empty-clear`));
-    expect(search.value).toBe('');
-    expect(rowTexts(view.container, SHEET)).toEqual(['Alpha', 'Beta', 'Gamma']);
-    await advance(400);
-    expect(queryTestId(view.container, `${SHEET}-empty`)).toBeNull();
+    await view.type(search(view), 'ET');
+    expect(listedRows(view, SHEET).filter((t) => t !== '')).toEqual(['Beta']);
+    await view.type(search(view), 'zzz');
+    expect(listedRows(view, SHEET)).toEqual([]);
+    expect(view.queryByTestId(`${SHEET}-empty`)).not.toBeNull();
+    await view.press(sheet(view).getByRole('button', { name: 'FormUi/clearQuery' }));
+    expect(search(view).value).toBe('');
+    expect(listedRows(view, SHEET)).toEqual(['Alpha', 'Beta', 'Gamma']);
+    await view.advance(400);
+    expect(view.queryByTestId(`${SHEET}-empty`)).toBeNull();
   });
 
   it('has no search field without a search, and an empty list shows the notice at once', async () => {
     const key = createFormKey();
     const view = await render(key, {}, { search: null, items: null });
     await open(view);
-    expect(queryTestId(view.container, `${SHEET}-search`)).toBeNull();
-    expect(queryTestId(view.container, `${SHEET}-empty`)).not.toBeNull();
+    expect(sheet(view).queryByPlaceholderText('FormUi/search')).toBeNull();
+    expect(view.queryByTestId(`${SHEET}-empty`)).not.toBeNull();
   });
 
   it('uses an own open action: nothing keeps the value, a result sets it', async () => {
@@ -168,7 +170,7 @@ describe('AppFormDetailsSelector, single', () => {
     const answers: (Item | null)[] = [null, C];
     const view = await render(key, { pick: A }, { onTap: async () => answers.shift() ?? null });
     await open(view);
-    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(isOpen(view)).toBe(false);
     expect(valueOf(key)).toEqual(A);
     await open(view);
     expect(valueOf(key)).toEqual(C);
@@ -177,9 +179,9 @@ describe('AppFormDetailsSelector, single', () => {
   it('ignores taps while loading, under its veil', async () => {
     const key = createFormKey();
     const view = await render(key, {}, { isLoading: true });
-    expect(queryTestId(view.container, 'pick-loading')).not.toBeNull();
-    await tap(byTestId(view.container, 'pick-loading'));
-    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(view.queryByTestId('pick-loading')).not.toBeNull();
+    await view.press(view.getByTestId('pick-loading'));
+    expect(isOpen(view)).toBe(false);
   });
 });
 
@@ -206,7 +208,7 @@ describe('AppFormDetailsSelector, multiple', () => {
     const key = createFormKey();
     const view = await render(key, { pick: [A, B] }, multiple);
     await open(view);
-    await typeText(byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement, 'gam');
+    await view.type(search(view), 'gam');
     await row(view, 0);
     await done(view);
     expect(valueOf(key)).toEqual([A, B, C]);
@@ -220,10 +222,10 @@ describe('AppFormDetailsSelector, multiple', () => {
   it('removes a chip and shows the required message at once when the last one goes', async () => {
     const key = createFormKey();
     const view = await render(key, { pick: [A, B] }, { ...multiple, isRequired: true });
-    await tap(byTestId(view.container, 'pick-chip-0-remove'));
+    await view.press(view.getAllByRole('button', { name: 'remove' })[0]!);
     expect(valueOf(key)).toEqual([B]);
     expect(errorOf(view)).toBeNull();
-    await tap(byTestId(view.container, 'pick-chip-0-remove'));
+    await view.press(view.getAllByRole('button', { name: 'remove' })[0]!);
     expect(valueOf(key)).toEqual([]);
     expect(chipTexts(view)).toEqual([]);
     expect(errorOf(view)).toBe('FormUi/selectRequire Colour');
@@ -236,16 +238,16 @@ describe('AppFormDetailsSelector, radio', () => {
     const onChanged = jest.fn();
     const view = await render(key, { pick: copy(B) }, { type: AppFormDetailsSelectorType.radio, onChanged });
     expect(chipTexts(view)).toEqual(['Alpha', 'Beta', 'Gamma']);
-    expect(queryTestId(view.container, 'pick-header-chevron')).toBeNull();
+    expect(view.queryByTestId('pick-header-chevron')).toBeNull();
     expect(colorOf(view.container, 'pick-chip-1-box', 'backgroundColor')).toBe('0,0,0');
     await open(view);
-    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(isOpen(view)).toBe(false);
 
-    await tap(byTestId(view.container, 'pick-chip-0'));
-    await tap(byTestId(view.container, 'pick-chip-0'));
+    await view.press(view.getByRole('button', { name: 'Alpha' }));
+    await view.press(view.getByRole('button', { name: 'Alpha' }));
     expect(valueOf(key)).toEqual(A);
     expect(onChanged).toHaveBeenCalledTimes(2);
-    await advance(400);
+    await view.advance(400);
     expect(colorOf(view.container, 'pick-chip-0-box', 'backgroundColor')).toBe('0,0,0');
     expect(colorOf(view.container, 'pick-chip-1-box', 'backgroundColor')).toBe('255,255,255');
   });
@@ -269,16 +271,16 @@ describe('the sheet in the active language', () => {
     await activateTexts(language);
     const view = await render(createFormKey(), {});
     await open(view);
-    const input = byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement;
-    await typeText(input, 'nothing matches this');
+    // The texts are what is checked here, so the elements are found by their test ids.
+    const input = view.getByTestId<HTMLInputElement>(`${SHEET}-search-input`);
+    await view.type(input, 'nothing matches this');
     expect([
       input.placeholder,
-      byTestId(view.container, `${SHEET}-done`).textContent,
-      byTestId(view.container, `${SHEET}-empty`).textContent?.replace(
-        byTestId(view.container, `${SHEET}-empty-clear`).textContent ?? '',
-        '',
-      ),
-      byTestId(view.container, `${SHEET}-empty-clear`).textContent,
+      view.getByTestId(`${SHEET}-done`).textContent,
+      view
+        .getByTestId(`${SHEET}-empty`)
+        .textContent?.replace(view.getByTestId(`${SHEET}-empty-clear`).textContent ?? '', ''),
+      view.getByTestId(`${SHEET}-empty-clear`).textContent,
     ]).toEqual(texts);
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
-import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
+import { act, renderOnPage, type PageView } from '@/testing/renderScreen';
 import {
   AppFormPhoneInput,
   AppFormUtils,
@@ -9,7 +9,7 @@ import {
   type AppFormPhoneInputProps,
 } from './AppFormPhoneInput';
 import { flagEmoji, phoneCountries, phoneCountryByCode } from './phoneCountries';
-import { isOpen, renderOnPage, rowTexts, type HostedView } from './pickerTesting';
+import { listedRowElements, listedRows, sheetOf } from './pickerTesting';
 
 const SHEET = 'country-sheet';
 
@@ -25,10 +25,17 @@ async function render(
   ));
 }
 
-const input = (view: HostedView) => byTestId(view.container, 'mobile_no-input') as HTMLInputElement;
-const prefixText = (view: HostedView) =>
-  `${byTestId(view.container, 'mobile_no-code').textContent} ${byTestId(view.container, 'mobile_no-flag').textContent}`;
-const errorOf = (view: HostedView) => queryTestId(view.container, 'mobile_no-error')?.textContent ?? null;
+// The number field has no label of its own: the test id names it.
+const input = (view: PageView) => view.getByTestId<HTMLInputElement>('mobile_no-input');
+const prefixText = (view: PageView) =>
+  `${view.getByTestId('mobile_no-code').textContent} ${view.getByTestId('mobile_no-flag').textContent}`;
+const errorOf = (view: PageView) => view.queryByTestId('mobile_no-error')?.textContent ?? null;
+/** Opens the dialling countries from the prefix, named by the country shown. */
+const openCountries = (view: PageView, shown: string) =>
+  view.press(view.getByRole('button', { name: shown }));
+const search = (view: PageView, query: string) =>
+  view.type(sheetOf(view, SHEET).getByPlaceholderText('FormUi/search'), query);
+const isOpen = (view: PageView) => view.queryByTestId(SHEET) !== null;
 
 async function saveAndValidate(key: AppFormKey): Promise<boolean> {
   let valid = false;
@@ -64,7 +71,7 @@ describe('AppFormPhoneInput', () => {
     const key = createFormKey();
     const view = await render(key, {});
     expect(prefixText(view)).toBe(`+971 ${flagEmoji('AE')}`);
-    await typeText(input(view), '+50 12-3a4 567');
+    await view.type(input(view), '+50 12-3a4 567');
     expect(input(view).value).toBe('501234567');
     expect(await saveAndValidate(key)).toBe(true);
     expect(key.current!.value).toEqual({
@@ -80,19 +87,19 @@ describe('AppFormPhoneInput', () => {
     expect(prefixText(view)).toBe(`+968 ${flagEmoji('OM')}`);
     expect(input(view).value).toBe('501234567');
 
-    await tap(byTestId(view.container, 'mobile_no-country'));
-    await typeText(byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement, 'jordan');
-    expect(rowTexts(view.container, SHEET)).toEqual([`${flagEmoji('JO')}+962Jordan`]);
-    await tap(byTestId(view.container, `${SHEET}-row-0`));
-    expect(isOpen(view.container, SHEET)).toBe(false);
+    await openCountries(view, 'Oman');
+    await search(view, 'jordan');
+    expect(listedRows(view, SHEET)).toEqual([`${flagEmoji('JO')}+962Jordan`]);
+    await view.press(listedRowElements(view, SHEET)[0]!);
+    expect(isOpen(view)).toBe(false);
     expect(prefixText(view)).toBe(`+962 ${flagEmoji('JO')}`);
     expect(input(view).value).toBe('');
     expect(key.current!.field('mobile_no_country')!.value).toEqual(phoneCountryByCode('JO'));
 
-    await typeText(input(view), '791234567');
-    await tap(byTestId(view.container, 'mobile_no-country'));
-    await typeText(byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement, '+962');
-    await tap(byTestId(view.container, `${SHEET}-row-0`));
+    await view.type(input(view), '791234567');
+    await openCountries(view, 'Jordan');
+    await search(view, '+962');
+    await view.press(listedRowElements(view, SHEET)[0]!);
     expect(input(view).value).toBe('');
 
     await act(async () => key.current!.reset());
@@ -102,9 +109,10 @@ describe('AppFormPhoneInput', () => {
   it('changes nothing when the sheet is closed without a choice', async () => {
     const key = createFormKey();
     const view = await render(key, { mobile_no: '123' });
-    await tap(byTestId(view.container, 'mobile_no-country'));
+    await openCountries(view, 'United Arab Emirates');
+    expect(isOpen(view)).toBe(true);
     await act(async () => void view.router.handleBack());
-    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(isOpen(view)).toBe(false);
     expect(input(view).value).toBe('123');
     expect(prefixText(view)).toBe(`+971 ${flagEmoji('AE')}`);
   });

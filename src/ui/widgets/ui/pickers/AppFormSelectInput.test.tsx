@@ -3,9 +3,9 @@ import React from 'react';
 import { AppForm, createFormKey, type AppFormKey } from '../form/formBuilder';
 import { AppTextController } from '../form/textController';
 import { FormValidators } from '../form/validators';
-import { act, advance, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
+import { act, renderOnPage, type PageView } from '@/testing/renderScreen';
 import { AppFormSelectInput, type AppFormSelectInputProps } from './AppFormSelectInput';
-import { dragDown, isOpen, renderOnPage, rowTexts, type HostedView } from './pickerTesting';
+import { dragDown, listedRows, sheetOf } from './pickerTesting';
 
 interface Category {
   id: number;
@@ -27,7 +27,7 @@ async function render(
   key: AppFormKey,
   initial: Record<string, unknown>,
   props: Props = {},
-): Promise<HostedView> {
+): Promise<PageView> {
   return renderOnPage(() => (
     <AppForm formKey={key} initialValue={initial}>
       <AppFormSelectInput<Category>
@@ -44,11 +44,14 @@ async function render(
   ));
 }
 
-const boxText = (view: HostedView) =>
-  (byTestId(view.container, 'category-box-input') as HTMLInputElement).value;
-const open = (view: HostedView) => tap(byTestId(view.container, 'category-tap'));
-const search = (view: HostedView) => byTestId(view.container, `${SHEET}-search-input`) as HTMLInputElement;
-const rows = (view: HostedView) => rowTexts(view.container, SHEET);
+const box = (view: PageView) => view.getByPlaceholderText<HTMLInputElement>('Choose a category');
+const boxText = (view: PageView) => box(view).value;
+const open = (view: PageView, name = 'Choose a category') => view.press(view.getByRole('button', { name }));
+const sheet = (view: PageView) => sheetOf(view, SHEET);
+const isOpen = (view: PageView) => view.queryByTestId(SHEET) !== null;
+const search = (view: PageView, hint = 'FormUi/searchQuery') =>
+  sheet(view).getByPlaceholderText<HTMLInputElement>(hint);
+const rows = (view: PageView) => listedRows(view, SHEET);
 
 describe('AppFormSelectInput', () => {
   it('shows the hint, then the picked item: the field holds the item, the box its label', async () => {
@@ -56,40 +59,39 @@ describe('AppFormSelectInput', () => {
     const onChanged = jest.fn();
     const view = await render(key, {}, { onChanged });
     expect(boxText(view)).toBe('');
-    expect((byTestId(view.container, 'category-box-input') as HTMLInputElement).placeholder).toBe(
-      'Choose a category',
-    );
+    expect(box(view).placeholder).toBe('Choose a category');
     await act(async () => void key.current!.validate());
-    expect(queryTestId(view.container, 'category-box-error')?.textContent).toBe('Pick one');
+    expect(view.getByTestId('category-box-error').textContent).toBe('Pick one');
 
     await open(view);
-    expect(byTestId(view.container, `${SHEET}-title`).textContent).toBe('Categories');
+    expect(sheet(view).getByTestId(`${SHEET}-title`).textContent).toBe('Categories');
     expect(search(view).placeholder).toBe('FormUi/searchQuery');
     expect(rows(view)).toEqual(['Film', 'Theatre', 'Voice-over']);
-    await dragDown(byTestId(view.container, `${SHEET}-title`), 400); // it cannot be dragged away
-    expect(isOpen(view.container, SHEET)).toBe(true);
-    await tap(byTestId(view.container, `${SHEET}-row-1`));
+    await dragDown(sheet(view).getByText('Categories'), 400); // it cannot be dragged away
+    expect(isOpen(view)).toBe(true);
+    await view.press(sheet(view).getByRole('button', { name: 'Theatre' }));
 
-    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(isOpen(view)).toBe(false);
     expect(key.current!.field('category')!.value).toEqual(theatre);
     expect(boxText(view)).toBe('Theatre');
     expect(onChanged).toHaveBeenCalledWith(theatre);
-    await advance(400);
-    expect(queryTestId(view.container, 'category-box-error')).toBeNull();
+    await view.advance(400);
+    expect(view.queryByTestId('category-box-error')).toBeNull();
+    expect(view.queryByText('Pick one')).toBeNull();
   });
 
   it('narrows the list as the user types; "Clear query" brings every item back', async () => {
     const key = createFormKey();
     const view = await render(key, {}, { searchHint: 'Find' });
     await open(view);
-    expect(search(view).placeholder).toBe('Find');
-    await typeText(search(view), 'THE');
+    expect(search(view, 'Find').placeholder).toBe('Find');
+    await view.type(search(view, 'Find'), 'THE');
     expect(rows(view)).toEqual(['Theatre']);
-    await typeText(search(view), 'opera');
+    await view.type(search(view, 'Find'), 'opera');
     expect(rows(view)).toEqual([]);
-    expect(queryTestId(view.container, `${SHEET}-empty`)?.textContent).toContain('FormUi/noResults');
-    await tap(byTestId(view.container, `${SHEET}-empty-clear`));
-    expect(search(view).value).toBe('');
+    expect(sheet(view).getByTestId(`${SHEET}-empty`).textContent).toContain('FormUi/noResults');
+    await view.press(sheet(view).getByRole('button', { name: 'FormUi/clearQuery' }));
+    expect(search(view, 'Find').value).toBe('');
     expect(rows(view)).toEqual(['Film', 'Theatre', 'Voice-over']);
   });
 
@@ -97,19 +99,20 @@ describe('AppFormSelectInput', () => {
     const key = createFormKey();
     const view = await render(key, {}, { filter: null, items: [] });
     await open(view);
-    expect(queryTestId(view.container, `${SHEET}-search`)).toBeNull();
-    expect(queryTestId(view.container, `${SHEET}-empty`)).toBeNull();
+    expect(isOpen(view)).toBe(true);
+    expect(sheet(view).queryByPlaceholderText('FormUi/searchQuery')).toBeNull();
+    expect(sheet(view).queryByTestId(`${SHEET}-empty`)).toBeNull();
     expect(rows(view)).toEqual([]);
   });
 
   it.each([
-    ['its close icon', (view: HostedView) => tap(byTestId(view.container, `${SHEET}-close`))],
-    ['the back action', (view: HostedView) => act(async () => void view.router.handleBack())],
+    ['its close icon', (view: PageView) => view.press(sheet(view).getByRole('button', { name: 'close' }))],
+    ['the back action', (view: PageView) => act(async () => void view.router.handleBack())],
     [
       'a tap beside it',
-      (view: HostedView) => {
-        const barriers = view.container.querySelectorAll<HTMLElement>('[data-testid^="barrier-"]');
-        return tap(barriers[barriers.length - 1]);
+      (view: PageView) => {
+        const barriers = view.getAllByTestId(/^barrier-/);
+        return view.press(barriers[barriers.length - 1]!);
       },
     ],
   ])('leaves value, text and callback untouched when closed by %s', async (_, close) => {
@@ -119,7 +122,7 @@ describe('AppFormSelectInput', () => {
     expect(boxText(view)).toBe('Film');
     await open(view);
     await close(view);
-    expect(isOpen(view.container, SHEET)).toBe(false);
+    expect(isOpen(view)).toBe(false);
     expect(key.current!.field('category')!.value).toEqual(film);
     expect(boxText(view)).toBe('Film');
     expect(onChanged).not.toHaveBeenCalled();
@@ -131,8 +134,8 @@ describe('AppFormSelectInput', () => {
     const view = await render(key, { category: voice }, { controller });
     expect(controller.text).toBe('Voice-over');
     await open(view);
-    expect(document.activeElement).not.toBe(byTestId(view.container, 'category-box-input'));
-    await view.unmount();
+    expect(document.activeElement).not.toBe(box(view));
+    view.unmount();
     expect(controller.isDisposed).toBe(true);
   });
 });

@@ -1,54 +1,26 @@
-/** Test helpers of the pickers: a page on a real router, so sheets open on its stack. */
-import React, { type ReactElement } from 'react';
-import { Text } from 'react-native';
+/** Test helpers of the pickers: the rows a sheet lists, and a finger's drag. */
+import { act, advance } from '@/testing/dom';
+import { within, type Queries } from '@/testing/renderScreen';
 
-import { AppNavigator } from '@/router/AppNavigator';
-import { AppRouter, defineRoute } from '@/router/router';
+// The tests give the navigator their own routes; the app's route table (every screen) stays out.
+jest.mock('@/router/routes', () => ({ appRouter: () => null, appRoutes: () => [] }));
 
-import { act, advance, byTestId, queryTestId, renderDom, type DomView } from '@/testing/dom';
+/** The sheet's own queries; it is open while it is shown. */
+export const sheetOf = (view: Queries, sheet: string) => within(view.getByTestId(sheet));
 
-// The tests give the navigator their own router; the app's route table (every screen) stays out.
-jest.mock('@/router/routes', () => ({ appRouter: () => null }));
-
-export interface HostedView extends DomView {
-  readonly router: AppRouter;
+/** The rows (buttons and check boxes, not the boxes inside a row) the sheet's list shows, in order. */
+export function listedRowElements(view: Queries, sheet: string): HTMLElement[] {
+  const list = view.queryByTestId(`${sheet}-list`);
+  if (!list) return [];
+  const all = [...within(list).queryAllByRole('button'), ...within(list).queryAllByRole('checkbox')];
+  const rows = all.filter((row) => !all.some((other) => other !== row && other.contains(row)));
+  return rows.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
 }
 
-/**
- * Renders the element as the first page of a router (no animations, no platform binding).
- * Each of `otherPaths` is a route whose page shows the JSON text of its extra under the
- * test id "page-" followed by the path.
- */
-export async function renderOnPage(
-  build: () => ReactElement,
-  otherPaths: readonly string[] = [],
-): Promise<HostedView> {
-  const others = otherPaths.map((path) =>
-    defineRoute<unknown>({
-      path,
-      kind: 'normal',
-      args: (input) => input.extra ?? {},
-      build: (extra) => <Text testID={`page-${path}`}>{JSON.stringify(extra)}</Text>,
-    }),
-  );
-  const router = new AppRouter(
-    [defineRoute<true>({ path: '/test', kind: 'normal', args: () => true, build }), ...others],
-    '/test',
-  );
-  const view = await renderDom(<AppNavigator router={router} animated={false} bindPlatform={false} />);
-  return Object.assign(view, { router });
+/** The texts of the rows the sheet's list shows, in order. */
+export function listedRows(view: Queries, sheet: string): string[] {
+  return listedRowElements(view, sheet).map((row) => row.textContent ?? '');
 }
-
-/** The texts of the rows a sheet lists, in order. */
-export function rowTexts(container: ParentNode, sheet: string): string[] {
-  const rows = Array.from(container.querySelectorAll<HTMLElement>(`[data-testid^="${sheet}-row-"]`));
-  return rows.map((row) => row.textContent ?? '');
-}
-
-export const isOpen = (container: ParentNode, sheet: string): boolean =>
-  queryTestId(container, sheet) !== null;
-
-export { byTestId, queryTestId };
 
 /** Presses on the element, moves the pointer down by `dy` in steps and lets go (needs fake timers). */
 export async function dragDown(element: HTMLElement, dy: number) {

@@ -4,7 +4,8 @@ import { App } from '@/configs/app';
 import { EdgeInsets } from '@/configs/geometry';
 import { Space, SpaceToken, un } from '@/configs/tokens';
 
-import { advance, colorOf, queryTestId, renderDom } from '@/testing/dom';
+import { advance, colorOf, queryTestId } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 import { AppStepper, stepperGeometry } from './AppStepper';
 
 const GREEN = '76,175,80';
@@ -27,7 +28,7 @@ describe('AppStepper', () => {
     [1, 0, ['current'], []],
   ];
   it.each(table)('count %i, current %i', async (count, current, states, lines) => {
-    const view = await renderDom(<AppStepper count={count} current={current} padding={Space.h.t30} />);
+    const view = await renderUi(<AppStepper count={count} current={current} padding={Space.h.t30} />);
     const { container } = view;
     expect(queryTestId(container, `stepper-step-${count}`)).toBeNull();
     expect(lines.map((_, i) => colorOf(container, `stepper-line-${i}`, 'backgroundColor'))).toEqual(lines);
@@ -38,7 +39,7 @@ describe('AppStepper', () => {
     );
     states.forEach((state, i) => {
       expect(queryTestId(container, `stepper-step-${i}-check`) !== null).toBe(state === 'done');
-      expect(view.text(`stepper-step-${i}-number`)).toBe(String(i + 1));
+      expect(view.queryByTestId(`stepper-step-${i}-number`)?.textContent ?? null).toBe(String(i + 1));
     });
   });
 
@@ -53,27 +54,27 @@ describe('AppStepper', () => {
     const { diameter, line } = stepperGeometry(3);
     for (const direction of ['ltr', 'rtl'] as const) {
       init(direction);
-      const view = await renderDom(<AppStepper count={3} current={1} padding={Space.h.t30} />);
-      const style = queryTestId(view.container, 'stepper-line-1')!.style;
-      const side = getComputedStyle(queryTestId(view.container, 'stepper-line-1')!);
+      const view = await renderUi(<AppStepper count={3} current={1} padding={Space.h.t30} />);
+      const style = view.queryByTestId('stepper-line-1')!.style;
+      const side = getComputedStyle(view.queryByTestId('stepper-line-1')!);
       const offset = `${line + 2 * diameter}px`;
       if (direction === 'ltr') expect(side.left || style.left).toBe(offset);
       else expect(side.right || style.right).toBe(offset);
-      await view.unmount();
+      view.unmount();
     }
   });
 
   it('turns the line and the circle green when the current step moves on', async () => {
     jest.useFakeTimers();
     try {
-      const view = await renderDom(<AppStepper count={3} current={0} padding={Space.h.t30} />);
+      const view = await renderUi(<AppStepper count={3} current={0} padding={Space.h.t30} />);
       await view.rerender(<AppStepper count={3} current={1} padding={Space.h.t30} />);
       await advance(400);
       expect(colorOf(view.container, 'stepper-line-0', 'backgroundColor')).toBe(GREEN);
       expect(colorOf(view.container, 'stepper-step-0', 'backgroundColor')).toBe(GREEN);
       expect(colorOf(view.container, 'stepper-step-1', 'backgroundColor')).toBe(BLUE);
-      expect(queryTestId(view.container, 'stepper-step-0-check')).not.toBeNull();
-      await view.unmount();
+      expect(view.queryByTestId('stepper-step-0-check')).not.toBeNull();
+      view.unmount();
     } finally {
       jest.useRealTimers();
     }

@@ -7,7 +7,8 @@ import { Space, SpaceToken } from '@/configs/tokens';
 
 import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
 
-import { byTestId, colorOf, renderDom, tap } from '@/testing/dom';
+import { colorOf, tap } from '@/testing/dom';
+import { renderUi } from '@/testing/renderScreen';
 import { AppModalBase, modalBackground } from './AppModalBase';
 import { AppPaper, AppPaperBack, AppPaperType } from './AppPaper';
 
@@ -30,7 +31,7 @@ describe('AppPaper', () => {
     [AppPaperBack.solid, '255,255,255'],
     [AppPaperBack.opacity, '255,255,255,0.9'],
   ])('%s is the surface colour with radius 20', async (back, color) => {
-    const view = await renderDom(
+    const view = await renderUi(
       <AppPaper
         testID="paper"
         type={AppPaperType.rounded2x}
@@ -42,7 +43,7 @@ describe('AppPaper', () => {
       </AppPaper>,
     );
     expect(colorOf(view.container, 'paper', 'backgroundColor')).toBe(color);
-    const style = getComputedStyle(byTestId(view.container, 'paper'));
+    const style = getComputedStyle(view.getByTestId('paper'));
     expect([style.borderTopLeftRadius, style.paddingTop, style.marginLeft, style.marginTop]).toEqual([
       '20px',
       `${SpaceToken.t30}px`,
@@ -55,10 +56,10 @@ describe('AppPaper', () => {
 
 describe('AppModalBase', () => {
   it('is white in the light theme, with t20 at the sides and none above', async () => {
-    const light = await renderDom(<AppModalBase testID="sheet" />);
+    const light = await renderUi(<AppModalBase testID="sheet" />);
     expect(colorOf(light.container, 'sheet', 'backgroundColor')).toBe('255,255,255');
-    expect(getComputedStyle(byTestId(light.container, 'sheet')).paddingLeft).toBe(`${SpaceToken.t20}px`);
-    expect(getComputedStyle(byTestId(light.container, 'sheet')).paddingTop).toBe('0px');
+    expect(getComputedStyle(light.getByTestId('sheet')).paddingLeft).toBe(`${SpaceToken.t20}px`);
+    expect(getComputedStyle(light.getByTestId('sheet')).paddingTop).toBe('0px');
   });
 
   it('is the dark surface lightened by a tenth in the dark palette', () => {
@@ -70,16 +71,16 @@ describe('AppModalBase', () => {
   it('hands a tap on an empty area to the focus rule, and leaves a button tap to the button', async () => {
     const focusTap = jest.spyOn(FocusHandler, 'tap');
     const onPress = jest.fn();
-    const view = await renderDom(
+    const view = await renderUi(
       <AppModalBase testID="sheet">
         <TextInput testID="field" />
         <Pressable testID="button" onPress={onPress} />
       </AppModalBase>,
     );
-    await tap(byTestId(view.container, 'button'));
+    await tap(view.getByTestId('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(focusTap).not.toHaveBeenCalled();
-    await tap(byTestId(view.container, 'sheet-handle'));
+    await tap(view.getByTestId('sheet-handle'));
     expect(focusTap).toHaveBeenCalledTimes(1);
     focusTap.mockRestore();
   });
