@@ -6,7 +6,7 @@ import { useCubitState } from '@/blocs/hooks';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
-import { useTextDirection } from '@/configs/useAppInit';
+import { useTextDirection } from '@/configs/metrics';
 import { AppIntl, trKey } from '@/localizations';
 import { appLocale } from '@/localizations/appLocale';
 import { useAppRouter } from '@/router';
