@@ -6,7 +6,7 @@ import { audioJson, photoJson, videoJson } from '@/core/models/media/media.fixtu
 import { ProfileScreenTab } from '@/core/models/push/notification';
 import { defineRoute } from '@/router/router';
 import { installFakePlatform } from '@/platform/fakes';
-import { act, advance, allByTestId, byTestId, queryTestId, shownByTestId, tap } from '@/testing/dom';
+import { act, allByTestId, byTestId, queryTestId, shownByTestId, tap } from '@/testing/dom';
 
 import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
 import { anXp, categories, flush, miscWith, mountWith, standIn, userWith } from './testing';
@@ -134,7 +134,7 @@ describe('ProfileScreen', () => {
     if (phase !== 'success') {
       const second = deferred<TalentProfilePhoto[]>();
       spy.mockReturnValue(second.promise);
-      void talent.getProfilePhotos();
+      await act(async () => void talent.getProfilePhotos());
       if (phase === 'failed') await act(async () => second.reject(new Error('Internal Server Error')));
       await flush();
     }
@@ -197,7 +197,7 @@ describe('ProfileScreen', () => {
     const tiles = () => view.querySelectorAll('[data-testid^="videos-view-"][data-testid$="-tile"]').length;
     expect(tiles()).toBe(ITEMS_PER_PAGE.videos);
     await act(async () => void byTestId(view, 'ProfileScreen').dispatchEvent(new Event('scroll')));
-    await advance(200);
+    await flush();
     expect(tiles()).toBe(2 * ITEMS_PER_PAGE.videos);
   });
 
