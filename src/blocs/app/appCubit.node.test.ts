@@ -13,7 +13,7 @@ import {
 
 import { AppCubit } from './appCubit';
 import { AppState } from './appState';
-import { recordStates } from '@/testing/holders';
+import { recordStates } from '@/testing/holderHarness';
 
 let double: DoubleHandle;
 let proxy: RecordingProxy;

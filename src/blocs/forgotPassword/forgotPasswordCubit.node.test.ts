@@ -3,8 +3,7 @@ import { AppApi } from '@/services/appApi';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 
 import { SignInCubit } from '../signIn/signInCubit';
-import { csrfReady, requestTo, withAnsweringApp, withStack } from '../signIn/testing/holderTesting';
-import { recordStates } from '@/testing/holders';
+import { csrfReady, requestTo, withAnsweringApp, withStack, recordStates } from '@/testing/holderHarness';
 import { ForgotPasswordCubit } from './forgotPasswordCubit';
 import { RECOVERY_CHECK_PASSWORD } from './forgotPasswordSettings';
 import type { ForgotPasswordState } from './forgotPasswordState';

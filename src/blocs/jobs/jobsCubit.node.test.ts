@@ -10,8 +10,15 @@ import { Job } from '@/core/models/job/job';
 import { JobsResp } from '@/core/models/job/jobsResp';
 import { ApiCategory, ApiCountry } from '@/core/models/reference';
 
-import { dropConnection, holdAnswers, type Signed, startSigned } from '../user/holderTesting';
-import { jsonBody, recordStates, requestLines } from '@/testing/holders';
+import {
+  dropConnection,
+  holdAnswers,
+  type Signed,
+  startSigned,
+  jsonBody,
+  recordStates,
+  requestLines,
+} from '@/testing/holderHarness';
 import { JobsCubit } from './jobsCubit';
 import { NO_PAGES_TO_EXTEND } from './jobsMachine';
 import { JobsState } from './jobsState';

@@ -14,7 +14,7 @@ import {
 
 import { MiscCubit } from './miscCubit';
 import { type MiscListName, MiscState } from './miscState';
-import { recordStates } from '@/testing/holders';
+import { recordStates } from '@/testing/holderHarness';
 
 let double: DoubleHandle | undefined;
 let proxy: RecordingProxy | undefined;

@@ -8,7 +8,7 @@ import {
   startRecordingProxy,
 } from '@/services/testing/nodeHarness';
 
-import { recordStates } from '@/testing/holders';
+import { recordStates } from '@/testing/holderHarness';
 
 import { RFCCubit } from './rfcCubit';
 import { _RFCProvider } from './rfcDataAccess';

@@ -5,8 +5,14 @@ import { CubitAction } from '@/configs/operationState';
 import { AppApi } from '@/services/appApi';
 import { signInDemo } from '@/services/testing/nodeHarness';
 
-import { requestTo, withStack } from '../signIn/testing/holderTesting';
-import { jsonBody, multipartParts, recordStates, requestLines } from '@/testing/holders';
+import {
+  requestTo,
+  withStack,
+  jsonBody,
+  multipartParts,
+  recordStates,
+  requestLines,
+} from '@/testing/holderHarness';
 import { SignFileCubit } from './signFileCubit';
 import { SignFileState } from './signFileState';
 

@@ -5,8 +5,16 @@ import { AppApi } from '@/services/appApi';
 import { startApp } from '@/services/testing/nodeHarness';
 
 import { SIGN_IN_REFUSED_MESSAGE, SignInCubit } from './signInCubit';
-import { csrfReady, requestTo, settle, startAnsweringServer, withStack } from './testing/holderTesting';
-import { multipartParts, recordStates, requestLines } from '@/testing/holders';
+import {
+  csrfReady,
+  requestTo,
+  settle,
+  startAnsweringServer,
+  withStack,
+  multipartParts,
+  recordStates,
+  requestLines,
+} from '@/testing/holderHarness';
 
 const stack = withStack();
 const ISE = 'Exception: Internal Server Error';

@@ -16,8 +16,11 @@ import {
   settle,
   withAnsweringApp,
   withStack,
-} from '../signIn/testing/holderTesting';
-import { jsonBody, multipartParts, recordStates, requestLines } from '@/testing/holders';
+  jsonBody,
+  multipartParts,
+  recordStates,
+  requestLines,
+} from '@/testing/holderHarness';
 import { SignupCubit } from './signupCubit';
 import { type SignupSlot, SignupState } from './signupState';
 

@@ -4,8 +4,15 @@ import { installPlatform } from '@/platform/registry';
 import type { PlatformServices } from '@/platform/types';
 import { AppApi } from '@/services/appApi';
 
-import { csrfReady, requestTo, settle, withStack } from '../signIn/testing/holderTesting';
-import { jsonBody, recordStates, requestLines } from '@/testing/holders';
+import {
+  csrfReady,
+  requestTo,
+  settle,
+  withStack,
+  jsonBody,
+  recordStates,
+  requestLines,
+} from '@/testing/holderHarness';
 import { FACEBOOK_LOGIN_FAILED, SocialCubit } from './socialCubit';
 
 const stack = withStack();

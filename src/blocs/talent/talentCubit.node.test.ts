@@ -6,8 +6,16 @@ import { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/co
 import { UserNotificationSettings } from '@/core/models/notificationSettings/userNotificationSettings';
 import { AppApi } from '@/services/appApi';
 
-import { dropConnection, holdAnswers, type Signed, startSigned } from '../user/holderTesting';
-import { jsonBody, multipartParts, recordStates, requestLines } from '@/testing/holders';
+import {
+  dropConnection,
+  holdAnswers,
+  type Signed,
+  startSigned,
+  jsonBody,
+  multipartParts,
+  recordStates,
+  requestLines,
+} from '@/testing/holderHarness';
 import { TalentCubit } from './talentCubit';
 import { TalentState } from './talentState';
 

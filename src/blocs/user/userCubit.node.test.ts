@@ -3,8 +3,15 @@ import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 
 import { SignupCubit } from '../signup/signupCubit';
-import { dropConnection, holdAnswers, type Signed, startSigned } from './holderTesting';
-import { jsonBody, recordStates, requestLines } from '@/testing/holders';
+import {
+  dropConnection,
+  holdAnswers,
+  type Signed,
+  startSigned,
+  jsonBody,
+  recordStates,
+  requestLines,
+} from '@/testing/holderHarness';
 import { NO_ACCOUNT, NO_XP_ID, UserCubit } from './userCubit';
 import { type UserFields, UserState } from './userState';
 

@@ -11,7 +11,7 @@ import {
 } from '@/services/testing/nodeHarness';
 import { firstScreen } from '@/ui/screens/shell/splash/startupChain';
 
-import { startAnsweringServer } from '@/blocs/signIn/testing/holderTesting';
+import { startAnsweringServer } from '@/testing/holderHarness';
 import { UserCubit } from '@/blocs/user/userCubit';
 
 import { AppCubit } from '@/blocs/app/appCubit';

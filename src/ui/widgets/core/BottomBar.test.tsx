@@ -1,66 +1,48 @@
 import React from 'react';
 
-import { AppRouter, defineRoute } from '@/router/router';
-import { act, byTestId, renderDom, tap } from '@/testing/dom';
-import { TopPageHost } from '@/ui/widgets/ui/kitTesting';
+import { act, pageRoute, renderScreen, type PageView } from '@/testing/renderScreen';
 
 import { BottomBar } from './BottomBar';
 
-function router(initial: string): AppRouter {
-  const page = (path: string) =>
-    defineRoute<true>({ path, kind: 'normal', args: () => true, build: () => <BottomBar /> });
-  return new AppRouter(
-    [page('/home'), page('/profile'), page('/settings'), page('/jobDetails/:jobId')],
-    initial,
-  );
-}
+const routes = ['/home', '/profile', '/settings', '/jobDetails/:jobId'].map((path) =>
+  pageRoute(path, () => <BottomBar />),
+);
 
-const stack = (r: AppRouter) => r.matches.map((m) => m.matchedLocation);
+const show = (initial: string) => renderScreen(initial, { routes });
 
-async function show(r: AppRouter) {
-  return renderDom(<TopPageHost router={r} />);
-}
-
-/** The bar of the top page (covered pages stay mounted). */
-function topBar(container: HTMLElement, tab: string): HTMLElement {
-  const all = Array.from(container.querySelectorAll<HTMLElement>(`[data-testid="bottom-bar-${tab}"]`));
-  const shown = all.filter((el) => el.closest('[aria-hidden="true"]') === null);
-  return shown[shown.length - 1] ?? byTestId(container, `bottom-bar-${tab}`);
-}
+/** The tab of the bar on the top page (covered pages stay mounted, hidden from the reader). */
+const tab = (view: PageView, name: 'home' | 'profile' | 'settings') =>
+  view.getByRole('tab', { name: `BottomBarCore/${name}` });
 
 describe('BottomBar', () => {
   it('keeps home plus at most one tab screen, and home pops back', async () => {
-    const r = router('/home');
-    const view = await show(r);
-    await tap(topBar(view.container, 'profile'));
-    expect(stack(r)).toEqual(['/home', '/profile']);
-    await tap(topBar(view.container, 'settings'));
-    expect(stack(r)).toEqual(['/home', '/settings']);
-    await tap(topBar(view.container, 'profile'));
-    expect(stack(r)).toEqual(['/home', '/profile']);
-    await tap(topBar(view.container, 'home'));
-    expect(stack(r)).toEqual(['/home']);
+    const view = await show('/home');
+    await view.press(tab(view, 'profile'));
+    expect(view.stack()).toEqual(['/home', '/profile']);
+    await view.press(tab(view, 'settings'));
+    expect(view.stack()).toEqual(['/home', '/settings']);
+    await view.press(tab(view, 'profile'));
+    expect(view.stack()).toEqual(['/home', '/profile']);
+    await view.press(tab(view, 'home'));
+    expect(view.stack()).toEqual(['/home']);
   });
 
   it('does nothing on the active tab', async () => {
-    const r = router('/home');
-    const view = await show(r);
-    await act(async () => void r.push('/profile'));
-    await tap(topBar(view.container, 'profile'));
-    expect(stack(r)).toEqual(['/home', '/profile']);
+    const view = await show('/home');
+    await act(async () => void view.router.push('/profile'));
+    await view.press(tab(view, 'profile'));
+    expect(view.stack()).toEqual(['/home', '/profile']);
   });
 
   it('puts home in place of the only page instead of popping it', async () => {
-    const r = router('/settings');
-    const view = await show(r);
-    await tap(topBar(view.container, 'home'));
-    expect(stack(r)).toEqual(['/home']);
+    const view = await show('/settings');
+    await view.press(tab(view, 'home'));
+    expect(view.stack()).toEqual(['/home']);
   });
 
   it('draws the tab of the enclosing page active', async () => {
-    const r = router('/settings');
-    const view = await show(r);
-    expect(topBar(view.container, 'settings').getAttribute('aria-selected')).toBe('true');
-    expect(topBar(view.container, 'home').getAttribute('aria-selected')).toBe('false');
+    const view = await show('/settings');
+    expect(tab(view, 'settings').getAttribute('aria-selected')).toBe('true');
+    expect(tab(view, 'home').getAttribute('aria-selected')).toBe('false');
   });
 });

@@ -3,7 +3,7 @@
  * operations replaced by recorders, the app's own routes of these screens over stand-in pages
  * for the ones they lead to, and the translations following the active locale.
  */
-import React, { type ReactNode } from 'react';
+import React from 'react';
 
 import { AppCubit } from '@/blocs/app/appCubit';
 import type { Cubit } from '@/blocs/cubit';
@@ -14,17 +14,17 @@ import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { CubitAction } from '@/configs/operationState';
-import { AppDirectionScope } from '@/configs/useAppInit';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
-import { AppLocalizationsHost } from '@/localizations';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
-import { AppProvider, AppProviderScope, useAppProvider } from '@/providers/appProvider';
+import { AppProvider, AppProviderScope } from '@/providers/appProvider';
 import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter } from '@/router/router';
 import { appRoutes } from '@/router/routes';
 import { act, renderDom, type DomView } from '@/testing/dom';
+import { putState } from '@/testing/holderState';
+import { Localized, recordOperations } from '@/testing/renderScreen';
 import { flashStore } from '@/ui/utils/flash/flashStore';
 
 import { preloadRouteScreens, slot, stub } from '@/ui/screens/shell/splash/roadTesting';
@@ -53,7 +53,7 @@ function describeArg(value: unknown): string {
 
 /** Puts a state into a holder, as its own operation would. */
 export function emit<S>(holder: Cubit<S>, state: S): void {
-  act(() => (holder as unknown as { emit(next: S): void }).emit(state));
+  act(() => putState(holder, state));
 }
 
 export { slot };
@@ -64,7 +64,8 @@ export type Phase = typeof loading | typeof success | typeof failed;
 /** The demo talent's account, with the profile details given. */
 export function signedIn(holders: SettingsHolders, details: Record<string, unknown> = {}): void {
   const { user } = holders;
-  (user as unknown as { emit(next: unknown): void }).emit(
+  putState(
+    user,
     user.state.copyWith({
       me: slot(success, User.fromJson(userJson())),
       details: slot(success, UserDetails.fromJson(details)),
@@ -85,15 +86,6 @@ const OWN = new Set([
   '/personalDetails',
   '/editProfile',
 ]);
-
-function LocalizedTree({ children }: { children: ReactNode }): ReactNode {
-  const provider = useAppProvider(true);
-  return (
-    <AppDirectionScope direction={provider.direction}>
-      <AppLocalizationsHost locale={provider.locale}>{children}</AppLocalizationsHost>
-    </AppDirectionScope>
-  );
-}
 
 export interface SettingsRoad {
   router: AppRouter;
@@ -124,13 +116,7 @@ export async function showSettingsRoad(
     misc: new MiscCubit(),
   };
   for (const name of Object.keys(OPERATIONS) as (keyof SettingsHolders)[]) {
-    const holder = holders[name] as unknown as Record<string, (...args: unknown[]) => Promise<void>>;
-    for (const operation of OPERATIONS[name]) {
-      holder[operation] = (...args: unknown[]) => {
-        calls.push(`${name}.${operation}(${args.map(describeArg).join(', ')})`);
-        return Promise.resolve();
-      };
-    }
+    recordOperations(name, holders[name], OPERATIONS[name], calls, describeArg);
   }
   setUp?.(holders, platform);
   const routes = [...appRoutes().filter((route) => OWN.has(route.path)), ...STAND_INS.map(stub)];
@@ -145,9 +131,9 @@ export async function showSettingsRoad(
   const view = await renderDom(
     <MultiCubitProvider providers={entries}>
       <AppProviderScope notifier={provider}>
-        <LocalizedTree>
+        <Localized>
           <AppNavigator router={router} animated={false} bindPlatform={false} />
-        </LocalizedTree>
+        </Localized>
       </AppProviderScope>
     </MultiCubitProvider>,
   );

@@ -18,7 +18,6 @@ import { SignInCubit } from '@/blocs/signIn/signInCubit';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { SocialCubit } from '@/blocs/social/socialCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
-import { CubitAction, CubitState } from '@/configs/operationState';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AppProvider, AppProviderScope } from '@/providers/appProvider';
 import { HomeScreenStateHolder, HomeScreenStateScope } from '@/providers/homeScreenState';
@@ -26,8 +25,9 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { appRoutes } from '@/router/routes';
 import { flashStore } from '@/ui/utils/flash/flashStore';
-import type { LazyComponent } from '@/ui/widgets/core/lazyComponent';
 import { renderDom, type DomView } from '@/testing/dom';
+import { putState, slot } from '@/testing/holderState';
+import { preloadRouteScreens, recordOperations } from '@/testing/renderScreen';
 
 /** The holders the screens of the way in use, each a real one. */
 export interface RoadHolders {
@@ -70,26 +70,6 @@ const OPERATIONS: { readonly [K in keyof RoadHolders]: readonly string[] } = {
   forgotPassword: ['sendOtp', 'verifyOtp', 'reset'],
 };
 
-/** Loads the code of the routes' screens that are loaded on demand (only theirs). */
-export async function preloadRouteScreens(routes: readonly RouteDefinition[]): Promise<void> {
-  for (const route of routes) {
-    let type: unknown;
-    try {
-      type = (route.build(undefined as never) as React.ReactElement | null)?.type;
-    } catch {
-      continue;
-    }
-    const lazy = type as Partial<LazyComponent<object>> | undefined;
-    if (typeof lazy?.preload === 'function' && !lazy.loaded) await lazy.preload();
-  }
-}
-
-function describeArg(value: unknown): string {
-  if (value === null || typeof value !== 'object') return JSON.stringify(value);
-  if (value.constructor === Object) return JSON.stringify(value);
-  return value.constructor.name;
-}
-
 /** New holders whose back-end operations only record their calls (they emit nothing). */
 export function roadHolders(): { holders: RoadHolders; calls: CallLog } {
   const calls: CallLog = [];
@@ -105,25 +85,17 @@ export function roadHolders(): { holders: RoadHolders; calls: CallLog } {
     forgotPassword: new ForgotPasswordCubit(),
   };
   for (const name of Object.keys(OPERATIONS) as (keyof RoadHolders)[]) {
-    const holder = holders[name] as unknown as Record<string, (...args: unknown[]) => Promise<void>>;
-    for (const operation of OPERATIONS[name]) {
-      holder[operation] = (...args: unknown[]) => {
-        calls.push(`${name}.${operation}(${args.map(describeArg).join(', ')})`);
-        return Promise.resolve();
-      };
-    }
+    recordOperations(name, holders[name], OPERATIONS[name], calls);
   }
   return { holders, calls };
 }
 
 /** Puts a state into a holder, as its own operation would. */
 export function emit<S>(holder: Cubit<S>, state: S): void {
-  (holder as unknown as { emit(next: S): void }).emit(state);
+  putState(holder, state);
 }
 
-export function slot<T>(action: CubitAction, data?: T | null, message?: string | null): CubitState<T> {
-  return new CubitState<T>({ action, data, message });
-}
+export { slot, preloadRouteScreens };
 
 /** A stand-in page of a route these screens lead to. */
 export function stub(path: string): RouteDefinition {
