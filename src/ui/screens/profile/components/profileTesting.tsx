@@ -27,11 +27,11 @@ export function routesShowing(...paths: string[]): RouteDefinition[] {
 }
 
 /**
- * The screen of `path`, pushed with the extra over a stand-in page at `below`, as a tap in the app
- * opens it; of the app's routes only the screen's is real.
+ * The screen of `path`, pushed with the extra over stand-in pages at `below` (bottom first), as a
+ * tap in the app opens it; of the app's routes only the screen's is real.
  */
 export async function pushOver(
-  below: string,
+  below: string | readonly string[],
   path: string,
   extra?: unknown,
   options: ScreenOptions = {},
