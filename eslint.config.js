@@ -3,12 +3,35 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers below the UI, from the bottom up (docs/architecture.md, "Layers"): each one imports
+// only the layers before it in this list.
+const layers = [
+  { name: 'The platform interfaces', paths: ['./src/platform'] },
+  { name: 'The utilities', paths: ['./src/utils'] },
+  { name: 'The data model', paths: ['./src/core/models'] },
+  { name: 'The reference data', paths: ['./src/static'] },
+  {
+    name: 'The shell',
+    paths: ['./src/core/env', './src/configs', './src/localizations', './src/providers', './src/router'],
+  },
+  { name: 'The services', paths: ['./src/services'] },
+  { name: 'The state holders', paths: ['./src/blocs'] },
+  { name: 'The app-wide state', paths: ['./src/global'] },
+];
+
+const layerZones = layers.slice(0, -1).map((layer, index) => ({
+  target: layer.paths,
+  from: layers.slice(index + 1).flatMap((above) => above.paths),
+  message: `${layer.name} import only from the layers below them.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
       'dist/*',
       'dist-kit/*',
+      'dist-prod/*',
       'node_modules/*',
       '.expo/*',
       '.jest-cache/*',
@@ -41,44 +64,11 @@ module.exports = defineConfig([
               from: './src/ui',
               message: 'Only the UI, the root and the route table import the UI.',
             },
-            {
-              target: './src/platform',
-              from: [
-                './src/core',
-                './src/configs',
-                './src/utils',
-                './src/localizations',
-                './src/providers',
-                './src/router',
-                './src/services',
-                './src/blocs',
-                './src/global',
-                './src/static',
-              ],
-              message: 'The platform layer stands on nothing of the app.',
-            },
-            {
-              target: ['./src/core', './src/static', './src/utils', './src/configs'],
-              from: [
-                './src/localizations',
-                './src/providers',
-                './src/router',
-                './src/services',
-                './src/blocs',
-                './src/global',
-              ],
-              message:
-                'Records, reference lists, utilities and configuration sit below the services, the state and the router.',
-            },
+            ...layerZones,
             {
               target: './src/blocs',
-              from: ['./src/router', './src/providers', './src/global'],
-              message: 'State holders know nothing of navigation, notifiers or the app-wide listeners.',
-            },
-            {
-              target: './src/services',
-              from: ['./src/blocs', './src/global'],
-              message: 'Services sit below the state holders.',
+              from: ['./src/router', './src/providers'],
+              message: 'State holders know nothing of navigation or notifiers.',
             },
           ],
         },

@@ -24,6 +24,16 @@ const addressOf = (page: Page) => {
 
 const signInByEmail = (page: Page) => submitLogin(page, app.double.demo.email, app.double.demo.password);
 
+/** Opens the app on a fresh page and signs in by e-mail, up to home. */
+async function openOnHome(): Promise<Page> {
+  const page = await app.open('/');
+  await toSignInChoices(page);
+  await signInByEmail(page);
+  await page.getByTestId('HomeScreen').waitFor();
+  await waitForPath(page, '/home');
+  return page;
+}
+
 /** Opens an address in the page's address bar while the app runs (the page loads it anew). */
 async function typeAddress(page: Page, path: string): Promise<void> {
   await page.goto(app.double.apiOrigin + path);
@@ -93,11 +103,7 @@ test("a casting's address opened by a visitor waits for the sign-in, then opens 
 });
 
 test('a signed-in talent who opens the address of the sign-in choices stays on home', async () => {
-  const page = await app.open('/');
-  await toSignInChoices(page);
-  await signInByEmail(page);
-  await page.getByTestId('HomeScreen').waitFor();
-  await waitForPath(page, '/home');
+  const page = await openOnHome();
 
   await typeAddress(page, '/landing?type=login');
   await page.getByTestId('HomeScreen').waitFor();
@@ -109,4 +115,30 @@ test('a signed-in talent who opens the address of the sign-in choices stays on h
   await typeAddress(page, '/jobDetails/1');
   await page.getByTestId('job-headline').waitFor();
   await waitForPath(page, '/jobDetails/1');
+});
+
+test("a link of the page to one of the app's addresses opens in the running app, and Back returns", async () => {
+  const page = await openOnHome();
+  // A mark of this run of the page: a load of the page anew would drop it.
+  await page.evaluate(() => {
+    (window as unknown as { sameRun: boolean }).sameRun = true;
+    const link = document.createElement('a');
+    link.href = '/jobDetails/1';
+    link.textContent = 'The casting';
+    document.body.appendChild(link);
+  });
+  const sameRun = () => page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun === true);
+
+  await page.getByRole('link', { name: 'The casting' }).click();
+  await page.getByTestId('job-headline').waitFor();
+  await waitForPath(page, '/jobDetails/1');
+  expect(await sameRun()).toBe(true);
+
+  await page.goBack();
+  await page.getByTestId('HomeScreen').waitFor();
+  await waitForPath(page, '/home');
+  await page.goForward();
+  await page.getByTestId('job-headline').waitFor();
+  await waitForPath(page, '/jobDetails/1');
+  expect(await sameRun()).toBe(true);
 });

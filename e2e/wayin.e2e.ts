@@ -78,7 +78,7 @@ async function pickInSheet(page: Page, sheet: string, query: string | null): Pro
   await page.getByTestId(`${sheet}-row-0`).click();
   const done = page.getByTestId(`${sheet}-done`);
   if (await done.isVisible().catch(() => false)) await done.click();
-  await page.waitForTimeout(400);
+  await page.getByTestId(sheet).waitFor({ state: 'detached' });
 }
 
 async function fillRegistration(page: Page, { password }: { password: string | null }): Promise<void> {

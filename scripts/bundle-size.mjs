@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Prints the size of the web bundle (raw and gzip) and, beside it, of the Android bundle (Hermes
-// bytecode, as the APK embeds it), building both first unless --no-build.
+// bytecode, as the APK embeds it), building both first unless --no-build; then checks that the
+// production web export carries no test hooks.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -84,3 +85,21 @@ function checkFontFiles(files) {
   if (used.size === 0 || unused.length > 0 || missing.length > 0) process.exitCode = 1;
 }
 checkFontFiles(walk(webDir));
+
+/**
+ * The page hooks of the end-to-end tests (`window.__velunor.http`, `.logOut`, `.firebase` and
+ * `window.__velunorFacebookToken`) are left out when a production bundle is built, not only
+ * switched off when it runs: the production web export must not name them at all.
+ */
+function checkNoTestHooks(dir) {
+  const named = walk(dir).filter(
+    (f) => /\.(js|html)$/.test(f) && readFileSync(f, 'utf8').includes('__velunor'),
+  );
+  console.log(`Production web export: ${named.length ? 'test hooks in' : 'no test hooks'}`);
+  for (const f of named) console.error(`  names __velunor: ${f}`);
+  if (named.length > 0) process.exitCode = 1;
+}
+const prodDir = 'dist-prod';
+if (build) buildWeb({ flavor: 'prod', outDir: prodDir });
+if (existsSync(prodDir)) checkNoTestHooks(prodDir);
+else console.log('Production web export: not built (run without --no-build)');

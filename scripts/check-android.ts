@@ -27,6 +27,7 @@ const NOT_COPIED = new Set([
   '.expo',
   '.generated',
   'dist',
+  'dist-prod',
   'dist-kit',
   'android',
   'ios',

@@ -1,12 +1,14 @@
 import React, { act } from 'react';
 import { Text } from 'react-native';
 
+import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import type { MiscState } from '@/blocs/misc/miscState';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import type { TalentFields } from '@/blocs/talent/talentState';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { CubitAction, CubitState } from '@/configs/operationState';
+import { JobFilterView, type AppFilters } from '@/core/models/filters';
 import { ApiCountry, ApiIP } from '@/core/models/reference';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
@@ -15,7 +17,7 @@ import { appLocale } from '@/localizations/appLocale';
 import { renderDom, type DomView } from '@/testing/dom';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AppProvider } from '@/providers/appProvider';
-import { freshFilters, HomeScreenStateHolder } from '@/providers/homeScreenState';
+import { freshFilters, HomeScreenStateHolder } from '@/global/homeScreenState';
 import { appRouterKey } from '@/router/appRouterKey';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 import { notificationContextKey } from '@/services/notifications/notificationContext';
@@ -39,6 +41,14 @@ class ProbeMisc extends MiscCubit {
   }
   set(changes: Partial<MiscState>): void {
     this.emit(this.state.copyWith(changes));
+  }
+}
+
+class ProbeJobs extends JobsCubit {
+  readonly pages: [AppFilters, number][] = [];
+  override async count(): Promise<void> {}
+  override async list(filters: AppFilters, page: number): Promise<void> {
+    this.pages.push([filters, page]);
   }
 }
 
@@ -72,6 +82,7 @@ let fake: FakePlatform;
 let misc: ProbeMisc;
 let account: ProbeUser;
 let talent: ProbeTalent;
+let jobs: ProbeJobs;
 let feed: HomeScreenStateHolder;
 let provider: AppProvider;
 let view: DomView;
@@ -81,6 +92,7 @@ beforeEach(async () => {
   misc = new ProbeMisc();
   account = new ProbeUser();
   talent = new ProbeTalent();
+  jobs = new ProbeJobs();
   feed = new HomeScreenStateHolder();
   provider = new AppProvider(fake.boxStore);
   await provider.ready;
@@ -92,6 +104,7 @@ beforeEach(async () => {
         { type: MiscCubit, value: misc },
         { type: UserCubit, value: account },
         { type: TalentCubit, value: talent },
+        { type: JobsCubit, value: jobs },
       ]}
     >
       <FontProbe />
@@ -170,7 +183,7 @@ describe('the talent media listener', () => {
 });
 
 describe('the root', () => {
-  it('gives tapped notifications its holders while it is mounted', async () => {
+  it('gives tapped notifications its user and feed while it is mounted', async () => {
     const context = notificationContextKey.current;
     expect(context).not.toBeNull();
     expect(context!.isUserLoaded()).toBe(false);
@@ -178,8 +191,9 @@ describe('the root', () => {
     expect(context!.isUserLoaded()).toBe(false);
     await emit(() => account.setMe(slot(success, user)));
     expect(context!.isUserLoaded()).toBe(true);
-    expect(context!.homeScreenState()).toBe(feed.get());
-    expect(context!.holders.get(MiscCubit)).toBe(misc);
+    context!.showCastings(JobFilterView.matching);
+    expect(feed.get().filters.view).toBe(JobFilterView.matching);
+    expect(jobs.pages).toEqual([[feed.get().filters, 1]]);
     await view.unmount();
     expect(notificationContextKey.current).toBeNull();
     view = await renderDom(<Text />);

@@ -1,7 +1,7 @@
 /**
  * `Velunor`, the root of the user interface: one state holder per feature area and the two
  * change notifiers for the whole run, the locale with its text direction and translations, and
- * the routed app inside `_AppChild` with the app-wide listeners.
+ * the routed app inside `AppChild` with the app-wide listeners.
  */
 import React, { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
@@ -36,7 +36,7 @@ import {
   HomeScreenStateHolder,
   HomeScreenStateScope,
   useHomeScreenStateHolder,
-} from '@/providers/homeScreenState';
+} from '@/global/homeScreenState';
 import { appRouterKey } from '@/router';
 import { AppNavigator } from '@/router/AppNavigator';
 import { appRouter, preloadScreensAfterStart } from '@/router/routes';
@@ -112,19 +112,18 @@ function RoutedApp(): ReactNode {
   return <AppNavigator router={router} />;
 }
 
-/** Gives tapped notifications the root's holders and feed while the root is mounted. */
+/** Gives tapped notifications the root's user and feed while the root is mounted. */
 function NotificationBinding(): null {
   const lookup = useCubitLookup();
   const feed = useHomeScreenStateHolder();
   useEffect(
     () =>
       attachNotificationContext({
-        holders: lookup,
         isUserLoaded: () => {
           const me = lookup.get(UserCubit).state.me;
           return me.isSuccess && me.data !== null;
         },
-        homeScreenState: () => feed.get(),
+        showCastings: (view) => feed.get().showView(lookup, view),
         askLeaveApplication: (router) => QuestionScreenBackAlert.show(router),
       }),
     [lookup, feed],
@@ -170,7 +169,7 @@ export interface AppTextTheme {
 
 const AppTextThemeContext = createContext<AppTextTheme | null>(null);
 
-/** The text settings of `_AppChild` above the caller. */
+/** The text settings of `AppChild` above the caller. */
 export function useAppTextTheme(): AppTextTheme {
   const theme = useContext(AppTextThemeContext);
   if (!theme) throw new Error('useAppTextTheme() needs the root above it');
@@ -204,8 +203,6 @@ function AppChild({ children }: { children: ReactNode }): ReactNode {
     </AppTextThemeContext.Provider>
   );
 }
-
-export const _AppChild = AppChild;
 
 /**
  * In the browser the views learn the direction from an element's "dir": react-native-web then

@@ -50,6 +50,51 @@ describe('layer rules', () => {
       'src/core/models/kit/hash.ts',
       "import { UserCubit } from '@/blocs/user/userCubit';\nexport const a = UserCubit;\n",
     ],
+    [
+      'a utility importing a record',
+      'src/utils/textCase.ts',
+      "import { AppDateTime } from '@/core/models/kit';\nexport const a = AppDateTime;\n",
+    ],
+    [
+      'a record importing a reference list',
+      'src/core/models/user/user.ts',
+      "import { countryByCallingCode } from '@/static/countries';\nexport const a = countryByCallingCode;\n",
+    ],
+    [
+      'the record kit importing the configuration',
+      'src/core/models/kit/fieldTypes.ts',
+      "import { CubitState } from '@/configs/operationState';\nexport const a = CubitState;\n",
+    ],
+    [
+      'a reference list importing the environment',
+      'src/static/years.ts',
+      "import { Env } from '@/core/env/env';\nexport const a = Env;\n",
+    ],
+    [
+      'a notifier importing a state holder',
+      'src/providers/changeNotifier.ts',
+      "import { JobsCubit } from '@/blocs/jobs/jobsCubit';\nexport const a = JobsCubit;\n",
+    ],
+    [
+      'the configuration importing a service',
+      'src/configs/appColor.ts',
+      "import { AppApi } from '@/services/appApi';\nexport const a = AppApi;\n",
+    ],
+    [
+      'the push handler importing the castings feed',
+      'src/services/notifications/actionHandler.ts',
+      "import { HomeScreenState } from '@/global/homeScreenState';\nexport const a = HomeScreenState;\n",
+    ],
+    [
+      'a state holder importing the app-wide state',
+      'src/blocs/cubit.ts',
+      "import { HomeScreenState } from '@/global/homeScreenState';\nexport const a = HomeScreenState;\n",
+    ],
+    [
+      'a state holder importing a notifier',
+      'src/blocs/cubit.ts',
+      "import { AppProvider } from '@/providers/appProvider';\nexport const a = AppProvider;\n",
+    ],
   ])(
     'refuses %s',
     async (_name, file, code) => {
@@ -58,12 +103,37 @@ describe('layer rules', () => {
     60_000,
   );
 
-  it('lets the UI import the layers below it', async () => {
-    expect(
-      await rulesHit(
-        'src/ui/widgets/ui/kitStyle.ts',
-        "import { AppApi } from '@/services/appApi';\nexport const a = AppApi;\n",
-      ),
-    ).toEqual([]);
-  }, 60_000);
+  it.each([
+    [
+      'the UI importing a service',
+      'src/ui/widgets/ui/kitStyle.ts',
+      "import { AppApi } from '@/services/appApi';\nexport const a = AppApi;\n",
+    ],
+    [
+      'the route table importing a screen',
+      'src/router/routes.tsx',
+      "import { SplashScreen } from '@/ui/screens/shell/splash/SplashScreen';\nexport const a = SplashScreen;\n",
+    ],
+    [
+      'the castings feed importing a state holder',
+      'src/global/homeScreenState.ts',
+      "import { JobsCubit } from '@/blocs/jobs/jobsCubit';\nexport const a = JobsCubit;\n",
+    ],
+    [
+      'the router importing a record',
+      'src/router/routeArgs.ts',
+      "import { Job } from '@/core/models/job/job';\nexport const a = Job;\n",
+    ],
+    [
+      'a record importing the utilities',
+      'src/core/models/kit/hash.ts',
+      "import { sentenceCase } from '@/utils/textCase';\nexport const a = sentenceCase;\n",
+    ],
+  ])(
+    'lets through %s',
+    async (_name, file, code) => {
+      expect(await rulesHit(file, code)).toEqual([]);
+    },
+    60_000,
+  );
 });

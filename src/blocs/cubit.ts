@@ -1,4 +1,4 @@
-import { deepEquals, hashOf } from '@/configs/equality';
+import { deepEquals, hashOf } from '@/core/models/kit/equality';
 import { CubitAction, CubitState } from '@/configs/operationState';
 import { errorText } from '@/services/appException';
 

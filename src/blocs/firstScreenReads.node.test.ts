@@ -23,7 +23,7 @@ import { AppApi } from '@/services/appApi';
 
 import { firstScreenReadsSent, startFirstScreenReads } from './firstScreenReads';
 import { IP_PATH } from './misc/miscDataAccess';
-import { _RFCProvider } from './rfc/rfcDataAccess';
+import { RFCDataAccess } from './rfc/rfcDataAccess';
 
 jest.mock('@/services/sessionPlatformRead', () => jest.requireActual('@/services/sessionPlatformRead.web'));
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  _RFCProvider.resetForTests();
+  RFCDataAccess.resetForTests();
   earlyReads.clear();
   await app.dispose();
   await database.close();

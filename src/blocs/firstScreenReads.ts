@@ -15,10 +15,10 @@ import { AppApi } from '@/services/appApi';
 import { earlyReads } from '@/services/earlyReads';
 import { startSessionReads } from '@/services/sessionPlatformRead';
 
-import { _JobsProvider } from './jobs/jobsDataAccess';
+import { JobsDataAccess } from './jobs/jobsDataAccess';
 import { IP_PATH } from './misc/miscDataAccess';
-import { _RFCProvider } from './rfc/rfcDataAccess';
-import { _UserProvider } from './user/userDataAccess';
+import { RFCDataAccess } from './rfc/rfcDataAccess';
+import { UserDataAccess } from './user/userDataAccess';
 
 let markSent: () => void = () => undefined;
 let sent = new Promise<void>((resolve) => (markSent = resolve));
@@ -34,13 +34,13 @@ export function firstScreenReadsSent(): Promise<void> {
 export async function startFirstScreenReads(): Promise<void> {
   sent = new Promise<void>((resolve) => (markSent = resolve));
   try {
-    const document = _RFCProvider.pending();
+    const document = RFCDataAccess.pending();
     if (!document) return;
     const enabled = await document.then(
       (body) => body.enable === true,
       () => false,
     );
-    if (!enabled || !(await AppApi.getCSFRCookie())) return;
+    if (!enabled || !(await AppApi.getCsrfCookie())) return;
     earlyReads.start(IP_PATH);
     await startSessionReads();
   } finally {
@@ -58,8 +58,8 @@ async function startAccountReads(): Promise<void> {
     const [me, client] = await Promise.all([account, ip]);
     const talentId = User.fromJson(me.data).talent?.id ?? null;
     if (talentId === null) return;
-    _UserProvider.startStepOne(talentId);
-    _JobsProvider.startList(freshFilters(ApiIP.fromJson(client.data).country), 1);
+    UserDataAccess.startStepOne(talentId);
+    JobsDataAccess.startList(freshFilters(ApiIP.fromJson(client.data).country), 1);
   } catch {
     // No session, or an answer that cannot be read: the chain finds out and asks in its own time.
   }

@@ -9,7 +9,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import { deepEquals } from '@/configs/equality';
+import { deepEquals } from '@/core/models/kit/equality';
 
 import type { Cubit } from './cubit';
 

@@ -5,7 +5,7 @@
 import { formatValue } from '@/core/models/kit/fieldTypes';
 import { defineEnum, type EnumValue } from '@/core/models/kit/enumeration';
 
-import { deepEquals, hashOf } from './equality';
+import { deepEquals, hashOf } from '@/core/models/kit/equality';
 
 /** The phase of one operation; `def` is "not started, or reset". Text form "CubitAction.loading". */
 export const CubitAction = defineEnum('CubitAction', ['def', 'loading', 'success', 'failed']);

@@ -5,10 +5,8 @@
  */
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { AppProvider } from '@/providers/appProvider';
-
 import { AppIntl } from './appIntl';
-import { localeText, resolveLocale, type AppLocale } from './appLocale';
+import { localeText, resolveLocale, SUPPORTED_LOCALES, type AppLocale } from './appLocale';
 import { AppLocalizations } from './appLocalizations';
 import type { TranslationAssetReader } from './translationAssets';
 
@@ -33,7 +31,7 @@ export function AppLocalizationsHost({
   readAsset,
   prepare,
 }: AppLocalizationsHostProps): ReactNode {
-  const resolved = resolveLocale(locale, AppProvider.locales);
+  const resolved = resolveLocale(locale, SUPPORTED_LOCALES);
   const wanted = localeText(resolved);
   const [current, setCurrent] = useState<AppLocalizations | null>(null);
   const [failure, setFailure] = useState<unknown>(null);

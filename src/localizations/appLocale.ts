@@ -15,6 +15,12 @@ export function appLocale(languageCode: string, countryCode: string): AppLocale 
   return Object.freeze({ languageCode, countryCode });
 }
 
+/** The app's locales; the first is the default. */
+export const SUPPORTED_LOCALES: readonly AppLocale[] = Object.freeze([
+  appLocale('en', 'US'),
+  appLocale('ar', 'SA'),
+]);
+
 /** The text form of a locale: language, "_", country ("ar_SA"). */
 export function localeText(locale: AppLocale): string {
   return `${locale.languageCode}_${locale.countryCode}`;

@@ -1,9 +1,7 @@
 /**
  * The translated texts of one locale, read from its translation file by key.
  */
-import { AppProvider } from '@/providers/appProvider';
-
-import { findLocale, type AppLocale } from './appLocale';
+import { findLocale, SUPPORTED_LOCALES, type AppLocale } from './appLocale';
 import { readBundledTranslations, type TranslationAssetReader } from './translationAssets';
 
 /** The asset name of a locale's translation file: "assets/locales/<language>.json". */
@@ -26,9 +24,9 @@ export interface AppLocalizationsDelegate {
 }
 
 class LocalizationsDelegate implements AppLocalizationsDelegate {
-  /** Supported: one of `AppProvider.locales`, same language and country. */
+  /** Supported: one of `SUPPORTED_LOCALES`, same language and country. */
   isSupported(locale: AppLocale): boolean {
-    return findLocale(AppProvider.locales, locale) !== null;
+    return findLocale(SUPPORTED_LOCALES, locale) !== null;
   }
 
   async load(locale: AppLocale, readAsset?: TranslationAssetReader): Promise<AppLocalizations> {

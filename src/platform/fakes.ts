@@ -36,14 +36,14 @@ import type {
   SharingService,
 } from './types';
 
-export const FAKE_PACKAGE_INFO: PackageInfo = {
+const FAKE_PACKAGE_INFO: PackageInfo = {
   packageName: 'com.velunor.talent.local.app',
   appName: 'Velunor local',
   version: '1.0.0',
   buildNumber: '1',
 };
 
-export const FAKE_DEVICE_INFO: DeviceInfo = { buildId: 'TP1A.220624.014', model: 'Fake Phone' };
+const FAKE_DEVICE_INFO: DeviceInfo = { buildId: 'TP1A.220624.014', model: 'Fake Phone' };
 
 /** A service that answers one record, which a test may change. */
 class FixedInfoService<T extends object> {
@@ -116,7 +116,7 @@ export class FakeLinkingService implements LinkingService {
   }
 }
 
-export class FakeSharingService implements SharingService {
+class FakeSharingService implements SharingService {
   readonly shared: { url: string; title?: string }[] = [];
 
   async shareLink(url: string, title?: string): Promise<void> {
@@ -124,7 +124,7 @@ export class FakeSharingService implements SharingService {
   }
 }
 
-export class FakeClipboardService implements ClipboardService {
+class FakeClipboardService implements ClipboardService {
   text = '';
 
   async setText(text: string): Promise<void> {
@@ -159,16 +159,16 @@ export class FakeRandomService implements RandomService {
   }
 }
 
-export class FakeFirebaseCore extends LocalFirebaseCore {}
-export class FakeAnalytics extends RecordingAnalytics {}
-export class FakeCrashReporting extends RecordingCrashReporting {}
-export class FakePerformance extends RecordingPerformance {}
+class FakeFirebaseCore extends LocalFirebaseCore {}
+class FakeAnalytics extends RecordingAnalytics {}
+class FakeCrashReporting extends RecordingCrashReporting {}
+class FakePerformance extends RecordingPerformance {}
 export { RecordedHttpMetric as FakeHttpMetric, type LoggedEvent, type RecordedError };
 
 type Listener = (message: PushMessage) => void;
 
 /** Messaging driven by the test: it delivers messages and sets the permission and token. */
-export class FakeMessaging implements MessagingService {
+class FakeMessaging implements MessagingService {
   permission: PushAuthorizationStatus = 'notDetermined';
   /** The status a permission request leads to. */
   permissionOnRequest: PushAuthorizationStatus = 'authorized';

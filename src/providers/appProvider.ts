@@ -7,12 +7,12 @@ import { createContext, createElement, useContext, useState, type ReactNode } fr
 
 import type { FontFamily } from '@/configs/fonts';
 import {
-  appLocale,
   findLocale,
   isRtl,
   localeText,
   parseLocaleText,
   sameLocale,
+  SUPPORTED_LOCALES,
   textDirection,
   type AppLocale,
   type TextDirection,
@@ -30,10 +30,7 @@ export const LOCALE_KEY = 'Cache.locale';
 
 export class AppProvider extends ChangeNotifier {
   /** The supported locales; the first is the default. */
-  static readonly locales: readonly AppLocale[] = Object.freeze([
-    appLocale('en', 'US'),
-    appLocale('ar', 'SA'),
-  ]);
+  static readonly locales: readonly AppLocale[] = SUPPORTED_LOCALES;
 
   /** Font family by locale (text form), in the order of `locales`. */
   static readonly fontMap: ReadonlyMap<string, FontFamily> = new Map<string, FontFamily>([

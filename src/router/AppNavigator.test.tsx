@@ -144,6 +144,56 @@ describe('AppNavigator', () => {
     expect(stateOf(view, 'a')).toContain('top=true');
   });
 
+  it("changes the container's state itself, synchronously: pops in a row each see the stack before them", () => {
+    const router = new AppRouter(testRoutes(), '/a');
+    const view = mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
+    const shown = () => appRouterKey.navigation!.getRootState()!.routes.map((r) => r.name);
+    const seen: string[][] = [];
+    act(() => {
+      void router.push('/b');
+      void router.push('/c');
+      seen.push(shown());
+      router.pop();
+      seen.push(shown());
+      router.pop();
+      seen.push(router.matches.map((m) => m.uri));
+    });
+    expect(seen).toEqual([['/a', '/b', '/c'], ['/a', '/b'], ['/a']]);
+    expect(router.state).toBe(appRouterKey.navigation!.getRootState());
+    expect(shownByTestId(view, 'a')).toHaveLength(1);
+  });
+
+  it('takes over a change a page makes while the navigator mounts', () => {
+    function Redirect() {
+      const nav = useAppRouter();
+      useEffect(() => nav.replace('/b'), [nav]);
+      return null;
+    }
+    const routes = [
+      ...testRoutes(),
+      defineRoute<true>({ path: '/redirect', kind: 'normal', args: () => true, build: () => <Redirect /> }),
+    ];
+    const router = new AppRouter(routes, '/redirect');
+    const view = mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
+    expect(router.matches.map((m) => m.uri)).toEqual(['/b']);
+    expect(appRouterKey.navigation!.getRootState()!.routes.map((r) => r.name)).toEqual(['/b']);
+    expect(shownByTestId(view, 'b')).toHaveLength(1);
+  });
+
+  it('leaves out a closed dialog that the history shows again', () => {
+    const router = new AppRouter(testRoutes(), '/a');
+    const view = mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);
+    const container = appRouterKey.navigation!;
+    act(() => void router.showModal(() => <View testID="dialog" />));
+    const withDialog = container.getRootState()!;
+    act(() => router.pop());
+    act(() => container.resetRoot(withDialog));
+    expect(router.entries.map((e) => e.type)).toEqual(['page']);
+    expect(container.getRootState()!.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(allByTestId(view, 'dialog')).toHaveLength(0);
+    expect(stateOf(view, 'a')).toContain('top=true');
+  });
+
   it('publishes its router on appRouterKey while mounted', async () => {
     const router = appTableRouter();
     expect(appRouterKey.current).toBeNull();
@@ -244,6 +294,54 @@ describe('in the browser', () => {
     expect(router.matches.map((m) => m.uri)).toEqual(['/splash']);
     expect(window.location.pathname).toBe('/splash');
     expect(isShown(allByTestId(document.body, 'SplashScreen')[0])).toBe(true);
+  });
+});
+
+describe('links of the page to the app', () => {
+  it.each([
+    [
+      'opens a link to its own address in the running app',
+      '/jobDetails/7',
+      {},
+      ['/home', '/jobDetails/7'],
+      true,
+    ],
+    [
+      'leaves a link to another site to the browser',
+      'https://elsewhere.test/jobDetails/7',
+      {},
+      ['/home'],
+      false,
+    ],
+    [
+      'leaves a link opened in a new tab to the browser',
+      '/jobDetails/7',
+      { target: '_blank' },
+      ['/home'],
+      false,
+    ],
+  ])('%s', async (_name, href, attributes: Record<string, string>, stack, handled) => {
+    window.history.replaceState(null, '', '/splash');
+    const router = appTableRouter();
+    mount(<AppNavigator router={router} animated={false} />);
+    await act(async () => router.replace('/home'));
+    const link = document.createElement('a');
+    link.href = href;
+    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
+    document.body.appendChild(link);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+    // Whether the browser would follow the link, read last; jsdom is kept from loading it.
+    let followed = true;
+    const record = (event: MouseEvent) => {
+      followed = !event.defaultPrevented;
+      event.preventDefault();
+    };
+    window.addEventListener('click', record, { once: true });
+    await act(async () => void link.dispatchEvent(click));
+    link.remove();
+    expect(router.matches.map((m) => m.uri)).toEqual(stack);
+    if (handled) await until(() => address() === '/jobDetails/7');
+    expect(followed).toBe(!handled);
   });
 });
 

@@ -1,41 +1,29 @@
 /**
- * Shows the router's stack with React Navigation's native stack: native transitions and the
- * platform's back on Android, and the browser's address and history on the web. The router stays
- * the one model of the stack (results, exact pop counts, dialogs and sheets as entries); every
- * change of it is handed to the navigator as the whole list of routes, and what the platform does
- * on its own (a back gesture, the browser's Back and Forward) comes back into the router.
+ * Shows the app's stack with React Navigation's native stack: native transitions and the
+ * platform's back on Android, and the browser's address and history on the web. The stack is
+ * the navigation container's state; the router (`router.ts`) is the typed layer the screens use
+ * over it: it dispatches React Navigation's stack actions and reads pages, dialogs and results
+ * from the routes' parameters. What the platform does on its own (a back gesture, the browser's
+ * Back and Forward) changes the container's state, and the router takes it in from there.
  *
  * Covered pages stay mounted so their listeners keep running, but are not drawn: on Android the
  * native stack detaches them and freezes their rendering (their effects and subscriptions stay,
  * so a holder's listener still hears every change); in the browser they are not displayed.
  */
-import {
-  CommonActions,
-  NavigationContainer,
-  useNavigationContainerRef,
-  usePreventRemove,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, usePreventRemove } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { attachRouterKey, type AppNavigationRef } from './appRouterKey';
+import { attachRouterKey } from './appRouterKey';
 import { PageContext, RouterContext, type PageInfo } from './context';
 import { appLinking } from './linking';
-import {
-  entryIdOf,
-  entryIdsOf,
-  MODAL_ROUTE,
-  navigationStateOf,
-  routeName,
-  UNAVAILABLE_ROUTE,
-} from './navigationState';
+import { entryIdOf, MODAL_ROUTE, UNAVAILABLE_ROUTE } from './navigationState';
 import { bindPlatformNavigation } from './platformNavigation';
-import type { AppRouter, ModalEntry, RouteMatch, StackEntry } from './router';
+import type { AppRouter, RouteMatch, StackEntry } from './router';
 import { UnavailablePage } from './UnavailablePage';
 
 export interface AppNavigatorProps {
@@ -47,29 +35,6 @@ export interface AppNavigatorProps {
 }
 
 const Stack = createNativeStackNavigator();
-
-/** Hands the router's stack to the navigator when the two differ. */
-function syncNavigator(router: AppRouter, navigationRef: AppNavigationRef): void {
-  if (!navigationRef.isReady()) return;
-  const current = navigationRef.getRootState();
-  if (!current) return;
-  const entries = router.entries;
-  const shown = current.routes;
-  const same =
-    shown.length === entries.length &&
-    entries.every((e, i) => entryIdOf(shown[i]) === e.id && shown[i].name === routeName(e));
-  if (same) return;
-  // The whole state, with the navigator's own key, so the history sees pushes and pops of one stack.
-  const next = navigationStateOf(router);
-  navigationRef.dispatch(
-    CommonActions.reset({
-      ...current,
-      index: next.index!,
-      routes: next.routes,
-      stale: false,
-    } as NavigationState),
-  );
-}
 
 function useRouterEntries(router: AppRouter): readonly StackEntry[] {
   return useSyncExternalStore(
@@ -102,8 +67,8 @@ function usePageInfo(
 
 /**
  * Keeps the navigator from removing an entry on its own: a back from the platform (the browser's
- * Back, a gesture) goes to the router, which asks the back guards; a removal the router already
- * made goes on.
+ * Back, a gesture) goes to the router, which asks the back guards; a removal the router makes
+ * itself goes on.
  */
 function useRouterOwnsRemoval(
   router: AppRouter,
@@ -111,7 +76,7 @@ function useRouterOwnsRemoval(
   navigation: { dispatch: (a: never) => void },
 ) {
   usePreventRemove(true, ({ data }) => {
-    if (router.entry(entryId) === null) navigation.dispatch(data.action as never);
+    if (router.ownsRemoval) navigation.dispatch(data.action as never);
     else router.handleBack();
   });
 }
@@ -122,7 +87,7 @@ interface SceneProps {
 }
 
 function PageScene({ route, navigation, router }: SceneProps & { router: AppRouter }) {
-  const entryId = entryIdOf(route) ?? -1;
+  const entryId = entryIdOf(route);
   useRouterOwnsRemoval(router, entryId, navigation);
   const { entry, page } = usePageInfo(router, entryId);
   const match = entry?.type === 'page' ? entry.match : null;
@@ -139,11 +104,11 @@ function PageScene({ route, navigation, router }: SceneProps & { router: AppRout
 }
 
 function ModalScene({ route, navigation, router }: SceneProps & { router: AppRouter }) {
-  const entryId = entryIdOf(route) ?? -1;
+  const entryId = entryIdOf(route);
   useRouterOwnsRemoval(router, entryId, navigation);
   const { entry, page } = usePageInfo(router, entryId);
   if (!page || entry?.type !== 'modal') return null;
-  const { barrierColor, barrierDismissible } = (entry as ModalEntry).options;
+  const { barrierColor, barrierDismissible } = entry.options;
   const dismiss = () => {
     if (barrierDismissible && page.isTop) router.pop();
   };
@@ -156,7 +121,7 @@ function ModalScene({ route, navigation, router }: SceneProps & { router: AppRou
         testID={`barrier-${entryId}`}
       />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <PageContext.Provider value={page}>{(entry as ModalEntry).render()}</PageContext.Provider>
+        <PageContext.Provider value={page}>{entry.render()}</PageContext.Provider>
       </View>
     </View>
   );
@@ -167,8 +132,8 @@ function modalOptions(
   animated: boolean,
   params: object | undefined,
 ): NativeStackNavigationOptions {
-  const entry = router.entry(entryIdOf({ params }) ?? -1);
-  const slideUp = entry?.type === 'modal' && entry.options.transition === 'slideUp';
+  const entry = router.modal(entryIdOf({ params }));
+  const slideUp = entry?.options.transition === 'slideUp';
   return {
     presentation: 'transparentModal',
     animation: animated ? (slideUp ? 'slide_from_bottom' : 'fade') : 'none',
@@ -186,17 +151,17 @@ function PlatformBinding({ router }: { router: AppRouter }) {
 }
 
 export function AppNavigator({ router, animated = true, bindPlatform = true }: AppNavigatorProps) {
-  const initialState = useMemo(() => navigationStateOf(router), [router]);
+  // The stack as the router holds it before the container shows it (a test may have pushed).
+  const [initialState] = useState(() => router.state);
   const linking = useMemo(() => (bindPlatform ? appLinking(router) : undefined), [router, bindPlatform]);
 
   const navigationRef = useNavigationContainerRef();
 
   useEffect(() => {
-    const unsubscribe = router.subscribe(() => syncNavigator(router, navigationRef));
-    syncNavigator(router, navigationRef);
-    const detach = attachRouterKey(router, navigationRef);
+    const detach = router.attach(navigationRef);
+    const detachKey = attachRouterKey(router, navigationRef);
     return () => {
-      unsubscribe();
+      detachKey();
       detach();
     };
   }, [router, navigationRef]);
@@ -216,14 +181,9 @@ export function AppNavigator({ router, animated = true, bindPlatform = true }: A
         initialState={initialState}
         linking={linking}
         documentTitle={{ enabled: false }}
-        onReady={() => syncNavigator(router, navigationRef)}
-        onStateChange={() => {
-          // The platform's own history moves (the browser's Forward, or Back over several pages).
-          // The navigator's latest state is read, not the one of this render: the router's own
-          // changes since then are in it already.
-          router.follow(entryIdsOf(navigationRef.getRootState()));
-          syncNavigator(router, navigationRef);
-        }}
+        onReady={() => router.containerReady()}
+        // The platform's own moves (a gesture, the browser's Back and Forward) reach the router here.
+        onStateChange={() => router.containerChanged()}
       >
         <Stack.Navigator screenOptions={screenOptions}>
           {router.routes.map((route) => (

@@ -3,11 +3,12 @@
  * stack from their path: a link from outside goes to the router (`AppRouter.openLink`), which
  * opens it after the start-up and by the sign-in rules. The configuration gives the browser its
  * address (the top page's location; a dialog keeps the address of its page) and lets React
- * Navigation keep the browser's history in step with the stack, so Back and Forward walk it.
+ * Navigation keep the browser's history in step with the stack, so Back and Forward walk it
+ * within the running app.
  */
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { entryIdsOf, navigationStateOf } from './navigationState';
+import { locationOfRoute } from './navigationState';
 import type { AppRouter, RouteDefinition } from './router';
 
 /** The navigator's screens by path: each route's name is its path ("/jobDetails/:jobId" at "jobDetails/:jobId"). */
@@ -17,10 +18,10 @@ export function linkingScreens(routes: readonly RouteDefinition[]): Record<strin
 
 /** The location shown for a navigator state: that of its top page. */
 function addressOf(router: AppRouter, state: NavigationState | PartialState<NavigationState>): string {
-  const ids = entryIdsOf(state);
-  for (let i = ids.length - 1; i >= 0; i--) {
-    const entry = router.entry(ids[i]);
-    if (entry?.type === 'page') return entry.match.uri;
+  const routes = state.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const location = locationOfRoute(routes[i]);
+    if (location !== null) return location;
   }
   return router.topMatch.uri;
 }
@@ -33,7 +34,10 @@ export function appLinking(router: AppRouter): LinkingOptions<Record<string, obj
     // the router through the platform's linking service, never straight into the stack.
     getInitialURL: () => null,
     subscribe: () => () => {},
-    getStateFromPath: () => navigationStateOf(router),
+    getStateFromPath: () => {
+      const { index, routes } = router.state;
+      return { index, routes: routes.map(({ key, name, params }) => ({ key, name, params })) };
+    },
     getActionFromState: () => undefined,
     getPathFromState: (state) => addressOf(router, state),
   };

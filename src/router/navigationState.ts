@@ -1,42 +1,36 @@
-/** The router's stack as React Navigation's state: one route per entry, keyed by the entry. */
-import type { NavigationState, PartialState } from '@react-navigation/native';
+/** The routes of React Navigation's stack state as the router writes them. */
+import type { ParamListBase, Route, StackNavigationState } from '@react-navigation/native';
 
-import type { AppRouter, StackEntry } from './router';
+import type { RouteMatch } from './router';
 
 /** The navigator's route of a dialog or sheet, and of a location no route can build. */
 export const MODAL_ROUTE = '#modal';
 export const UNAVAILABLE_ROUTE = '#unavailable';
 
-/** What a navigator route carries: the id of its entry; the entry itself stays in the router. */
+/** A route of the stack's state. */
+export type StackRoute = StackNavigationState<ParamListBase>['routes'][number];
+
+/**
+ * What a route of the stack carries: the id of its entry and, for a page, its location (with
+ * the query) and its extra. A dialog's drawing stays with the router, under its id.
+ */
 export interface EntryParams {
   readonly entryId: number;
-  [key: string]: unknown;
+  readonly location?: string;
+  readonly extra?: unknown;
 }
 
-const routeKey = (id: number) => `entry-${id}`;
-
-/** The navigator's route name of an entry: its route's path, or one of the two above. */
-export function routeName(entry: StackEntry): string {
-  if (entry.type === 'modal') return MODAL_ROUTE;
-  return entry.match.buildable && entry.match.route ? entry.match.route.path : UNAVAILABLE_ROUTE;
+/** The navigator's route name of a page: its route's path, or the unavailable page's. */
+export function pageRouteName(match: RouteMatch): string {
+  return match.buildable && match.route ? match.route.path : UNAVAILABLE_ROUTE;
 }
 
-/** The navigator's state for the router's stack. */
-export function navigationStateOf(router: AppRouter): PartialState<NavigationState> {
-  const routes = router.entries.map((entry) => ({
-    key: routeKey(entry.id),
-    name: routeName(entry),
-    params: { entryId: entry.id } satisfies EntryParams,
-  }));
-  return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+/** The entry id a navigator route carries, or -1. */
+export function entryIdOf(route: Pick<Route<string>, 'params'> | undefined): number {
+  return (route?.params as EntryParams | undefined)?.entryId ?? -1;
 }
 
-/** The entry id a navigator route carries, or null. */
-export function entryIdOf(route: { params?: object }): number | null {
-  return (route.params as EntryParams | undefined)?.entryId ?? null;
-}
-
-/** The entry ids of the navigator's routes, bottom first (-1 for a route of no entry). */
-export function entryIdsOf(state: NavigationState | PartialState<NavigationState> | undefined): number[] {
-  return (state?.routes ?? []).map((route) => entryIdOf(route) ?? -1);
+/** The location a page route shows; a dialog's route has none. */
+export function locationOfRoute(route: Pick<Route<string>, 'params'>): string | null {
+  return (route.params as EntryParams | undefined)?.location ?? null;
 }

@@ -105,6 +105,19 @@ describe('the stack', () => {
   });
 });
 
+describe('the extras of the path helpers', () => {
+  it("take the route's type: the route reads it, and a route that takes none is given none", () => {
+    const router = createAppRouter();
+    void SuperString.push(router, '/forgotPassword', { email: 'a@b.test' });
+    expect(router.topMatch.args).toEqual({ email: 'a@b.test' });
+    // @ts-expect-error the home page takes no extra
+    void SuperString.push(router, '/home', { email: 'a@b.test' });
+    // @ts-expect-error the casting's page takes no extra
+    void SuperString.pushNamed(router, '/jobDetails/:jobId', { jobId: '3' }, { jobId: 3 });
+    expect(locations(router)).toEqual(['/splash', '/forgotPassword', '/home', '/jobDetails/3']);
+  });
+});
+
 describe('dialogs and sheets', () => {
   it('pop closes the modal first and hands it the result; it is not a page', async () => {
     const router = createAppRouter();

@@ -14,6 +14,7 @@ import { EnumUtils } from '@/utils/enumUtils';
 import type { AddAudiosScreenProps } from '@/ui/screens/profile/addAudios/AddAudiosScreen';
 import type { AddVideosScreenProps } from '@/ui/screens/profile/addVideos/AddVideosScreen';
 
+import type { ExtraRoute, RouteExtras } from './routeArgs';
 import { AppRouter, defineRoute, type PageKind, type RouteDefinition } from './router';
 import { params } from './superString';
 
@@ -85,20 +86,8 @@ export function preloadScreensAfterStart(router: AppRouter, delayMs = 2000): () 
   };
 }
 
-type Extra = Readonly<Record<string, unknown>>;
-
-/** The extra when it is a map from text keys to values, else null. */
-function mapExtra(extra: unknown): Extra | null {
-  return extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Extra) : null;
-}
-
-function optInt(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function optText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+/** What a route that takes an extra reads: its type, or nothing when the page was opened without one. */
+type Extra<P extends ExtraRoute> = RouteExtras[P] | undefined;
 
 /** A decimal integer path parameter ("42", "-7"), else null. */
 export function decimalParameter(text: string | undefined): number | null {
@@ -113,17 +102,14 @@ function plain(path: string, Screen: React.ComponentType, kind: PageKind = 'norm
 }
 
 function mediaPreview(
-  path: string,
+  path: '/previewAudio' | '/previewVideo',
   Screen: React.ComponentType<{ url: string | null; filePath: string | null }>,
 ): RouteDefinition {
-  return defineRoute({
+  return defineRoute<{ url: string | null; filePath: string | null }, Extra<typeof path>>({
     path,
     kind: 'normal',
     needsExtra: true,
-    args: ({ extra }) => ({
-      url: optText(mapExtra(extra)?.url),
-      filePath: optText(mapExtra(extra)?.filePath),
-    }),
+    args: ({ extra }) => ({ url: extra?.url ?? null, filePath: extra?.filePath ?? null }),
     build: (a) => <Screen {...a} />,
   });
 }
@@ -134,14 +120,11 @@ export function appRoutes(): RouteDefinition[] {
     plain('/language', LanguageScreen),
     plain('/intlLoading', IntlLoadingScreen),
     plain('/forgotPasswordVerify', ForgotPasswordVerifyScreen),
-    defineRoute<PhotoViewerScreenProps>({
+    defineRoute<PhotoViewerScreenProps, Extra<'/photoViewer'>>({
       path: '/photoViewer',
       kind: 'normal',
       needsExtra: true,
-      args: ({ extra }) => {
-        const map = mapExtra(extra);
-        return { photos: Array.isArray(map?.photos) ? map.photos : null, index: optInt(map?.index) ?? 0 };
-      },
+      args: ({ extra }) => ({ photos: extra?.photos ?? null, index: extra?.index ?? 0 }),
       build: (a) => <PhotoViewerScreen {...a} />,
     }),
     plain('/allPhotos', AllPhotosScreen),
@@ -153,37 +136,31 @@ export function appRoutes(): RouteDefinition[] {
     plain('/manageAccount', ManageAccountScreen),
     plain('/uploadHeadshot', UploadHeadshotScreen),
     plain('/editProfile', EditProfileScreen),
-    defineRoute<{ id: number | null }>({
+    defineRoute<{ id: number | null }, Extra<'/addExperiences'>>({
       path: '/addExperiences',
       kind: 'normal',
-      args: ({ extra }) => ({ id: optInt(extra) }),
+      args: ({ extra }) => ({ id: extra ?? null }),
       build: (a) => <AddExperiencesScreen {...a} />,
     }),
-    defineRoute<AddVideosScreenProps>({
+    defineRoute<AddVideosScreenProps, Extra<'/addVideos'>>({
       path: '/addVideos',
       kind: 'normal',
-      args: ({ extra }) => ({ video: (mapExtra(extra)?.video ?? null) as AddVideosScreenProps['video'] }),
+      args: ({ extra }) => ({ video: extra?.video ?? null }),
       build: (a) => <AddVideosScreen {...a} />,
     }),
-    defineRoute<AddAudiosScreenProps>({
+    defineRoute<AddAudiosScreenProps, Extra<'/addAudios'>>({
       path: '/addAudios',
       kind: 'normal',
-      args: ({ extra }) => ({ audio: (mapExtra(extra)?.audio ?? null) as AddAudiosScreenProps['audio'] }),
+      args: ({ extra }) => ({ audio: extra?.audio ?? null }),
       build: (a) => <AddAudiosScreen {...a} />,
     }),
     mediaPreview('/previewAudio', PreviewAudioScreen),
     mediaPreview('/previewVideo', PreviewVideoScreen),
-    defineRoute<JobApplyScreenProps>({
+    defineRoute<JobApplyScreenProps, Extra<'/jobApply'>>({
       path: '/jobApply',
       kind: 'normal',
       needsExtra: true,
-      args: ({ extra }) => {
-        const map = mapExtra(extra);
-        const job = map?.job;
-        const role = map?.role;
-        if (job === null || job === undefined || role === null || role === undefined) return null;
-        return { job: job as JobApplyScreenProps['job'], role: role as JobApplyScreenProps['role'] };
-      },
+      args: ({ extra }) => (extra?.job && extra.role ? { job: extra.job, role: extra.role } : null),
       build: (a) => <JobApplyScreen {...a} />,
     }),
     defineRoute<number>({
@@ -195,13 +172,10 @@ export function appRoutes(): RouteDefinition[] {
     }),
     plain('/pushNotifications', PushNotificationsScreen),
     plain('/addPhotos', AddPhotosScreen),
-    defineRoute<ProfileScreenProps>({
+    defineRoute<ProfileScreenProps, Extra<'/profile'>>({
       path: '/profile',
       kind: 'fade',
-      args: ({ extra }) => {
-        const map = mapExtra(extra);
-        return { jobId: optInt(map?.jobId), tab: (map?.tab ?? null) as ProfileScreenProps['tab'] };
-      },
+      args: ({ extra }) => ({ jobId: extra?.jobId ?? null, tab: extra?.tab ?? null }),
       build: (a) => <ProfileScreen {...a} />,
     }),
     plain('/settings', SettingsScreen, 'fade'),
@@ -212,10 +186,10 @@ export function appRoutes(): RouteDefinition[] {
     plain('/otpVerify', OtpVerifyScreen),
     plain('/createAccount', CreateAccountScreen),
     plain('/newPassword', NewPasswordScreen),
-    defineRoute<{ email: string | null }>({
+    defineRoute<{ email: string | null }, Extra<'/forgotPassword'>>({
       path: '/forgotPassword',
       kind: 'normal',
-      args: ({ extra }) => ({ email: optText(mapExtra(extra)?.email) }),
+      args: ({ extra }) => ({ email: extra?.email ?? null }),
       build: (a) => <ForgotPasswordScreen {...a} />,
     }),
     plain('/login', LoginScreen),

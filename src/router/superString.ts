@@ -1,11 +1,14 @@
 /**
  * Navigation helpers on a path, location or route name given as text. The context is the
- * router of the caller: `useAppRouter()` in a component, `appRouterKey.current` elsewhere.
+ * router of the caller: `useAppRouter()` in a component, `appRouterKey.current` elsewhere. A
+ * location written out takes the extra of its route's type (`RouteExtras`), and none for a
+ * route that takes none.
  *
  *   SuperString.push(router, '/home');
  *   const picked = await SuperString.pushNamed<Photo>(router, '/jobDetails/:jobId', { jobId: '42' });
  *   SuperString.pop(router, picked);
  */
+import type { ExtraOf } from './routeArgs';
 import type { AppRouter } from './router';
 
 export type NavigationContext = AppRouter;
@@ -21,16 +24,20 @@ export function params(text: string, values: Readonly<Record<string, unknown>>):
 
 export const SuperString = {
   /** Pushes the location; completes with the value the pushed page is popped with. */
-  push<T = unknown>(context: NavigationContext, location: string, extra?: unknown): Promise<T | undefined> {
+  push<T = unknown, L extends string = string>(
+    context: NavigationContext,
+    location: L,
+    extra?: ExtraOf<L>,
+  ): Promise<T | undefined> {
     return context.push<T>(location, extra);
   },
 
   /** Pushes the named route with its path parameters. */
-  pushNamed<T = unknown>(
+  pushNamed<T = unknown, N extends string = string>(
     context: NavigationContext,
-    name: string,
+    name: N,
     path: Readonly<Record<string, string>> = {},
-    extra?: unknown,
+    extra?: ExtraOf<N>,
   ): Promise<T | undefined> {
     return context.pushNamed<T>(name, { pathParameters: path, extra });
   },

@@ -4,7 +4,7 @@ import { platform } from '@/platform/registry';
 export type AnalyticsParameters = Readonly<Record<string, number>>;
 
 /** Firebase Analytics, through the platform layer. */
-export class AppFireAnalytics {
+class AppFireAnalytics {
   static logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
     return parameters === undefined
       ? platform.firebase.analytics.logEvent(name)

@@ -75,7 +75,7 @@ describe('the main client against the double', () => {
     expect(last().headers['x-csrftoken']).toBeUndefined();
 
     await AppApi.ins.get('/vnapi/v3/csrf/');
-    const first = (await AppApi.getCSFRCookie())!.value;
+    const first = (await AppApi.getCsrfCookie())!.value;
     await AppApi.ins.get('/vnapi/v3/countries');
     expect(last().headers['x-csrftoken']).toBeUndefined();
 
@@ -93,7 +93,7 @@ describe('the main client against the double', () => {
     await AppApi.ins.get('/vnapi/v3/csrf/');
     await AppApi.updateCSRF();
     await AppApi.ins.get('/vnapi/v3/countries');
-    const second = (await AppApi.getCSFRCookie())!.value;
+    const second = (await AppApi.getCsrfCookie())!.value;
     expect(second).not.toBe(first);
     expect(last().headers['x-csrftoken']).toBe(second);
   });

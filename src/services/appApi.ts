@@ -12,7 +12,7 @@ import { browserSession, createCookieJar } from './sessionPlatform';
 export const PRODUCTION_ORIGIN = 'https://app.velunor.com';
 export const DEVELOPMENT_ORIGIN = 'https://dev.velunor.com';
 /** The Realtime Database that holds the remote switch document. */
-export const SWITCH_DATABASE_ORIGIN = 'https://velunor-switch-default-rtdb.firebaseio.com';
+const SWITCH_DATABASE_ORIGIN = 'https://velunor-switch-default-rtdb.firebaseio.com';
 
 const CSRF_HEADER = 'X-Csrftoken';
 const CSRF_COOKIE = 'csrftoken';
@@ -118,7 +118,7 @@ export class AppApi {
   }
 
   /** The first cookie named exactly "csrftoken", if any. */
-  static async getCSFRCookie(): Promise<AppCookie | undefined> {
+  static async getCsrfCookie(): Promise<AppCookie | undefined> {
     return (await AppApi.getCookies()).find((cookie) => cookie.name === CSRF_COOKIE);
   }
 
@@ -129,7 +129,7 @@ export class AppApi {
 
   /** Copies the "csrftoken" cookie into the "X-Csrftoken" header; without one nothing changes. */
   static async updateCSRF(): Promise<void> {
-    const cookie = await AppApi.getCSFRCookie();
+    const cookie = await AppApi.getCsrfCookie();
     if (cookie) AppApi.setCSRF(cookie.value);
   }
 

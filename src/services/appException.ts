@@ -1,7 +1,7 @@
 import { HttpError } from './httpClient';
 
 /** The text every data-access failure carries unless the back-end's own message is passed on. */
-export const INTERNAL_SERVER_ERROR = 'Internal Server Error';
+const INTERNAL_SERVER_ERROR = 'Internal Server Error';
 
 /**
  * The failure a data-access class throws. Its text form is "Exception: " followed by
@@ -65,7 +65,7 @@ function firstText(value: unknown): string | undefined {
  * ({"email": ["..."]}), the "detail" text ({"detail": "..."}) or a list's first entry, whichever
  * comes first. A text body (an error page) or a body without any text gives none.
  */
-export function firstServerMessage(body: unknown): string | undefined {
+function firstServerMessage(body: unknown): string | undefined {
   return typeof body === 'string' ? undefined : firstText(body);
 }
 

@@ -9,7 +9,7 @@ import { AppApi } from './appApi';
 import type { HttpClient, HttpResponse, QueryMap } from './httpClient';
 
 /** How long an early read waits for its reader, from when it was started. */
-export const EARLY_READ_TTL_MS = 15_000;
+const EARLY_READ_TTL_MS = 15_000;
 
 interface EarlyRead {
   response: Promise<HttpResponse>;

@@ -249,7 +249,7 @@ describe('a cookie jar that cannot be written', () => {
     expect(answer.status).toBe(200);
     expect(answer.data.csrftoken).toEqual(expect.any(String));
     // The cookie is still held for this run.
-    expect((await AppApi.getCSFRCookie())?.value).toBe(answer.data.csrftoken);
+    expect((await AppApi.getCsrfCookie())?.value).toBe(answer.data.csrftoken);
     const reports = app.platform.firebase.crashlytics.errors;
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ fatal: false, reason: 'Cookie jar write failed' });
@@ -274,6 +274,6 @@ describe('the HTTP inspector', () => {
     expect(device.requestBody).toEqual({ device_id: 'device-1', registration_id: MASK, channel: 'ANDROID' });
     expect(device.responseBody).toMatchObject({ registration_id: MASK });
     expect(JSON.stringify(calls)).not.toContain('push-token-secret');
-    expect(JSON.stringify(calls)).not.toContain((await AppApi.getCSFRCookie())!.value);
+    expect(JSON.stringify(calls)).not.toContain((await AppApi.getCsrfCookie())!.value);
   });
 });

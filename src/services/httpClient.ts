@@ -25,17 +25,17 @@ export interface HttpTimeouts {
   uploadTotalMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: Readonly<HttpTimeouts> = {
+const DEFAULT_TIMEOUTS: Readonly<HttpTimeouts> = {
   answerMs: 20_000,
   totalMs: 60_000,
   uploadTotalMs: 10 * 60_000,
 };
 
 /** The largest answer body accepted (after decompression): far above any real page. */
-export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
 
 /** The most redirects one request follows. */
-export const MAX_REDIRECTS = 5;
+const MAX_REDIRECTS = 5;
 
 export interface RequestOptions {
   query?: QueryMap;
@@ -149,7 +149,7 @@ export function setHeader(headers: Record<string, string>, name: string, value: 
   }
 }
 
-export function removeHeader(headers: Record<string, string>, name: string): void {
+function removeHeader(headers: Record<string, string>, name: string): void {
   const existing = findHeader(headers, name);
   if (existing !== undefined) delete headers[existing];
 }

@@ -10,7 +10,7 @@ import { LocalNotification } from './notifications/localNotification';
 
 /** The notification's fixed id; the ids of the app's own notifications start at 1. */
 export const INSPECTOR_NOTIFICATION_ID = 0;
-export const INSPECTOR_NOTIFICATION_TITLE = 'HTTP Inspector';
+const INSPECTOR_NOTIFICATION_TITLE = 'HTTP Inspector';
 /**
  * A quiet channel of its own: the count changes with every call, and on the app's
  * high-importance channel each update would ring and pop up.
@@ -23,9 +23,9 @@ export const INSPECTOR_CHANNEL: LocalNotificationChannel = Object.freeze({
   priority: 'low',
 });
 /** At most one update in this many milliseconds; the last count of a burst is still shown. */
-export const INSPECTOR_NOTIFICATION_INTERVAL_MS = 1000;
+const INSPECTOR_NOTIFICATION_INTERVAL_MS = 1000;
 
-export function inspectorNotificationBody(count: number): string {
+function inspectorNotificationBody(count: number): string {
   return `${count} ${count === 1 ? 'call' : 'calls'} recorded`;
 }
 

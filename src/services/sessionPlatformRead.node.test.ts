@@ -51,7 +51,7 @@ afterEach(async () => {
 
 const probes = () => proxy.requests.filter((r) => r.url === '/vnapi/v3/user/me/').length;
 const profileReads = () => proxy.requests.filter((r) => r.url === '/vnapi/v3/talent-profile/').length;
-const csrf = async () => (await AppApi.getCSFRCookie())?.value;
+const csrf = async () => (await AppApi.getCsrfCookie())?.value;
 
 describe('the browser session read', () => {
   it('asks the back-end: no session on 401, the stand-in id while it knows the session', async () => {

@@ -36,7 +36,7 @@ function storage(): MarkerStorage | null {
 }
 
 async function csrfToken(): Promise<string> {
-  return (await AppApi.getCSFRCookie())?.value ?? '';
+  return (await AppApi.getCsrfCookie())?.value ?? '';
 }
 
 /** True while the marker of a log-out holds; a marker outdated by a sign-in is dropped. */

@@ -1,4 +1,6 @@
 import { ApiCountry, ApiCountryCurrency } from '@/core/models/reference';
+import { UserDetailPhoneObj, UserDetailWhatsappObj } from '@/core/models/talent/userDetails';
+import { PhoneObj } from '@/core/models/user/user';
 
 import {
   apiCountries,
@@ -6,6 +8,7 @@ import {
   countryById,
   countryByIso2,
   countryByIsoOrName,
+  PhoneObjX,
 } from './countries';
 import { orderBreaks } from './order.fixtures';
 
@@ -216,5 +219,29 @@ describe('country lookups', () => {
     ['+999', null],
   ])('countryByCallingCode(%p) gives the first row in name order: %p', (code, name) => {
     expect(countryByCallingCode(code)?.name ?? null).toBe(name);
+  });
+});
+
+describe('PhoneObjX', () => {
+  it.each([
+    ['+971', 'AE'],
+    ['971', 'AE'],
+    ['+1', 'AS'],
+    ['+44', 'GG'],
+    ['+7', 'KZ'],
+    ['', undefined],
+    ['+999', undefined],
+    ['00971', undefined],
+    ['+ 971', undefined],
+    ['+358', 'FI'],
+  ])('finds the first country of the list for the code %p', (code, iso2) => {
+    expect(PhoneObjX.country(new PhoneObj({ code, number: '501234567' }))?.iso2 ?? undefined).toBe(iso2);
+  });
+
+  it('finds the country of a details phone object, and none without a code', () => {
+    expect(PhoneObjX.country(new UserDetailWhatsappObj({ code: '+44', number: '7700900123' }))?.name).toBe(
+      'Guernsey',
+    );
+    expect(PhoneObjX.country(new UserDetailPhoneObj({ number: '7700900123' }))).toBeNull();
   });
 });

@@ -477,3 +477,19 @@ const firstByCallingCode = lazy(() => {
 export function countryByCallingCode(code: string): ApiCountry | null {
   return firstByCallingCode().get(code.replace('+', '')) ?? null;
 }
+
+/** Anything with a calling code: `PhoneObj` and the phone parts of the talent details. */
+export interface HasCallingCode {
+  readonly code: string | null;
+}
+
+/** Computed properties of a phone number. */
+export const PhoneObjX = {
+  /**
+   * The first country of the country list (English-name order) whose calling
+   * code equals the phone's code without its first "+"; none when no country has it.
+   */
+  country(phone: HasCallingCode): ApiCountry | null {
+    return phone.code === null ? null : countryByCallingCode(phone.code);
+  },
+};

@@ -3,13 +3,7 @@
  * `hairColors()`, ...): the first call builds the list from its rows, later calls
  * return the very same read-only list. Nothing is built at start-up.
  */
-export {
-  apiCountries,
-  countryById,
-  countryByIso2,
-  countryByIsoOrName,
-  countryByCallingCode,
-} from './countries';
+export { apiCountries, countryById, countryByIso2 } from './countries';
 export { languages } from './languages';
 export { dialects } from './dialects';
 export { ethnicities } from './ethnicities';
@@ -17,6 +11,5 @@ export { eyeColors } from './eyeColors';
 export { hairColors } from './hairColors';
 export { hairLengths } from './hairLengths';
 export { hairTypes } from './hairTypes';
-export { shoeSizes, shoeSizeBySize } from './shoeSizes';
+export { shoeSizes } from './shoeSizes';
 export { years } from './years';
-export { findById } from './staticList';

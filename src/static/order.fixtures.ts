@@ -4,7 +4,7 @@
  * letters (so spaces, hyphens, commas, parentheses, apostrophes, full stops and "&"
  * do not count).
  */
-export function orderKey(text: string): string {
+function orderKey(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

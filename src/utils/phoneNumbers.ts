@@ -28,7 +28,7 @@ export function getCountryCallingCode(country: CountryCode): string {
 }
 
 /** True when the metadata knows the ISO code. */
-export function isSupportedCountry(country: string): country is CountryCode {
+function isSupportedCountry(country: string): country is CountryCode {
   return coreSupported(country as CountryCode, metadata);
 }
 

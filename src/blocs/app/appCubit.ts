@@ -3,8 +3,8 @@ import type { AppDevice } from '@/core/models/device/appDevice';
 import { AppSession } from '@/core/models/session/appSession';
 import { platform } from '@/platform/registry';
 
-import { _AppMachine } from './appMachine';
-import { _AppProvider } from './appDataAccess';
+import { AppMachine } from './appMachine';
+import { AppDataAccess } from './appDataAccess';
 import { AppState } from './appState';
 
 export interface AppCubitOptions {
@@ -32,7 +32,7 @@ function findDevice(
 }
 
 /** What belongs to the app as a whole: notifications, this device's registration, the session, the log-out. */
-export class AppCubit extends _AppMachine {
+export class AppCubit extends AppMachine {
   private readonly pushToken: () => Promise<string | null>;
   private readonly onLoggedOut: (() => void | Promise<void>) | undefined;
 
@@ -45,7 +45,7 @@ export class AppCubit extends _AppMachine {
   async getNotifications(): Promise<void> {
     this._getNotificationsLoading();
     try {
-      this._getNotificationsSuccess(await _AppProvider.getNotifications());
+      this._getNotificationsSuccess(await AppDataAccess.getNotifications());
     } catch (error) {
       this._getNotificationsFailed(error);
     }
@@ -59,13 +59,13 @@ export class AppCubit extends _AppMachine {
     try {
       const deviceId = Env.deviceId;
       const token = await this.pushToken();
-      let device = findDevice(await _AppProvider.getDevices(), deviceId, token);
+      let device = findDevice(await AppDataAccess.getDevices(), deviceId, token);
       if (!device) {
-        await _AppProvider.createDevice({ device_id: deviceId, registration_id: token, channel: CHANNEL });
-        device = findDevice(await _AppProvider.getDevices(), deviceId, token);
+        await AppDataAccess.createDevice({ device_id: deviceId, registration_id: token, channel: CHANNEL });
+        device = findDevice(await AppDataAccess.getDevices(), deviceId, token);
         if (!device) return;
       }
-      await _AppProvider.activateDevice(device.id);
+      await AppDataAccess.activateDevice(device.id);
       this._activateDeviceSuccess(device);
     } catch {
       // The device stays unregistered until the next try.
@@ -75,7 +75,7 @@ export class AppCubit extends _AppMachine {
   async session(): Promise<void> {
     this._sessionLoading();
     try {
-      this._sessionSuccess(await _AppProvider.session());
+      this._sessionSuccess(await AppDataAccess.session());
     } catch (error) {
       this._sessionFailed(error);
     }
@@ -88,7 +88,7 @@ export class AppCubit extends _AppMachine {
   async endSession(): Promise<void> {
     this._sessionSuccess(new AppSession({}));
     try {
-      await _AppProvider.reset();
+      await AppDataAccess.reset();
     } catch {
       // Offline: the jar stays as it is; the back-end refuses the old session anyway.
     }
@@ -103,8 +103,8 @@ export class AppCubit extends _AppMachine {
     this._resetLoading();
     try {
       const device = this.state.activateDevice.data;
-      if (device) await _AppProvider.deleteDevice(device.id).catch(() => undefined);
-      const session = await _AppProvider.reset();
+      if (device) await AppDataAccess.deleteDevice(device.id).catch(() => undefined);
+      const session = await AppDataAccess.reset();
       await this.onLoggedOut?.();
       this._resetSuccess(session);
     } catch (error) {

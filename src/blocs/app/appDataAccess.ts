@@ -14,7 +14,7 @@ export interface DeviceBody {
 }
 
 /** The back-end calls of the app as a whole: notifications, devices, the session. */
-export class _AppProvider {
+export class AppDataAccess {
   static getNotifications(): Promise<AppNotification[]> {
     return guarded(async () =>
       readList((await AppApi.ins.get('/vnapi/v3/notifications')).data, AppNotification),

@@ -6,7 +6,7 @@ import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
 import { AppState } from './appState';
 
 /** Emits the phases of the app holder's operations, each over the state current at that moment. */
-export abstract class _AppMachine extends Cubit<AppState> {
+export abstract class AppMachine extends Cubit<AppState> {
   protected _getNotificationsLoading(): void {
     this.emit(this.state.copyWith({ getNotifications: slotLoading(this.state.getNotifications) }));
   }

@@ -1,5 +1,5 @@
-import { _ForgotPasswordMachine } from './forgotPasswordMachine';
-import { _ForgotPasswordProvider } from './forgotPasswordDataAccess';
+import { ForgotPasswordMachine } from './forgotPasswordMachine';
+import { ForgotPasswordDataAccess } from './forgotPasswordDataAccess';
 import { ForgotPasswordState, type ForgotPasswordStep, type RecoveryValues } from './forgotPasswordState';
 
 /**
@@ -7,7 +7,7 @@ import { ForgotPasswordState, type ForgotPasswordStep, type RecoveryValues } fro
  * password. The values of the earlier steps are collected in `data` and added to the later
  * requests, so each screen sends only its own form.
  */
-export class ForgotPasswordCubit extends _ForgotPasswordMachine {
+export class ForgotPasswordCubit extends ForgotPasswordMachine {
   constructor(initial: ForgotPasswordState = ForgotPasswordState.def()) {
     super(initial);
   }
@@ -16,7 +16,7 @@ export class ForgotPasswordCubit extends _ForgotPasswordMachine {
   sendOtp(form: RecoveryValues): Promise<void> {
     return this.step(
       'sendOtp',
-      () => _ForgotPasswordProvider.sendOtp(form),
+      () => ForgotPasswordDataAccess.sendOtp(form),
       () => ({ ...form }),
     );
   }
@@ -30,7 +30,7 @@ export class ForgotPasswordCubit extends _ForgotPasswordMachine {
     if ('otp' in form) body.otp = form.otp;
     return this.step(
       'verifyOtp',
-      () => _ForgotPasswordProvider.verifyOtp(body),
+      () => ForgotPasswordDataAccess.verifyOtp(body),
       (data) => ({ ...data, ...form }),
     );
   }
@@ -40,7 +40,7 @@ export class ForgotPasswordCubit extends _ForgotPasswordMachine {
     const body = { ...form, ...this.state.data };
     return this.step(
       'reset',
-      () => _ForgotPasswordProvider.reset(body),
+      () => ForgotPasswordDataAccess.reset(body),
       () => ({}),
     );
   }

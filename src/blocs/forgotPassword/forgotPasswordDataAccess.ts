@@ -8,7 +8,7 @@ import type { RecoveryValues } from './forgotPasswordState';
  * The back-end calls of the password recovery; none of the answers is read. A refusal (an
  * unknown e-mail, a wrong or expired code, a weak password) fails with the back-end's first message.
  */
-export class _ForgotPasswordProvider {
+export class ForgotPasswordDataAccess {
   static sendOtp(body: RecoveryValues): Promise<void> {
     return refusalMessage(async () => {
       await AppApi.ins.post('/vnapi/v3/password-otp/', body);

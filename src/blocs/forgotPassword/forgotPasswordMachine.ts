@@ -2,7 +2,7 @@ import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
 import type { ForgotPasswordState, ForgotPasswordStep, RecoveryValues } from './forgotPasswordState';
 
 /** Emits the phases of the three recovery steps, each over the state current at that moment. */
-export abstract class _ForgotPasswordMachine extends Cubit<ForgotPasswordState> {
+export abstract class ForgotPasswordMachine extends Cubit<ForgotPasswordState> {
   protected _stepLoading(step: ForgotPasswordStep): void {
     this.emit(this.state.copyWith({ [step]: slotLoading(this.state[step]) }));
   }

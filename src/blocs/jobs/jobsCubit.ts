@@ -1,7 +1,7 @@
 import type { AppFilters } from '@/core/models/filters/appFilters';
 
-import { _JobsMachine } from './jobsMachine';
-import { _JobsProvider } from './jobsDataAccess';
+import { JobsMachine } from './jobsMachine';
+import { JobsDataAccess } from './jobsDataAccess';
 import { JobsState } from './jobsState';
 
 /**
@@ -13,7 +13,7 @@ import { JobsState } from './jobsState';
  * failure) that arrives for an older generation is dropped, so an answer for filters that
  * have since changed never reaches the feed.
  */
-export class JobsCubit extends _JobsMachine {
+export class JobsCubit extends JobsMachine {
   private listGeneration = 0;
 
   constructor(initial: JobsState = JobsState.def()) {
@@ -34,7 +34,7 @@ export class JobsCubit extends _JobsMachine {
    * slot.
    */
   prefetchFirstPage(filters: AppFilters): void {
-    _JobsProvider.startList(filters, 1);
+    JobsDataAccess.startList(filters, 1);
   }
 
   /** Page 1 replaces the feed; a later page is added after the castings already loaded. */
@@ -44,7 +44,7 @@ export class JobsCubit extends _JobsMachine {
     const current = () => generation === this.listGeneration;
     this._listLoading();
     try {
-      const answer = await _JobsProvider.list(filters, page);
+      const answer = await JobsDataAccess.list(filters, page);
       if (current()) this._listSuccess(answer, page);
     } catch (error) {
       if (current()) this._listFailed(error);
@@ -54,7 +54,7 @@ export class JobsCubit extends _JobsMachine {
   async count(): Promise<void> {
     this._countLoading();
     try {
-      this._countSuccess(await _JobsProvider.count());
+      this._countSuccess(await JobsDataAccess.count());
     } catch (error) {
       this._countFailed(error);
     }
@@ -63,7 +63,7 @@ export class JobsCubit extends _JobsMachine {
   async details(id: number): Promise<void> {
     this._detailsLoading(id);
     try {
-      this._detailsSuccess(id, await _JobsProvider.details(id));
+      this._detailsSuccess(id, await JobsDataAccess.details(id));
     } catch (error) {
       this._detailsFailed(id, error);
     }
@@ -72,7 +72,7 @@ export class JobsCubit extends _JobsMachine {
   async featured(id: number): Promise<void> {
     this._featuredLoading(id);
     try {
-      this._featuredSuccess(id, await _JobsProvider.featured(id));
+      this._featuredSuccess(id, await JobsDataAccess.featured(id));
     } catch (error) {
       this._featuredFailed(id, error);
     }
@@ -81,7 +81,7 @@ export class JobsCubit extends _JobsMachine {
   async match(roleId: number): Promise<void> {
     this._matchLoading(roleId);
     try {
-      this._matchSuccess(roleId, await _JobsProvider.match(roleId));
+      this._matchSuccess(roleId, await JobsDataAccess.match(roleId));
     } catch (error) {
       this._matchFailed(roleId, error);
     }
@@ -90,7 +90,7 @@ export class JobsCubit extends _JobsMachine {
   async apply(body: Readonly<Record<string, unknown>>): Promise<void> {
     this._applyLoading();
     try {
-      this._applySuccess(await _JobsProvider.apply(body));
+      this._applySuccess(await JobsDataAccess.apply(body));
     } catch (error) {
       this._applyFailed(error);
     }
@@ -100,7 +100,7 @@ export class JobsCubit extends _JobsMachine {
   async bookmark(id: number, bookmarked: boolean): Promise<void> {
     this._bookmarkLoading(id);
     try {
-      await _JobsProvider.bookmark(id, bookmarked);
+      await JobsDataAccess.bookmark(id, bookmarked);
       this._bookmarkSuccess(id, bookmarked);
     } catch (error) {
       this._bookmarkFailed(id, error);

@@ -11,7 +11,7 @@ import { guarded } from '@/services/appException';
 import { readList } from '@/services/responseReaders';
 
 /** The feed is loaded ten castings at a time, in every view. */
-export const JOBS_PAGE_SIZE = 10;
+const JOBS_PAGE_SIZE = 10;
 
 /** The path segment of each list view; all and matching share the plain list. */
 const VIEW_SEGMENT = new Map<JobFilterView, string>([
@@ -32,7 +32,7 @@ function listRequest(filters: AppFilters, page: number): { path: string; query: 
 }
 
 /** The back-end calls of the castings. */
-export class _JobsProvider {
+export class JobsDataAccess {
   /** One page of the view of the filters; a read of the same page started ahead of it is taken. */
   static list(filters: AppFilters, page: number): Promise<JobsResp> {
     return guarded(async () => {

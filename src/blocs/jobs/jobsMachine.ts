@@ -17,7 +17,7 @@ export const NO_PAGES_TO_EXTEND = 'The castings list was cleared before this pag
  * Emits the phases of the castings operations. Each emitter reads the state as it is when it
  * runs, so what other operations emitted in the meantime survives.
  */
-export abstract class _JobsMachine extends Cubit<JobsState> {
+export abstract class JobsMachine extends Cubit<JobsState> {
   private setSlot<K extends JobsSlotName>(name: K, change: (slot: JobsFields[K]) => JobsFields[K]): void {
     this.emit(this.state.copyWith({ [name]: change(this.state[name]) }));
   }

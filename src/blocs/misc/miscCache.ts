@@ -6,22 +6,22 @@ import { reportNonFatal } from '@/platform/reportNonFatal';
  * The opened boxes of the reference lists. Several lists and city loads start at once, so
  * opening a box is shared: one pending open per box name.
  */
-export class _Cache {
+export class MiscCache {
   private static readonly pending = new Map<string, Promise<Box>>();
 
   static open(name: string): Promise<Box> {
     const store = platform.boxStore;
     if (store.isBoxOpen(name)) return Promise.resolve(store.box(name));
-    let opening = _Cache.pending.get(name);
+    let opening = MiscCache.pending.get(name);
     if (!opening) {
-      opening = store.openBox(name).finally(() => _Cache.pending.delete(name));
-      _Cache.pending.set(name, opening);
+      opening = store.openBox(name).finally(() => MiscCache.pending.delete(name));
+      MiscCache.pending.set(name, opening);
     }
     return opening;
   }
 
   static initCities(): Promise<Box> {
-    return _Cache.open(CITIES_BOX);
+    return MiscCache.open(CITIES_BOX);
   }
 
   /**
@@ -30,7 +30,7 @@ export class _Cache {
    */
   static async tryOpen(name: string): Promise<Box | null> {
     try {
-      return await _Cache.open(name);
+      return await MiscCache.open(name);
     } catch (error) {
       reportNonFatal(error, `The cache box "${name}" could not be opened`);
       return null;
@@ -49,7 +49,7 @@ export class _Cache {
 
 export const CITIES_BOX = 'cities';
 
-export class _CacheKeys {
+export class MiscCacheKeys {
   /** The key of a list in its own box: "api/" followed by the box name. */
   static list(box: string): string {
     return `api/${box}`;

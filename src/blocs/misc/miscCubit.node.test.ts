@@ -311,7 +311,7 @@ describe('the CSRF token', () => {
       if (state.csrf.action === CubitAction.success) headerAtSuccess = AppApi.ins.headers['X-Csrftoken'];
     });
     await cubit.csrf();
-    const cookie = (await AppApi.getCSFRCookie())!.value;
+    const cookie = (await AppApi.getCsrfCookie())!.value;
     expect(cubit.state.csrf.data!.token).toBe(cookie);
     expect(headerAtSuccess).toBe(cookie);
     expect(proxy!.requests.map((r) => r.url)).toEqual(['/vnapi/v3/csrf/']);
@@ -325,7 +325,7 @@ describe('the CSRF token', () => {
     expect(cubit.state.csrf.action).toBe(CubitAction.success);
     expect(cubit.state.csrf.data!.token).toBe('');
     expect(proxy!.requests).toHaveLength(1);
-    expect(AppApi.ins.headers['X-Csrftoken']).toBe((await AppApi.getCSFRCookie())!.value);
+    expect(AppApi.ins.headers['X-Csrftoken']).toBe((await AppApi.getCsrfCookie())!.value);
   });
 
   it('fails when the request fails', async () => {

@@ -3,9 +3,9 @@ import type { Box } from '@/platform/boxStore/types';
 import { AppApi } from '@/services/appApi';
 import { readList } from '@/services/responseReaders';
 
-import { _Cache, _CacheKeys, CITIES_BOX } from './miscCache';
-import { _MiscMachine } from './miscMachine';
-import { LIST_SOURCES, _MiscProvider, type ListSource } from './miscDataAccess';
+import { MiscCache, MiscCacheKeys, CITIES_BOX } from './miscCache';
+import { MiscMachine } from './miscMachine';
+import { LIST_SOURCES, MiscDataAccess, type ListSource } from './miscDataAccess';
 import { type MiscFields, type MiscListName, MiscState } from './miscState';
 
 /**
@@ -13,7 +13,7 @@ import { type MiscFields, type MiscListName, MiscState } from './miscState';
  * token of the start-up chain and the client's IP country. The nine lists and the cities are
  * kept in the box store, so a list seen once shows at once on the next start.
  */
-export class MiscCubit extends _MiscMachine {
+export class MiscCubit extends MiscMachine {
   constructor(initial: MiscState = MiscState.def()) {
     super(initial);
   }
@@ -35,8 +35,8 @@ export class MiscCubit extends _MiscMachine {
   async csrf(): Promise<void> {
     this._slotLoading('csrf');
     try {
-      const cookie = await AppApi.getCSFRCookie();
-      const answer = cookie ? new ApiCSRF({ token: '' }) : await _MiscProvider.csrf();
+      const cookie = await AppApi.getCsrfCookie();
+      const answer = cookie ? new ApiCSRF({ token: '' }) : await MiscDataAccess.csrf();
       await AppApi.updateCSRF();
       this._slotSuccess('csrf', answer);
     } catch (error) {
@@ -47,7 +47,7 @@ export class MiscCubit extends _MiscMachine {
   async ip(): Promise<void> {
     this._slotLoading('ip');
     try {
-      this._slotSuccess('ip', await _MiscProvider.ip());
+      this._slotSuccess('ip', await MiscDataAccess.ip());
     } catch (error) {
       this._slotFailed('ip', error);
     }
@@ -59,8 +59,8 @@ export class MiscCubit extends _MiscMachine {
    */
   async cities(countryId: number): Promise<void> {
     this._citiesLoading(countryId);
-    const box = await _Cache.tryOpen(CITIES_BOX);
-    const key = _CacheKeys.city(countryId);
+    const box = await MiscCache.tryOpen(CITIES_BOX);
+    const key = MiscCacheKeys.city(countryId);
     const cached = box && (await readCachedCities(box, key));
     if (cached) {
       this._citiesSuccess(countryId, cached);
@@ -68,13 +68,13 @@ export class MiscCubit extends _MiscMachine {
     }
     let fetched: ApiCity[];
     try {
-      fetched = await _MiscProvider.cities(countryId);
+      fetched = await MiscDataAccess.cities(countryId);
     } catch (error) {
       this._citiesFailed(countryId, error);
       return;
     }
     this._citiesSuccess(countryId, fetched);
-    if (box) await _Cache.write(box, key, JSON.stringify(fetched.map((city) => city.toJson())));
+    if (box) await MiscCache.write(box, key, JSON.stringify(fetched.map((city) => city.toJson())));
   }
 
   /**
@@ -84,19 +84,19 @@ export class MiscCubit extends _MiscMachine {
   private async list(name: MiscListName): Promise<void> {
     const source = LIST_SOURCES[name];
     this._slotLoading(name);
-    const box = await _Cache.tryOpen(source.box);
-    const key = _CacheKeys.list(source.box);
+    const box = await MiscCache.tryOpen(source.box);
+    const key = MiscCacheKeys.list(source.box);
     const cached = box && (await readCachedList(box, key, source));
     if (cached) this._slotSuccess(name, cached as MiscListData);
     let fetched: readonly unknown[];
     try {
-      fetched = await _MiscProvider.list(source);
+      fetched = await MiscDataAccess.list(source);
     } catch (error) {
       this._slotFailed(name, error);
       return;
     }
     this._slotSuccess(name, fetched as MiscListData);
-    if (box) await _Cache.write(box, key, fetched);
+    if (box) await MiscCache.write(box, key, fetched);
   }
 }
 

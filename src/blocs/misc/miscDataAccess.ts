@@ -51,7 +51,7 @@ export const LIST_SOURCES: { readonly [K in MiscListName]: ListSource } = {
 };
 
 /** The back-end calls of the reference lists. */
-export class _MiscProvider {
+export class MiscDataAccess {
   static list<T>(source: ListSource<T>): Promise<T[]> {
     return guarded(async () =>
       readList((await AppApi.ins.get(source.path, { query: source.query })).data, source.kind),

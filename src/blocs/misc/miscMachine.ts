@@ -10,7 +10,7 @@ type SlotData<K extends MiscSlotName> = MiscFields[K] extends CubitState<infer T
  * Emits the three phases of each operation of the reference lists. Each emitter reads the
  * state as it is when it runs, so what other operations emitted in the meantime survives.
  */
-export abstract class _MiscMachine extends Cubit<MiscState> {
+export abstract class MiscMachine extends Cubit<MiscState> {
   protected _slotLoading(name: MiscSlotName): void {
     this.emit(this.state.copyWith({ [name]: slotLoading(this.state[name] as CubitState<unknown>) }));
   }

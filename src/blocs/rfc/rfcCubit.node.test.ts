@@ -11,7 +11,7 @@ import {
 import { recordStates } from '@/testing/holderHarness';
 
 import { RFCCubit } from './rfcCubit';
-import { _RFCProvider } from './rfcDataAccess';
+import { RFCDataAccess } from './rfcDataAccess';
 
 let double: DoubleHandle;
 let database: RecordingProxy;
@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  _RFCProvider.resetForTests();
+  RFCDataAccess.resetForTests();
   await app.dispose();
   await database.close();
   await double.close();

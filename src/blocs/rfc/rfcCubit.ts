@@ -1,7 +1,7 @@
 import { CubitAction, CubitState } from '@/configs/operationState';
 
 import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
-import { _RFCProvider, type SwitchDocument } from './rfcDataAccess';
+import { RFCDataAccess, type SwitchDocument } from './rfcDataAccess';
 
 /** Holds the remote switch document in its single slot. */
 export class RFCCubit extends Cubit<CubitState<SwitchDocument>> {
@@ -11,13 +11,13 @@ export class RFCCubit extends Cubit<CubitState<SwitchDocument>> {
 
   /** Starts reading the document at process start; the splash screen's `fetch` takes that read. */
   static prefetch(): void {
-    _RFCProvider.prefetch();
+    RFCDataAccess.prefetch();
   }
 
   async fetch(): Promise<void> {
     this.emit(slotLoading(this.state));
     try {
-      const document = await _RFCProvider.fetch();
+      const document = await RFCDataAccess.fetch();
       this.emit(slotSuccess(this.state, document));
     } catch (error) {
       this.emit(slotFailed(this.state, error));

@@ -19,7 +19,7 @@ function read(): Promise<SwitchDocument> {
 let early: Promise<SwitchDocument> | null = null;
 
 /** Reads the switch document through the plain client: no cookies, no default headers. */
-export class _RFCProvider {
+export class RFCDataAccess {
   /**
    * Starts the read at once (at process start, as soon as the flavour is known); the next
    * `fetch` takes it instead of asking again.

@@ -19,7 +19,7 @@ import {
 const stack = withStack();
 const ISE = 'Exception: Internal Server Error';
 
-const csrfCookie = async () => (await AppApi.getCSFRCookie())?.value;
+const csrfCookie = async () => (await AppApi.getCsrfCookie())?.value;
 const csrfHeader = () => AppApi.ins.headers['X-Csrftoken'];
 
 describe('SignInCubit.verify', () => {

@@ -4,7 +4,7 @@ import { AppApi } from '@/services/appApi';
 import { clearSignedOut } from '@/services/sessionPlatformRead';
 
 import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
-import { _SignInProvider, SIGN_IN_REFUSED, type SignInForm } from './signInDataAccess';
+import { SignInDataAccess, SIGN_IN_REFUSED, type SignInForm } from './signInDataAccess';
 
 /** The slot message of a sign-in the back-end refused; the login screen shows its own text for it. */
 export const SIGN_IN_REFUSED_MESSAGE = `Exception: ${SIGN_IN_REFUSED}`;
@@ -19,7 +19,7 @@ export class SignInCubit extends Cubit<CubitState<SignInResp>> {
     this.emit(slotLoading(this.state));
     let answer: SignInResp;
     try {
-      answer = await _SignInProvider.verify(form);
+      answer = await SignInDataAccess.verify(form);
     } catch (error) {
       this.emit(slotFailed(this.state, error));
       return;

@@ -12,7 +12,7 @@ export const SIGN_IN_REFUSED = 'Sign-in refused';
 export { isRefusal };
 
 /** The back-end's login check. */
-export class _SignInProvider {
+export class SignInDataAccess {
   /**
    * Posts the form as multipart text fields, in the map's order. A refusal (wrong e-mail or
    * password, a form the back-end rejects) fails with `SIGN_IN_REFUSED`; any other failure

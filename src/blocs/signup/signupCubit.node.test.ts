@@ -83,7 +83,7 @@ describe('SignupCubit, e-mail sign-up', () => {
     );
     const answer = cubit.state.register.data!;
     expect(answer).toEqual(expect.objectContaining({ email: EMAIL, first_name: 'Layla' }));
-    expect(headerOnSuccess).toEqual([(await AppApi.getCSFRCookie())!.value]);
+    expect(headerOnSuccess).toEqual([(await AppApi.getCsrfCookie())!.value]);
 
     const talentId = answer.id as number;
     await cubit.fetchStep1(talentId);
@@ -336,7 +336,7 @@ describe('SignupCubit, Facebook sign-up', () => {
     await social.verifyToken();
     const checked = social.state.verifyToken.data!;
     expect(checked.exists).toBe(false);
-    const cookie = (await AppApi.getCSFRCookie())!.value;
+    const cookie = (await AppApi.getCsrfCookie())!.value;
     await settle(() => AppApi.ins.headers['X-Csrftoken'] === cookie);
 
     const cubit = new SignupCubit();

@@ -40,7 +40,7 @@ function jsonObject(body: unknown): Record<string, unknown> {
 }
 
 /** The back-end calls of the sign-up. */
-export class _SignupProvider {
+export class SignupDataAccess {
   /** A refusal (a taken or invalid e-mail) fails with the back-end's first message. */
   static otp(fields: SignupFields): Promise<ApiTalentSignupOtp> {
     return refusalMessage(async () =>

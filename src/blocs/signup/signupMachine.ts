@@ -4,7 +4,7 @@ import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
 import { type SignupData, type SignupSlot, SignupState } from './signupState';
 
 /** Emits the phases of the sign-up operations, each over the state current at that moment. */
-export abstract class _SignupMachine extends Cubit<SignupState> {
+export abstract class SignupMachine extends Cubit<SignupState> {
   private slot<K extends SignupSlot>(name: K): CubitState<SignupData<K>> {
     return this.state[name] as CubitState<SignupData<K>>;
   }

@@ -39,7 +39,7 @@ describe('SocialCubit.verifyToken', () => {
     const answer = cubit.state.verifyToken.data!;
     const demo = double.state.accountByEmail(double.demo.email)!;
     expect([answer.exists, answer.talentId, answer.data?.email]).toEqual([true, demo.talentId, demo.email]);
-    const cookie = (await AppApi.getCSFRCookie())!.value;
+    const cookie = (await AppApi.getCsrfCookie())!.value;
     await settle(() => AppApi.ins.headers['X-Csrftoken'] === cookie);
     await AppApi.ins.get('/vnapi/v3/user/me/');
     expect(requestLines(api.requests).at(-1)).toBe('GET /vnapi/v3/user/me/');

@@ -3,12 +3,12 @@ import { clearSignedOut } from '@/services/sessionPlatformRead';
 import type { FacebookService } from '@/platform/facebook/types';
 
 import { refreshCsrfInBackground } from '../signIn/signInCubit';
-import { _SocialMachine } from './socialMachine';
-import { _SocialProvider, SocialTokenRefused } from './socialDataAccess';
+import { SocialMachine } from './socialMachine';
+import { SocialDataAccess, SocialTokenRefused } from './socialDataAccess';
 import { SocialState } from './socialState';
 
 /** The permissions the Facebook sign-in asks for. */
-export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
+const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 /**
  * The slot message of a Facebook log-in that was cancelled or gave no token, or whose token the
  * back-end refused; the landing screen shows its own text for it.
@@ -16,7 +16,7 @@ export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 export const FACEBOOK_LOGIN_FAILED = 'Failed to login';
 
 /** Signs a talent in with Facebook and has the back-end check the access token. */
-export class SocialCubit extends _SocialMachine {
+export class SocialCubit extends SocialMachine {
   private readonly facebook: () => FacebookService;
 
   /** `facebook` defaults to the installed platform's Facebook sign-in, read at each attempt. */
@@ -35,7 +35,7 @@ export class SocialCubit extends _SocialMachine {
         this._verifyTokenFailed(FACEBOOK_LOGIN_FAILED);
         return;
       }
-      const answer = await _SocialProvider.verifyToken({ token: login.accessToken.token, type: 'facebook' });
+      const answer = await SocialDataAccess.verifyToken({ token: login.accessToken.token, type: 'facebook' });
       // Forget the Facebook session, so that the next social sign-in asks Facebook again.
       await facebook.logOut();
       clearSignedOut();

@@ -13,7 +13,7 @@ export interface SocialTokenBody {
 export class SocialTokenRefused extends AppException {}
 
 /** The back-end's check of a social access token. */
-export class _SocialProvider {
+export class SocialDataAccess {
   /** A refused token fails with `SocialTokenRefused`; any other failure with the generic text. */
   static async verifyToken(body: SocialTokenBody): Promise<SocialVerifyToken> {
     let response;

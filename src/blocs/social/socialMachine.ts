@@ -4,7 +4,7 @@ import { Cubit, slotFailed, slotLoading, slotSuccess } from '../cubit';
 import type { SocialState } from './socialState';
 
 /** Emits the phases of the social sign-in, each over the state current at that moment. */
-export abstract class _SocialMachine extends Cubit<SocialState> {
+export abstract class SocialMachine extends Cubit<SocialState> {
   protected _verifyTokenLoading(): void {
     this.emit(this.state.copyWith({ verifyToken: slotLoading(this.state.verifyToken) }));
   }

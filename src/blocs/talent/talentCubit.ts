@@ -1,12 +1,12 @@
-import { type SlotData, _TalentMachine, type TalentListName } from './talentMachine';
-import { type Fields, _TalentProvider } from './talentDataAccess';
+import { type SlotData, TalentMachine, type TalentListName } from './talentMachine';
+import { type Fields, TalentDataAccess } from './talentDataAccess';
 import { type TalentSlotName, TalentState } from './talentState';
 
 /** How each list is read again after a change of its kind. */
 const READ_LIST: { readonly [L in TalentListName]: () => Promise<SlotData<L>> } = {
-  getProfilePhotos: () => _TalentProvider.getProfilePhotos(),
-  getProfileVideos: () => _TalentProvider.getProfileVideos(),
-  getProfileAudios: () => _TalentProvider.getProfileAudios(),
+  getProfilePhotos: () => TalentDataAccess.getProfilePhotos(),
+  getProfileVideos: () => TalentDataAccess.getProfileVideos(),
+  getProfileAudios: () => TalentDataAccess.getProfileAudios(),
 };
 
 /**
@@ -14,7 +14,7 @@ const READ_LIST: { readonly [L in TalentListName]: () => Promise<SlotData<L>> } 
  * settings. After every change on the back-end the changed list is read again and put into
  * its slot. Operations never throw; their outcome is in the slots.
  */
-export class TalentCubit extends _TalentMachine {
+export class TalentCubit extends TalentMachine {
   constructor(initial: TalentState = TalentState.def()) {
     super(initial);
   }
@@ -23,43 +23,43 @@ export class TalentCubit extends _TalentMachine {
   getProfileVideos = () => this.read('getProfileVideos', READ_LIST.getProfileVideos);
   getProfileAudios = () => this.read('getProfileAudios', READ_LIST.getProfileAudios);
   getNotificationSettings = () =>
-    this.read('getNotificationSettings', _TalentProvider.getNotificationSettings);
+    this.read('getNotificationSettings', TalentDataAccess.getNotificationSettings);
 
   /** `fields`: "path", the picked image's file. */
   uploadProfilePhoto = (fields: Fields) =>
-    this.change('uploadProfilePhoto', 'getProfilePhotos', () => _TalentProvider.uploadProfilePhoto(fields));
+    this.change('uploadProfilePhoto', 'getProfilePhotos', () => TalentDataAccess.uploadProfilePhoto(fields));
 
   deleteProfilePhoto = (id: number) =>
-    this.change('deleteProfilePhoto', 'getProfilePhotos', () => _TalentProvider.deleteProfilePhoto(id));
+    this.change('deleteProfilePhoto', 'getProfilePhotos', () => TalentDataAccess.deleteProfilePhoto(id));
 
   /** `fields`: "path", "owner" (the talent id), then the form's fields; all go as text fields. */
   uploadProfileAudios = (fields: Fields) =>
-    this.change('uploadProfileAudio', 'getProfileAudios', () => _TalentProvider.uploadProfileAudio(fields));
+    this.change('uploadProfileAudio', 'getProfileAudios', () => TalentDataAccess.uploadProfileAudio(fields));
 
   /** `fields`: the form's fields and "id"; the id goes into the path, the rest is the body. */
   updateProfileAudios = (fields: Fields) =>
-    this.change('updateProfileAudio', 'getProfileAudios', () => _TalentProvider.updateProfileAudio(fields));
+    this.change('updateProfileAudio', 'getProfileAudios', () => TalentDataAccess.updateProfileAudio(fields));
 
   deleteProfileAudios = (id: number) =>
-    this.change('deleteProfileAudio', 'getProfileAudios', () => _TalentProvider.deleteProfileAudio(id));
+    this.change('deleteProfileAudio', 'getProfileAudios', () => TalentDataAccess.deleteProfileAudio(id));
 
   /** `fields`: "path", "filename" and "type" for a picked file; the form's fields ("url") for a link. */
   uploadProfileVideo = (fields: Fields) =>
-    this.change('uploadProfileVideo', 'getProfileVideos', () => _TalentProvider.uploadProfileVideo(fields));
+    this.change('uploadProfileVideo', 'getProfileVideos', () => TalentDataAccess.uploadProfileVideo(fields));
 
   /** `fields`: the form's fields and "id"; the id goes into the path, the rest is the body. */
   updateProfileVideo = (fields: Fields) =>
-    this.change('updateProfileVideo', 'getProfileVideos', () => _TalentProvider.updateProfileVideo(fields));
+    this.change('updateProfileVideo', 'getProfileVideos', () => TalentDataAccess.updateProfileVideo(fields));
 
   deleteProfileVideo = (id: number) =>
-    this.change('deleteProfileVideo', 'getProfileVideos', () => _TalentProvider.deleteProfileVideo(id));
+    this.change('deleteProfileVideo', 'getProfileVideos', () => TalentDataAccess.deleteProfileVideo(id));
 
   /** Rotates a photo to the left; the photos read again, then the rotation's success, in two states. */
   async photoRotate(id: number): Promise<void> {
     this._photoRotateLoading(id);
     try {
-      await _TalentProvider.photoRotate(id);
-      const photos = await _TalentProvider.getProfilePhotos();
+      await TalentDataAccess.photoRotate(id);
+      const photos = await TalentDataAccess.getProfilePhotos();
       this._slotSuccess('getProfilePhotos', photos);
       this._photoRotateSuccess(id);
     } catch (error) {
@@ -71,8 +71,8 @@ export class TalentCubit extends _TalentMachine {
   async notifSettings(fields: Fields): Promise<void> {
     this._slotLoading('notifSettings');
     try {
-      await _TalentProvider.notifySettings(fields);
-      const settings = await _TalentProvider.getNotificationSettings();
+      await TalentDataAccess.notifySettings(fields);
+      const settings = await TalentDataAccess.getNotificationSettings();
       this._slotSuccess('getNotificationSettings', settings);
       this._slotSuccess('notifSettings');
     } catch (error) {

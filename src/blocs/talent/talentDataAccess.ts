@@ -46,7 +46,7 @@ function readVideo(body: unknown): TalentProfileVideo | null {
 }
 
 /** The back-end calls of the talent's media and e-mail notification settings. */
-export class _TalentProvider {
+export class TalentDataAccess {
   static getProfilePhotos(): Promise<TalentProfilePhoto[]> {
     return guarded(async () => readList((await AppApi.ins.get(PHOTOS)).data, TalentProfilePhoto));
   }

@@ -13,7 +13,7 @@ export type TalentListName = 'getProfilePhotos' | 'getProfileVideos' | 'getProfi
  * when it runs, so what other operations emitted in the meantime survives. Every slot is
  * written by copying: data and message stay unless replaced.
  */
-export abstract class _TalentMachine extends Cubit<TalentState> {
+export abstract class TalentMachine extends Cubit<TalentState> {
   private slot<K extends TalentSlotName>(name: K): CubitState<SlotData<K>> {
     return this.state[name] as CubitState<SlotData<K>>;
   }

@@ -1,7 +1,7 @@
 import { AppException } from '@/services/appException';
 
-import { _UserMachine } from './userMachine';
-import { type Fields, _UserProvider } from './userDataAccess';
+import { UserMachine } from './userMachine';
+import { type Fields, UserDataAccess } from './userDataAccess';
 import { UserState } from './userState';
 
 /** The failure of a profile change asked for before the account is loaded. */
@@ -15,7 +15,7 @@ export const NO_XP_ID = 'The experience entry has no id';
  * to `me` turning success finds the profile already in `details`. Operations never throw;
  * their outcome is in the slots.
  */
-export class UserCubit extends _UserMachine {
+export class UserCubit extends UserMachine {
   constructor(initial: UserState = UserState.def()) {
     super(initial);
   }
@@ -28,15 +28,15 @@ export class UserCubit extends _UserMachine {
   async me(options: { withStepOne?: boolean } = {}): Promise<void> {
     this._slotLoading('me');
     try {
-      const account = _UserProvider.me();
-      const profile = _UserProvider.details();
+      const account = UserDataAccess.me();
+      const profile = UserDataAccess.details();
       // Whichever fails first is reported; the other's failure is not left unhandled.
       profile.catch(() => undefined);
       if (options.withStepOne) {
         account.then(
           (user) => {
             const talentId = user.talent?.id;
-            if (talentId !== null && talentId !== undefined) _UserProvider.startStepOne(talentId);
+            if (talentId !== null && talentId !== undefined) UserDataAccess.startStepOne(talentId);
           },
           () => undefined,
         );
@@ -56,9 +56,9 @@ export class UserCubit extends _UserMachine {
     try {
       const userId = this.state.me.data?.id;
       if (userId === undefined) throw new AppException(NO_ACCOUNT);
-      await _UserProvider.updateProfile(userId, fields);
-      const user = await _UserProvider.me();
-      const details = await _UserProvider.details();
+      await UserDataAccess.updateProfile(userId, fields);
+      const user = await UserDataAccess.me();
+      const details = await UserDataAccess.details();
       this._slotSuccess('details', details);
       this._accountChanged('updateProfile', user, user);
     } catch (error) {
@@ -70,8 +70,8 @@ export class UserCubit extends _UserMachine {
   async updatePhone(phone: string): Promise<void> {
     this._slotLoading('updatePhone');
     try {
-      await _UserProvider.updatePhone(phone);
-      this._accountChanged('updatePhone', await _UserProvider.me());
+      await UserDataAccess.updatePhone(phone);
+      this._accountChanged('updatePhone', await UserDataAccess.me());
     } catch (error) {
       this._slotFailed('updatePhone', error);
     }
@@ -80,7 +80,7 @@ export class UserCubit extends _UserMachine {
   async changePassword(fields: Fields): Promise<void> {
     this._slotLoading('changePassword');
     try {
-      await _UserProvider.changePassword(fields);
+      await UserDataAccess.changePassword(fields);
       this._slotSuccess('changePassword');
     } catch (error) {
       this._slotFailed('changePassword', error);
@@ -91,7 +91,7 @@ export class UserCubit extends _UserMachine {
   async deleteProfile(): Promise<void> {
     this._slotLoading('deleteProfile');
     try {
-      await _UserProvider.deleteProfile();
+      await UserDataAccess.deleteProfile();
       this._slotSuccess('deleteProfile');
     } catch (error) {
       this._slotFailed('deleteProfile', error);
@@ -102,7 +102,7 @@ export class UserCubit extends _UserMachine {
   async addXp(body: unknown): Promise<void> {
     this._slotLoading('addXp');
     try {
-      await _UserProvider.addXp(body);
+      await UserDataAccess.addXp(body);
       await this.detailsAgain();
       this._slotSuccess('addXp');
     } catch (error) {
@@ -119,7 +119,7 @@ export class UserCubit extends _UserMachine {
     }
     this._slotLoading('updateXp', id);
     try {
-      await _UserProvider.updateXp(id, entry);
+      await UserDataAccess.updateXp(id, entry);
       await this.detailsAgain();
       this._slotSuccess('updateXp');
     } catch (error) {
@@ -131,7 +131,7 @@ export class UserCubit extends _UserMachine {
   async removeXp(id: number): Promise<void> {
     this._slotLoading('removeXp', id);
     try {
-      await _UserProvider.removeXp(id);
+      await UserDataAccess.removeXp(id);
       await this.detailsAgain();
       this._slotSuccess('removeXp');
     } catch (error) {
@@ -145,6 +145,6 @@ export class UserCubit extends _UserMachine {
   }
 
   private async detailsAgain(): Promise<void> {
-    this._slotSuccess('details', await _UserProvider.details());
+    this._slotSuccess('details', await UserDataAccess.details());
   }
 }

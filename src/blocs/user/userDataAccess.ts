@@ -26,7 +26,7 @@ async function withServerMessage(call: () => Promise<unknown>, key?: string): Pr
 }
 
 /** The back-end calls of the signed-in account and its talent profile. */
-export class _UserProvider {
+export class UserDataAccess {
   /** The account; an answer the browser's session read has just had is taken instead of asking again. */
   static me(): Promise<User> {
     return guarded(async () => User.fromJson((await earlyReads.get(ACCOUNT_PATH)).data));

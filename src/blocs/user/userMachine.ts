@@ -10,7 +10,7 @@ type SlotData<K extends UserSlotName> = UserFields[K] extends CubitState<infer T
  * Emits the phases of the account's operations. Each emitter reads the state as it is when
  * it runs, so what other operations emitted in the meantime survives.
  */
-export abstract class _UserMachine extends Cubit<UserState> {
+export abstract class UserMachine extends Cubit<UserState> {
   private slot<K extends UserSlotName>(name: K): CubitState<SlotData<K>> {
     return this.state[name] as CubitState<SlotData<K>>;
   }

@@ -9,9 +9,9 @@ import { useCubit, useCubitListener } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
-import { useHomeScreenStateHolder } from '@/providers/homeScreenState';
+import { useHomeScreenStateHolder } from '@/global/homeScreenState';
 
-import { _Ip, _Talent, _UserMe } from './rules';
+import { ipRule, talentRule, userMeRule } from './rules';
 
 import { SessionEndListener } from './SessionEndListener';
 
@@ -21,20 +21,20 @@ function IpListener({ children }: { children?: ReactNode }): ReactNode {
   useCubitListener(
     MiscCubit,
     (state) =>
-      _Ip.listener(state, { homeScreenState: () => feed.get(), cities: (id) => void misc.cities(id) }),
-    _Ip.listenWhen,
+      ipRule.listener(state, { homeScreenState: () => feed.get(), cities: (id) => void misc.cities(id) }),
+    ipRule.listenWhen,
   );
   return children;
 }
 
 function UserMeListener({ children }: { children?: ReactNode }): ReactNode {
-  useCubitListener(UserCubit, (state) => _UserMe.listener(state), _UserMe.listenWhen);
+  useCubitListener(UserCubit, (state) => userMeRule.listener(state), userMeRule.listenWhen);
   return children;
 }
 
 function TalentListener({ children }: { children?: ReactNode }): ReactNode {
   const user = useCubit(UserCubit);
-  useCubitListener(TalentCubit, (state) => _Talent.listener(state, () => void user.me()), _Talent.listenWhen);
+  useCubitListener(TalentCubit, (state) => talentRule.listener(state, () => void user.me()), talentRule.listenWhen);
   return children;
 }
 

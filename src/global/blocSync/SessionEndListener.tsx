@@ -3,29 +3,19 @@
  * log-out does and shows the landing screen with a flash bar saying the session ended.
  */
 import { useEffect, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
+import { AppCubit } from '@/blocs/app/appCubit';
 import { useCubitLookup } from '@/blocs/hooks';
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { Env } from '@/core/env/env';
+import { logOut } from '@/global/session/logOut';
+import { exposePageLogOut } from '@/global/session/pageLogOut';
 import { appRouterKey } from '@/router/appRouterKey';
 
-import { AppCubit } from '@/blocs/app/appCubit';
-import { logOut, sessionEndHandler, type SessionEndTargets, watchSessionEnd } from './sessionEnd';
-
-type TestPage = { __velunor?: Record<string, unknown> };
-
-/** `window.__velunor.logOut()`: the log-out for end-to-end tests, until a screen offers it. */
-function exposeLogOut(run: () => Promise<void>): () => void {
-  const page = globalThis as unknown as TestPage;
-  page.__velunor = { ...page.__velunor, logOut: run };
-  return () => {
-    if (page.__velunor?.logOut === run) delete page.__velunor.logOut;
-  };
-}
+import { sessionEndHandler, type SessionEndTargets, watchSessionEnd } from './sessionEnd';
 
 export function SessionEndListener({
   flash,
@@ -45,7 +35,7 @@ export function SessionEndListener({
       flash,
     };
     const unwatch = watchSessionEnd(sessionEndHandler(targets));
-    const unexpose = Platform.OS === 'web' && !Env.isProd() ? exposeLogOut(() => logOut(targets)) : undefined;
+    const unexpose = Env.isProd() ? undefined : exposePageLogOut(() => logOut(lookup, targets.router));
     return () => {
       unwatch();
       unexpose?.();

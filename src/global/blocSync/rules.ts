@@ -4,14 +4,14 @@
  */
 import type { CubitState } from '@/configs/operationState';
 import type { ApiIP } from '@/core/models/reference';
-import type { HomeScreenState } from '@/providers/homeScreenState';
+import type { HomeScreenState } from '@/global/homeScreenState';
 import { AppAnalytics } from '@/services/appAnalytics';
 
 function changed(previous: CubitState<unknown>, next: CubitState<unknown>): boolean {
   return !previous.equals(next);
 }
 
-// ---- _Ip: the client's country initialises the feed and loads its cities ----
+// ---- ipRule: the client's country initialises the feed and loads its cities ----
 
 export interface IpSlots {
   readonly ip: CubitState<ApiIP>;
@@ -22,7 +22,7 @@ export interface IpTargets {
   cities(countryId: number): void;
 }
 
-export const _Ip = {
+export const ipRule = {
   listenWhen: (previous: IpSlots, next: IpSlots): boolean => changed(previous.ip, next.ip),
   listener(state: IpSlots, targets: IpTargets): void {
     const answer = state.ip;
@@ -33,14 +33,14 @@ export const _Ip = {
   },
 };
 
-// ---- _UserMe: the analytics user id follows the signed-in user ----
+// ---- userMeRule: the analytics user id follows the signed-in user ----
 
 export interface UserMeSlots {
   readonly me: CubitState<unknown>;
   readonly details: CubitState<{ readonly id: number | null }>;
 }
 
-export const _UserMe = {
+export const userMeRule = {
   listenWhen: (previous: UserMeSlots, next: UserMeSlots): boolean => changed(previous.me, next.me),
   listener(state: UserMeSlots): void {
     if (state.me.isSuccess) {
@@ -52,9 +52,9 @@ export const _UserMe = {
   },
 };
 
-// ---- _Talent: a change of the profile media reloads the signed-in user ----
+// ---- talentRule: a change of the profile media reloads the signed-in user ----
 
-export const TALENT_MEDIA_SLOTS = [
+const TALENT_MEDIA_SLOTS = [
   'uploadProfilePhoto',
   'deleteProfilePhoto',
   'uploadProfileVideo',
@@ -65,7 +65,7 @@ export const TALENT_MEDIA_SLOTS = [
 
 export type TalentMediaSlots = { readonly [K in (typeof TALENT_MEDIA_SLOTS)[number]]: CubitState<unknown> };
 
-export const _Talent = {
+export const talentRule = {
   listenWhen: (previous: TalentMediaSlots, next: TalentMediaSlots): boolean =>
     TALENT_MEDIA_SLOTS.some((slot) => changed(previous[slot], next[slot])),
   /** Any of the six slots in success (not necessarily the one that changed) reloads the user. */

@@ -14,10 +14,10 @@ import type { UserCubit } from '@/blocs/user/userCubit';
 import type { AppCubit } from '@/blocs/app/appCubit';
 
 /** The loads of the signed-in account, whose 403 also means no session (the framework's answer without one). */
-export const ACCOUNT_LOAD_PATHS: readonly string[] = [ACCOUNT_PATH, TALENT_PROFILE_PATH];
+const ACCOUNT_LOAD_PATHS: readonly string[] = [ACCOUNT_PATH, TALENT_PROFILE_PATH];
 
 /** True when the failure says the back-end knows no session for the request. */
-export function endsSession(error: HttpError): boolean {
+function endsSession(error: HttpError): boolean {
   const status = error.status;
   if (status === 401) return true;
   if (status !== 403) return false;
@@ -96,17 +96,4 @@ export function sessionEndHandler(targets: SessionEndTargets): SessionEndHandler
 function clearSignedIn(targets: SessionEndTargets): void {
   targets.user.reset();
   targets.others.forEach((holder) => holder.reset());
-}
-
-/**
- * The log-out with what follows its success: the holders of the signed-in talent cleared and
- * the landing screen in place of the stack. The account screen's dialog will run it; until then
- * non-production web builds offer it to end-to-end tests.
- */
-export async function logOut(targets: SessionEndTargets): Promise<void> {
-  await targets.app.reset();
-  if (!targets.app.state.reset.isSuccess) return;
-  clearSignedIn(targets);
-  const router = targets.router();
-  if (router) SuperString.replaceRoot(router, LANDING);
 }

@@ -16,7 +16,7 @@ import { utf8Decode, utf8Encode } from '../bytes';
 import { BoxReadError, type BinaryReader, type BinaryWriter, type TypeAdapter } from './types';
 
 /** The kind bytes that start every encoded value. */
-export const ValueKind = {
+const ValueKind = {
   null: 0x00,
   false: 0x01,
   true: 0x02,
@@ -41,7 +41,7 @@ const KIND_MAP = ValueKind.map;
 const KIND_RECORD = ValueKind.record;
 
 /** Largest type id an adapter may take. */
-export const MAX_TYPE_ID = 0xffffffff;
+const MAX_TYPE_ID = 0xffffffff;
 
 /** The registered adapters, by type id. */
 export class AdapterRegistry {

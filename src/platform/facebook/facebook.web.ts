@@ -8,10 +8,8 @@
  *   window.__velunorFacebookToken = 'EAAG…';          // a test back-end's own test token
  *   window.__velunorFacebookToken = null;             // the person cancels the dialog
  */
-import type { FacebookLoginResult, FacebookService } from './types';
-
-/** The token of the double's demo talent, sent when the page gave none. */
-export const DEFAULT_TOKEN = 'local-fb:demo';
+import { DEFAULT_TOKEN, localLogIn } from './localLogIn';
+import type { FacebookService } from './types';
 
 export interface WebFacebookOptions {
   /** Whether the page may give the token (non-production builds only). */
@@ -21,14 +19,9 @@ export interface WebFacebookOptions {
 type TokenChoice = string | null | undefined;
 
 function pageChoice(): TokenChoice {
-  if (typeof window === 'undefined') return undefined;
+  // Decided when the app is built as well: production bundles never read the page's token.
+  if (process.env.EXPO_PUBLIC_FLAVOR === 'prod' || typeof window === 'undefined') return undefined;
   return (window as unknown as { __velunorFacebookToken?: TokenChoice }).__velunorFacebookToken;
-}
-
-/** The result of a stand-in log-in with a token text; null or an empty text means cancelled. */
-export function localLogIn(token: string | null, permissions: readonly string[]): FacebookLoginResult {
-  if (token === null || token === '') return { status: 'cancelled', accessToken: null };
-  return { status: 'success', accessToken: { token, permissions: [...permissions] } };
 }
 
 export function createFacebookService({ choosable }: WebFacebookOptions): FacebookService {

@@ -1,4 +1,4 @@
-import { DEFAULT_TOKEN, localLogIn } from './facebook.web';
+import { DEFAULT_TOKEN, localLogIn } from './localLogIn';
 import type { FacebookLoginResult, FacebookService } from './types';
 
 /** One call the app made, in order. */

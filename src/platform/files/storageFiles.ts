@@ -52,11 +52,11 @@ export function browserStorage(storage: Storage): KeyValueStorage {
   };
 }
 
-export const DOCUMENTS_DIR = '/documents';
-export const APP_SUPPORT_DIR = '/application-support';
+const DOCUMENTS_DIR = '/documents';
+const APP_SUPPORT_DIR = '/application-support';
 
 /** Joins path parts with "/", dropping empty parts and repeated separators. */
-export function joinSlashPath(...parts: string[]): string {
+function joinSlashPath(...parts: string[]): string {
   const absolute = parts[0]?.startsWith('/') ?? false;
   const segments = parts.flatMap((part) => part.split('/')).filter((segment) => segment !== '');
   return (absolute ? '/' : '') + segments.join('/');

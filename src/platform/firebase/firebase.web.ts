@@ -50,7 +50,8 @@ export function createFirebaseServices({ expose }: WebFirebaseOptions): WebFireb
     perf: new InertPerformance(),
     messaging,
   };
-  if (expose && typeof window !== 'undefined') {
+  // Decided when the app is built as well: production bundles leave the page's view out.
+  if (process.env.EXPO_PUBLIC_FLAVOR !== 'prod' && expose && typeof window !== 'undefined') {
     const page = window as unknown as { __velunor?: Record<string, unknown> };
     page.__velunor = {
       ...page.__velunor,

@@ -7,7 +7,7 @@
 import type { VideoService } from './types';
 import { videoService } from './videoPlayer';
 
-export type { VideoController, VideoService, VideoViewProps } from './types';
+export type { VideoController, VideoService } from './types';
 
 let installed: VideoService | null = null;
 

@@ -5,7 +5,6 @@
  */
 import { JobFilterView } from '@/core/models/filters';
 import { Notification, NotificationType, SuperNotification } from '@/core/models/push/notification';
-import { freshFilters } from '@/providers/homeScreenState';
 import { appRouterKey } from '@/router/appRouterKey';
 import type { AppRouter } from '@/router/router';
 import { RoutesUtil } from '@/router/routesUtil';
@@ -46,7 +45,7 @@ function isMounted(router: AppRouter, app: NotificationContext): boolean {
  * Handles one tapped message. A payload that cannot be read ends the handling with an error at
  * the step that reads it (the caller reports it).
  */
-export async function _actionHandler(notification: Notification): Promise<void> {
+export async function actionHandler(notification: Notification): Promise<void> {
   const router = appRouterKey.current;
   const app = notificationContextKey.current;
   if (!router || !app) return;
@@ -76,10 +75,7 @@ export async function _actionHandler(notification: Notification): Promise<void> 
     case NotificationType.castingList: {
       const { view } = SuperNotification.castingListPayload(notification);
       popAll(router);
-      const feed = app.homeScreenState();
-      // Before the client's country is known the feed has no filters yet: start from a fresh set.
-      const base = feed.hasFilters ? feed.filters : null;
-      feed.setFilters(app.holders, base ? base.copyWith({ view }) : freshFor(view));
+      app.showCastings(view);
       return;
     }
     case NotificationType.profile: {
@@ -91,8 +87,4 @@ export async function _actionHandler(notification: Notification): Promise<void> 
     default:
       return;
   }
-}
-
-function freshFor(view: JobFilterView) {
-  return freshFilters(null).copyWith({ view });
 }

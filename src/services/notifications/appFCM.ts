@@ -11,7 +11,7 @@ import { LocalNotification } from './localNotification';
  * Messages received while the app is not in the foreground; the messaging service may run it
  * while no screen exists, so it only notes the message.
  */
-export async function _onBackgroundMessageHandler(message: PushMessage): Promise<void> {
+export async function onBackgroundMessage(message: PushMessage): Promise<void> {
   // eslint-disable-next-line no-console -- a debug note, as the messaging library expects
   console.log(`Handling a background message: ${message.messageId ?? 'null'}`);
 }
@@ -48,7 +48,7 @@ export class AppFCM {
     const messaging = AppFCM.ins;
     messaging.onMessage(AppFCM._foregroundState);
     messaging.onMessageOpenedApp(AppFCM._backgroundState);
-    messaging.setBackgroundMessageHandler(_onBackgroundMessageHandler);
+    messaging.setBackgroundMessageHandler(onBackgroundMessage);
   }
 
   /** Acts on the message whose notification launched the app, if any (an empty one does nothing). */

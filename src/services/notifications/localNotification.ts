@@ -1,6 +1,6 @@
 /**
  * Shows a push message received in the foreground as a local notification on the app's
- * high-importance channel, and turns a tap on one into `_actionHandler`.
+ * high-importance channel, and turns a tap on one into `actionHandler`.
  */
 import { isJsonObject } from '@/core/models/kit';
 import { Notification } from '@/core/models/push/notification';
@@ -12,7 +12,7 @@ import type {
 import type { PushMessage } from '@/platform/types';
 import { AppHttpInspector } from '@/services/appHttpInspector';
 
-import { _actionHandler } from './actionHandler';
+import { actionHandler } from './actionHandler';
 import { reportUnreadable } from './reportUnreadable';
 
 /** The one Android channel of the app's notifications. */
@@ -84,7 +84,7 @@ export class LocalNotification {
 
   /**
    * Acts on the data of a tapped message: a non-empty map is read as a `Notification` and
-   * handed to `_actionHandler` (not awaited); an empty one opens the HTTP inspector unless
+   * handed to `actionHandler` (not awaited); an empty one opens the HTTP inspector unless
    * `inspectorOnEmpty` is false. Data that cannot be read is reported and ignored.
    */
   static async handleNotificationAction(
@@ -102,7 +102,7 @@ export class LocalNotification {
       reportUnreadable(error, 'push message data');
       return;
     }
-    _actionHandler(notification).catch((error: unknown) => reportUnreadable(error, 'push message payload'));
+    actionHandler(notification).catch((error: unknown) => reportUnreadable(error, 'push message payload'));
   }
 
   /** Test support: the ids start again at 1. */

@@ -1,18 +1,16 @@
 /**
- * What a tapped notification needs of the running app besides its router: the holders of the
- * root, whether the signed-in user is loaded, and the castings feed. The root composition
- * attaches it while it is mounted.
+ * What a tapped notification needs of the running app besides its router: whether the signed-in
+ * user is loaded, the castings feed and the question before leaving an application. The root
+ * composition attaches it while it is mounted.
  */
-import type { FeedContext, HomeScreenState } from '@/providers/homeScreenState';
+import type { JobFilterView } from '@/core/models/filters';
 import type { AppRouter } from '@/router/router';
 
 export interface NotificationContext {
-  /** The root's holders, for the feed's lookups. */
-  readonly holders: FeedContext;
   /** True when the signed-in user is loaded (its slot succeeded and holds a user). */
   isUserLoaded(): boolean;
-  /** The castings feed's state, created on first use. */
-  homeScreenState(): HomeScreenState;
+  /** Switches the castings feed to one view, keeping its other filters, and asks for its first page. */
+  showCastings(view: JobFilterView): void;
   /**
    * Asks whether to leave the application flow open on top: false once it has been left; true,
    * or null for a dialog closed without an answer, to stay. The question is a dialog of the UI,

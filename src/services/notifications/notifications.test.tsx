@@ -11,7 +11,7 @@ import { ApiCountry } from '@/core/models/reference';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { installLocalNotifications } from '@/platform/localNotifications/registry';
-import { HomeScreenState } from '@/providers/homeScreenState';
+import { HomeScreenState } from '@/global/homeScreenState';
 import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { act, mount, byTestId, queryTestId, tap } from '@/testing/dom';
@@ -78,11 +78,11 @@ beforeEach(async () => {
   jobs = new ProbeJobs();
   feed = new HomeScreenState();
   feed.init(uae);
+  const holders = new CubitLookup([{ type: JobsCubit, value: jobs }]);
   userLoaded = true;
   detach = attachNotificationContext({
-    holders: new CubitLookup([{ type: JobsCubit, value: jobs }]),
     isUserLoaded: () => userLoaded,
-    homeScreenState: () => feed,
+    showCastings: (view) => feed.showView(holders, view),
     askLeaveApplication: (shown) => QuestionScreenBackAlert.show(shown),
   });
   mount(<AppNavigator router={router} animated={false} bindPlatform={false} />);

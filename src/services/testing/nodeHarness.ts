@@ -22,7 +22,7 @@ import { AppHttpInspector } from '../appHttpInspector';
 import { setBuildExtra } from './expoConstantsMock';
 import { type RecordingProxy, startRecordingProxy } from './testHosts';
 
-export const PACKAGE_OF = {
+const PACKAGE_OF = {
   prod: 'com.velunor.talent.app',
   qa: 'com.velunor.talent.qa.app',
   dev: 'com.velunor.talent.dev.app',

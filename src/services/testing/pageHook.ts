@@ -1,6 +1,6 @@
 /**
  * Outside production, the web build lets end-to-end tests call the app's HTTP client from the
- * page: `window.__velunor.http`. Production bundles leave this module out (see `AppApi.init`).
+ * page: `window.__velunor.http`. Production bundles leave this module out (see `installPageHook`).
  */
 import {
   HttpClient,

@@ -1,2 +1,1 @@
 export * from './referenceBoxAdapters';
-export { RecordBoxAdapter, type BoxField, type BoxFieldKind } from './recordBoxAdapter';

@@ -1,11 +1,4 @@
-export {
-  AppFilters,
-  freshFilters,
-  SuperAppFilters,
-  queryPairs,
-  queryString,
-  type QueryValue,
-} from './appFilters';
+export { AppFilters, freshFilters, SuperAppFilters } from './appFilters';
 export {
   JobFilterGender,
   JobFilterPayment,

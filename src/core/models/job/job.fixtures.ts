@@ -2,7 +2,7 @@
 
 type Json = Record<string, unknown>;
 
-export function currencyJson(): Json {
+function currencyJson(): Json {
   return { id: 1, name: 'Dirham', code: 'AED', active: true };
 }
 
@@ -16,7 +16,7 @@ export function countryJson(): Json {
   };
 }
 
-export function categoryJson(): Json {
+function categoryJson(): Json {
   return { label: 'Acting', name: 'Acting', slug: 'acting', id: 3, value: 3 };
 }
 

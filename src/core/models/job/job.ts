@@ -3,7 +3,7 @@ import { ApiCategory, ApiCountry } from '@/core/models/reference';
 import { JobRole, SuperJobRole } from '@/core/models/role/jobRole';
 
 /** The city of a casting. */
-export class JobCity extends defineRecord('JobCity', {
+class JobCity extends defineRecord('JobCity', {
   id: f.int('id'),
   name: f.text('name'),
   country: f.int('country'),
@@ -11,7 +11,7 @@ export class JobCity extends defineRecord('JobCity', {
 }) {}
 
 /** The parts of a casting's public web address, as the back-end gives them. */
-export class JobUrlPath extends defineRecord('JobUrlPath', {
+class JobUrlPath extends defineRecord('JobUrlPath', {
   fullUrl: f.text('full_url'),
   country: f.text('country'),
   city: f.text('city'),
@@ -20,7 +20,7 @@ export class JobUrlPath extends defineRecord('JobUrlPath', {
 }) {}
 
 /** A casting's state flags for applications. */
-export class JobApplicationStates extends defineRecord('JobApplicationStates', {
+class JobApplicationStates extends defineRecord('JobApplicationStates', {
   openToApplicants: f.bool('open_to_applicants'),
   closingSoon: f.bool('closing_soon'),
   closed: f.bool('closed'),

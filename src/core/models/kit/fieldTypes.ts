@@ -3,7 +3,7 @@
  * written, printed, compared and hashed. Empty values (null) never reach these
  * functions; presence is handled by the field (see record.ts).
  */
-import { deepEquals, hashOf } from '@/configs/equality';
+import { deepEquals, hashOf } from './equality';
 
 import { AppDateTime } from './appDateTime';
 import type { EnumMember, EnumStatics, EnumValue } from './enumeration';
@@ -68,7 +68,7 @@ const identity = <V>(value: V): unknown => value;
 const same = <V>(a: V, b: V): boolean => a === b;
 
 /** Shortest decimal form that reads back to the same value, ".0" for whole numbers. */
-export function formatReal(value: number): string {
+function formatReal(value: number): string {
   if (Number.isInteger(value) && Math.abs(value) < 1e21)
     return `${value === 0 && 1 / value < 0 ? '-0' : value}.0`;
   return String(value);

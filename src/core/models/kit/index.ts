@@ -40,48 +40,7 @@
  * Dates: `AppDateTime`. Lists: read-only views (`readOnlyList`), typed `readonly T[]`.
  */
 export { AppDateTime, AppDateTimeFormatError } from './appDateTime';
-export {
-  defineEnum,
-  type EnumMember,
-  type EnumStatics,
-  type EnumValue,
-  type Enumeration,
-} from './enumeration';
-export {
-  isJsonObject,
-  formatReal,
-  formatValue,
-  t,
-  type JsonMap,
-  type ValueType,
-  type RecordKind,
-} from './fieldTypes';
-export { combineHash, hashString, hashNumber } from './hash';
-export {
-  readOnlyList,
-  isReadOnlyList,
-  emptyReadOnlyList,
-  ReadOnlyListError,
-  type ReadOnlyList,
-} from './readOnlyList';
-export {
-  DataRecord,
-  FieldSpec,
-  RecordReadError,
-  defineRecord,
-  f,
-  schemaOf,
-  type Copyable,
-  type FieldMap,
-  type FieldValue,
-  type FieldValues,
-  type JsonReadable,
-  type JsonWritable,
-  type Presence,
-  type RecordChanges,
-  type RecordClass,
-  type RecordInstance,
-  type RecordOptions,
-  type RecordProps,
-  type RecordSchema,
-} from './record';
+export { defineEnum, type EnumValue } from './enumeration';
+export { isJsonObject, t, type JsonMap, type RecordKind } from './fieldTypes';
+export { readOnlyList, isReadOnlyList, type ReadOnlyList } from './readOnlyList';
+export { DataRecord, RecordReadError, defineRecord, f, type JsonReadable, type JsonWritable } from './record';

@@ -135,4 +135,3 @@ export function readOnlyList<T>(list: readonly T[]): ReadOnlyList<T> {
 }
 
 /** An empty view shared by everyone (it can never change). */
-export const emptyReadOnlyList: ReadOnlyList<never> = readOnlyList<never>([]);

@@ -515,8 +515,3 @@ export const f = {
   /** A field of any value type (e.g. a list of lists). */
   of: <V>(key: string, type: ValueType<V>) => new FieldSpec<V, 'required'>(key, type, 'required'),
 };
-
-/** The schema of a record kind (for tools such as the box adapters). */
-export function schemaOf(record: DataRecord): RecordSchema {
-  return getSchema(record);
-}

@@ -1,6 +1,6 @@
 import { defineEnum, defineRecord, f, isJsonObject, type EnumValue, type JsonMap } from '@/core/models/kit';
 import { JobFilterView } from '@/core/models/filters';
-import { DateTimeUtils } from '@/utils/dateTimeUtils';
+import { DateTimeUtils } from '@/core/models/kit/dateTimeUtils';
 
 /** The kind of a push message, which decides where a tap on it leads. */
 export const NotificationType = defineEnum('NotificationType', {

@@ -1,9 +1,9 @@
 import { defineRecord, f, readOnlyList, t, type ReadOnlyList } from '@/core/models/kit';
 import { ApiCountryCurrency } from '@/core/models/reference';
-import { DateTimeUtils } from '@/utils/dateTimeUtils';
+import { DateTimeUtils } from '@/core/models/kit/dateTimeUtils';
 
 /** The choices offered by a one-choice or several-choices question. */
-export class RoleQuestionData extends defineRecord('RoleQuestionData', {
+class RoleQuestionData extends defineRecord('RoleQuestionData', {
   choices: f.list('choices', t.text),
 }) {}
 
@@ -24,13 +24,13 @@ export class RoleQuestion extends defineRecord('RoleQuestion', {
 }) {}
 
 /** The period a role's pay is for. */
-export class JobRolePaymentPeriod extends defineRecord('JobRolePaymentPeriod', {
+class JobRolePaymentPeriod extends defineRecord('JobRolePaymentPeriod', {
   name: f.text('name'),
   id: f.int('id'),
 }) {}
 
 /** One ethnicity that a role accepts. */
-export class JobRoleEthnicity extends defineRecord('JobRoleEthnicity', {
+class JobRoleEthnicity extends defineRecord('JobRoleEthnicity', {
   id: f.int('id'),
   name: f.text('name'),
   active: f.bool('active'),

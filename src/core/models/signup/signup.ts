@@ -25,14 +25,14 @@ export class SignInResp extends defineRecord('SignInResp', {
 }) {}
 
 /** The identity that Facebook reported for a token. */
-export class SocialVerifyTokenData extends defineRecord('SocialVerifyTokenData', {
+class SocialVerifyTokenData extends defineRecord('SocialVerifyTokenData', {
   sub: f.text('sub').optional(),
   email: f.text('email').optional(),
   name: f.text('name').optional(),
 }) {}
 
 /** The code record the back-end opened for a social sign-up. */
-export class SocialVerifyTokenOtp extends defineRecord('SocialVerifyTokenOtp', {
+class SocialVerifyTokenOtp extends defineRecord('SocialVerifyTokenOtp', {
   id: f.int('id'),
   otp: f.text('otp'),
 }) {}

@@ -12,7 +12,7 @@ export class UserDetailsProfileQuality extends defineRecord('UserDetailsProfileQ
   id: f.int('id').optional(),
 }) {}
 
-export class UserDetailsPhoneCode extends defineRecord('UserDetailsPhoneCode', {
+class UserDetailsPhoneCode extends defineRecord('UserDetailsPhoneCode', {
   id: f.int('id').optional(),
   nameEn: f.text('name_en').optional(),
   nameAr: f.text('name_ar').optional(),
@@ -22,7 +22,7 @@ export class UserDetailsPhoneCode extends defineRecord('UserDetailsPhoneCode', {
   code: f.text('code').optional(),
 }) {}
 
-export class UserCity extends defineRecord('UserCity', {
+class UserCity extends defineRecord('UserCity', {
   id: f.int('id').optional(),
   name: f.text('name').optional(),
   country: f.int('country').optional(),
@@ -30,7 +30,7 @@ export class UserCity extends defineRecord('UserCity', {
 }) {}
 
 /** The account part of the talent details (JSON key "user"). */
-export class UserDetailsAccount extends defineRecord('UserDetailsAccount', {
+class UserDetailsAccount extends defineRecord('UserDetailsAccount', {
   id: f.int('id').optional(),
   email: f.text('email').optional(),
   name: f.text('name').optional(),

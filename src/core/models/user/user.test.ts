@@ -1,7 +1,7 @@
 import { RecordReadError } from '@/core/models/kit';
 import { UserDetailPhoneObj, UserDetailWhatsappObj } from '@/core/models/talent/userDetails';
 
-import { PhoneObj, PhoneObjX, SuperTalent, User, UserTalent } from './user';
+import { PhoneObj, SuperTalent, User, UserTalent } from './user';
 import { talentJson, userJson } from './user.fixtures';
 
 describe('User', () => {
@@ -75,28 +75,6 @@ describe('UserTalent', () => {
 });
 
 describe('PhoneObj', () => {
-  it.each([
-    ['+971', 'AE'],
-    ['971', 'AE'],
-    ['+1', 'AS'],
-    ['+44', 'GG'],
-    ['+7', 'KZ'],
-    ['', undefined],
-    ['+999', undefined],
-    ['00971', undefined],
-    ['+ 971', undefined],
-    ['+358', 'FI'],
-  ])('finds the first country of the list for the code %p', (code, iso2) => {
-    expect(PhoneObjX.country(new PhoneObj({ code, number: '501234567' }))?.iso2 ?? undefined).toBe(iso2);
-  });
-
-  it('finds the country of a details phone object, and none without a code', () => {
-    expect(PhoneObjX.country(new UserDetailWhatsappObj({ code: '+44', number: '7700900123' }))?.name).toBe(
-      'Guernsey',
-    );
-    expect(PhoneObjX.country(new UserDetailPhoneObj({ number: '7700900123' }))).toBeNull();
-  });
-
   it('is never equal to a details phone object of the same values', () => {
     const values = { code: '+971', number: '5' };
     const phone = new PhoneObj(values);

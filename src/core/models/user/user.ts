@@ -1,6 +1,4 @@
 import { defineRecord, f } from '@/core/models/kit';
-import type { ApiCountry } from '@/core/models/reference';
-import { countryByCallingCode } from '@/static/countries';
 
 /** A phone number as the account answer gives it: calling code ("+971") and national number. */
 export class PhoneObj extends defineRecord('PhoneObj', {
@@ -66,21 +64,5 @@ export const SuperTalent = {
   /** The headshot link is present and not empty. */
   hasHeadshot(talent: UserTalent): boolean {
     return talent.headshot !== null && talent.headshot !== '';
-  },
-};
-
-/** Anything with a calling code: `PhoneObj` and the phone parts of the talent details. */
-export interface HasCallingCode {
-  readonly code: string | null;
-}
-
-/** Computed properties of a phone number. */
-export const PhoneObjX = {
-  /**
-   * The first country of the country list (English-name order) whose calling
-   * code equals the phone's code without its first "+"; none when no country has it.
-   */
-  country(phone: HasCallingCode): ApiCountry | null {
-    return phone.code === null ? null : countryByCallingCode(phone.code);
   },
 };

@@ -28,7 +28,7 @@ import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
-import { popToLanding, resetSessionHolders } from '../manageAccount/logOutSteps';
+import { popToLanding, resetSessionHolders } from '@/global/session/logOut';
 import { AccountIcons } from '../components/accountParts';
 import { randomWord } from './nouns';
 import { screenStateScope } from '../components/screenStateScope';

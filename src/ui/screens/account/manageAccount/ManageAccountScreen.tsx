@@ -30,7 +30,7 @@ import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
 import { AccountDialog, AccountIcons, RoundedCard } from '../components/accountParts';
 import { messageTail } from '@/ui/utils/failureTexts';
-import { leaveForLanding, resetSessionHolders } from './logOutSteps';
+import { leaveForLanding, resetSessionHolders } from '@/global/session/logOut';
 import { screenStateScope } from '../components/screenStateScope';
 
 /** The profile's hidden flag as the screen shows it, and whether this screen started a log-out. */

@@ -9,7 +9,7 @@ import { Text, View } from 'react-native';
 import { useCubit } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { AppColor } from '@/configs/appColor';
-import { deepEquals } from '@/configs/equality';
+import { deepEquals } from '@/core/models/kit/equality';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppMedia } from '@/configs/appScale';
 import { AppProps, AppTheme } from '@/configs/theme';

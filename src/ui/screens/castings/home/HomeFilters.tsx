@@ -22,7 +22,7 @@ import {
   type FeedContext,
   type HomeScreenState,
   type TextFieldController,
-} from '@/providers/homeScreenState';
+} from '@/global/homeScreenState';
 import { useAppRouter } from '@/router';
 import type { AppRouter } from '@/router/router';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';

@@ -18,7 +18,7 @@ import { useAppMetrics } from '@/configs/metrics';
 import type { Job } from '@/core/models/job/job';
 import type { JobsResp } from '@/core/models/job/jobsResp';
 import { trKey } from '@/localizations';
-import { useHomeScreenState } from '@/providers/homeScreenState';
+import { useHomeScreenState } from '@/global/homeScreenState';
 import { SuperString, useAppRouter } from '@/router';
 import { AppFCM } from '@/services/notifications';
 import { JobCard, JobCardSize } from '@/ui/widgets/core/castingCard';

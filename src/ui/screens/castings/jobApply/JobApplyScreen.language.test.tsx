@@ -3,8 +3,8 @@
  * words of the active language into their sentences, and in Arabic every text runs right to
  * left, an English answer from the back-end included.
  */
-import { _JobsProvider } from '@/blocs/jobs/jobsDataAccess';
-import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
+import { JobsDataAccess } from '@/blocs/jobs/jobsDataAccess';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { roleJson } from '@/core/models/job/job.fixtures';
 import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
@@ -41,8 +41,8 @@ const mediaJob = () =>
 /** The flow opened through the role's match check; every page of the flow stays mounted. */
 async function openFlow(direction: 'ltr' | 'rtl') {
   const job = mediaJob();
-  jest.spyOn(_JobsProvider, 'details').mockResolvedValue(job);
-  jest.spyOn(_JobsProvider, 'match').mockResolvedValue(aMatch());
+  jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(job);
+  jest.spyOn(JobsDataAccess, 'match').mockResolvedValue(aMatch());
   const harness = mountScreens(holders.entries, { realApply: true, direction });
   await act(async () => void harness.router.push(`/jobDetails/${job.id}`));
   await wait(0);
@@ -100,7 +100,7 @@ describe('the media pages and the review', () => {
   });
 
   it('a media list that fails names its media in the active language', async () => {
-    jest.spyOn(_TalentProvider, 'getProfilePhotos').mockRejectedValue(new Error('down'));
+    jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockRejectedValue(new Error('down'));
     await activateTexts('ar');
     const view = await openFlow('rtl');
     expect(textOf(view, 'apply-photos-failure')).toContain('تعذّر تحميل الصور.');

@@ -1,5 +1,5 @@
-import { _JobsProvider } from '@/blocs/jobs/jobsDataAccess';
-import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
+import { JobsDataAccess } from '@/blocs/jobs/jobsDataAccess';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { questionJson, roleJson } from '@/core/models/job/job.fixtures';
 import { JobApply } from '@/core/models/match/jobApply';
 import { TalentProfilePhoto } from '@/core/models/media/media';
@@ -33,8 +33,8 @@ afterEach(() => {
 
 /** The casting's page, then the flow opened through the role's match check. */
 async function openFlow(job = fullJob(), roleId = 11, match = aMatch()) {
-  jest.spyOn(_JobsProvider, 'details').mockResolvedValue(job);
-  jest.spyOn(_JobsProvider, 'match').mockResolvedValue(match);
+  jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(job);
+  jest.spyOn(JobsDataAccess, 'match').mockResolvedValue(match);
   const harness = mountScreens(holders.entries, { realApply: true });
   await act(async () => void harness.router.push(`/jobDetails/${job.id}`));
   await wait(0);
@@ -90,7 +90,7 @@ describe('JobApplyScreen', () => {
     ]);
     installFilePicker(picker);
     const apply = jest
-      .spyOn(_JobsProvider, 'apply')
+      .spyOn(JobsDataAccess, 'apply')
       .mockResolvedValue(JobApply.fromJson({ id: 1, role: 11, talent: 3 }));
     const { view, router } = await openFlow();
 
@@ -224,7 +224,7 @@ describe('JobApplyScreen', () => {
 
     // The success sheet; closing it alone and submitting again opens it again without a second post.
     expect(stackOf(router)).toEqual(['/home', '/jobDetails/7', '/jobApply', 'modal']);
-    expect(_JobsProvider.details).toHaveBeenCalledTimes(2);
+    expect(JobsDataAccess.details).toHaveBeenCalledTimes(2);
     await act(async () => router.pop());
     await tap(shown(view, 'apply-forward'));
     await wait(10);
@@ -239,7 +239,7 @@ describe('JobApplyScreen', () => {
       { ...roleJson(12), questions: [] },
     ]);
     const apply = jest
-      .spyOn(_JobsProvider, 'apply')
+      .spyOn(JobsDataAccess, 'apply')
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValueOnce(JobApply.fromJson({ id: 1, role: 12, talent: 3 }));
     const { view, router } = await openFlow(job, 12, aMatch({ phone_number: false }));
@@ -318,7 +318,7 @@ describe('JobApplyScreen', () => {
     const job = aJob(7, { photo_required: false, video_required: false, audio_required: false }, [
       { ...roleJson(12), questions: [] },
     ]);
-    jest.spyOn(_JobsProvider, 'apply').mockResolvedValue(JobApply.fromJson({ id: 1, role: 12, talent: 3 }));
+    jest.spyOn(JobsDataAccess, 'apply').mockResolvedValue(JobApply.fromJson({ id: 1, role: 12, talent: 3 }));
     await holders.jobs.apply({ role: 12 });
     holders.signFile.finish('https://storage.test/old.pdf');
     const { view, router } = await openFlow(job, 12, aMatch({ phone_number: false }));
@@ -332,7 +332,7 @@ describe('JobApplyScreen', () => {
     const job = aJob(7, { photo_required: true, video_required: false, audio_required: false }, [
       { ...roleJson(12), questions: [] },
     ]);
-    const load = jest.spyOn(_TalentProvider, 'getProfilePhotos').mockRejectedValueOnce(new Error('down'));
+    const load = jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockRejectedValueOnce(new Error('down'));
     const { view } = await openFlow(job, 12, aMatch({ phone_number: false }));
     await wait(10);
     expect(shown(view, 'apply-photos-failure').textContent).toContain('JobApplyScreen/loadFailure');
@@ -351,7 +351,7 @@ describe('JobApplyScreen', () => {
     const six = [41, 42, 43, 44, 45, 46].map((id) =>
       TalentProfilePhoto.fromJson({ ...photos[0].toJson(), id, file: `https://cdn.test/p/${id}.jpg` }),
     );
-    jest.spyOn(_TalentProvider, 'getProfilePhotos').mockResolvedValue(six);
+    jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(six);
     const { view } = await openFlow(job, 12, aMatch({ phone_number: false }));
     await wait(10);
     for (const photo of six) await tap(shown(view, `apply-photos-grid-${photo.id}-tap`));

@@ -2,7 +2,7 @@
 import { createContext, useContext } from 'react';
 
 import type { JobsCubit } from '@/blocs/jobs/jobsCubit';
-import { deepEquals } from '@/configs/equality';
+import { deepEquals } from '@/core/models/kit/equality';
 import type { Job } from '@/core/models/job/job';
 import type { JobMatch } from '@/core/models/match/jobMatch';
 import type { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/core/models/media/media';

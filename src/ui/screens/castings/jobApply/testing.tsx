@@ -1,11 +1,11 @@
 /** Test helpers of the application flow: the holders over mocked back-end calls, and a casting with every step. */
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
-import { _JobsProvider } from '@/blocs/jobs/jobsDataAccess';
+import { JobsDataAccess } from '@/blocs/jobs/jobsDataAccess';
 import { cubitEntry, type CubitEntry } from '@/blocs/hooks';
 import { SignFileCubit } from '@/blocs/signFile/signFileCubit';
 import { SignFileState } from '@/blocs/signFile/signFileState';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
-import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { UserState } from '@/blocs/user/userState';
 import { CubitAction, CubitState } from '@/configs/operationState';
@@ -85,11 +85,11 @@ export interface FlowHolders {
 
 /** The four holders the flow reads, over mocked back-end calls for the media lists. */
 export function flowHolders(): FlowHolders {
-  jest.spyOn(_TalentProvider, 'getProfilePhotos').mockResolvedValue([...photos]);
-  jest.spyOn(_TalentProvider, 'getProfileVideos').mockResolvedValue([...videos]);
-  jest.spyOn(_TalentProvider, 'getProfileAudios').mockResolvedValue([...audios]);
-  jest.spyOn(_JobsProvider, 'featured').mockResolvedValue([]);
-  jest.spyOn(_JobsProvider, 'count').mockResolvedValue(null as never);
+  jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue([...photos]);
+  jest.spyOn(TalentDataAccess, 'getProfileVideos').mockResolvedValue([...videos]);
+  jest.spyOn(TalentDataAccess, 'getProfileAudios').mockResolvedValue([...audios]);
+  jest.spyOn(JobsDataAccess, 'featured').mockResolvedValue([]);
+  jest.spyOn(JobsDataAccess, 'count').mockResolvedValue(null as never);
   const jobs = new JobsCubit();
   const talent = new TalentCubit();
   const me = new CubitState({ action: CubitAction.success, data: User.fromJson(userJson()) });

@@ -1,4 +1,4 @@
-import { _JobsProvider } from '@/blocs/jobs/jobsDataAccess';
+import { JobsDataAccess } from '@/blocs/jobs/jobsDataAccess';
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { cubitEntry } from '@/blocs/hooks';
 import { AppFilters } from '@/core/models/filters/appFilters';
@@ -34,7 +34,7 @@ let jobs: JobsCubit;
 beforeEach(() => {
   fake = installFakePlatform();
   jobs = new JobsCubit();
-  jest.spyOn(_JobsProvider, 'featured').mockResolvedValue([]);
+  jest.spyOn(JobsDataAccess, 'featured').mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -53,18 +53,18 @@ const shown = (view: HTMLElement, id: string) => shownByTestId(view, id)[0];
 
 describe('JobDetailsScreen', () => {
   it('loads the details and the featured castings at every opening, also when loaded before', async () => {
-    const details = jest.spyOn(_JobsProvider, 'details').mockResolvedValue(aJob());
+    const details = jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(aJob());
     const { router } = await openDetails();
     await act(async () => router.pop());
     await act(async () => void router.push('/jobDetails/7'));
     await flush();
     expect(details).toHaveBeenCalledTimes(2);
-    expect(_JobsProvider.featured).toHaveBeenCalledTimes(2);
+    expect(JobsDataAccess.featured).toHaveBeenCalledTimes(2);
   });
 
   it('shows the feed copy at once, then the details; the loader only while nothing is known', async () => {
     const details = deferred<ReturnType<typeof aJob>>();
-    jest.spyOn(_JobsProvider, 'details').mockReturnValue(details.promise);
+    jest.spyOn(JobsDataAccess, 'details').mockReturnValue(details.promise);
     const { view } = await openDetails(8);
     expect(shown(view, 'job-details-loader')).toBeDefined();
     expect(queryTestId(view, 'job-headline')).toBeNull();
@@ -75,10 +75,10 @@ describe('JobDetailsScreen', () => {
   });
 
   it('shows a casting of the loaded feed before its details arrive', async () => {
-    jest.spyOn(_JobsProvider, 'details').mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(JobsDataAccess, 'details').mockReturnValue(new Promise(() => undefined));
     const page = JobsResp.fromJson({ count: 1, next: null, previous: null, results: [] });
     jest
-      .spyOn(_JobsProvider, 'list')
+      .spyOn(JobsDataAccess, 'list')
       .mockResolvedValue(page.copyWith({ results: [aJob(9, { headline: 'Feed copy' })] }));
     await jobs.list(new AppFilters({}), 1);
     const { view } = await openDetails(9);
@@ -87,7 +87,7 @@ describe('JobDetailsScreen', () => {
   });
 
   it('without anything to show after a failed load offers a retry and a way back', async () => {
-    const details = jest.spyOn(_JobsProvider, 'details').mockRejectedValueOnce(new Error('down'));
+    const details = jest.spyOn(JobsDataAccess, 'details').mockRejectedValueOnce(new Error('down'));
     const { view, router } = await openDetails();
     expect(byTestId(view, 'job-details-failure')).toBeDefined();
     details.mockResolvedValueOnce(aJob());
@@ -107,7 +107,7 @@ describe('JobDetailsScreen', () => {
     ['empty', '', null],
     ['absent', null, null],
   ])('a subheadline that is %s', async (_name, subheadline, expected) => {
-    jest.spyOn(_JobsProvider, 'details').mockResolvedValue(aJob(7, { subheadline }));
+    jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(aJob(7, { subheadline }));
     const { view } = await openDetails();
     expect(queryTestId(view, 'job-subheadline')?.textContent ?? null).toBe(expected);
   });
@@ -118,14 +118,14 @@ describe('JobDetailsScreen', () => {
     ['no application states: expiresSoon decides', null, true, true],
   ])('%s', async (_name, states, expiresSoon, shownPill) => {
     jest
-      .spyOn(_JobsProvider, 'details')
+      .spyOn(JobsDataAccess, 'details')
       .mockResolvedValue(aJob(7, { application_states: states, expires_soon: expiresSoon }));
     const { view } = await openDetails();
     expect(queryTestId(view, 'job-meta-closing') !== null).toBe(shownPill);
   });
 
   it('shares the link of the casting on the screen', async () => {
-    jest.spyOn(_JobsProvider, 'details').mockResolvedValue(aJob(31));
+    jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(aJob(31));
     const { view } = await openDetails(31);
     await tap(byTestId(view, 'job-share'));
     await flush();
@@ -135,7 +135,7 @@ describe('JobDetailsScreen', () => {
   });
 
   it('company card only with a company, always verified', async () => {
-    const details = jest.spyOn(_JobsProvider, 'details').mockResolvedValue(aJob(7));
+    const details = jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(aJob(7));
     const { view, router } = await openDetails();
     expect(byTestId(view, 'job-company-verified').textContent).toBe('JobDetailsScreen/verified');
     expect(byTestId(view, 'job-company-totalJobs-value').textContent).toBe('12');
@@ -147,9 +147,9 @@ describe('JobDetailsScreen', () => {
   });
 
   it('a bookmark tap while its request runs does nothing; the icon follows the success', async () => {
-    jest.spyOn(_JobsProvider, 'details').mockResolvedValue(aJob());
+    jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(aJob());
     const request = deferred<void>();
-    const bookmark = jest.spyOn(_JobsProvider, 'bookmark').mockReturnValue(request.promise);
+    const bookmark = jest.spyOn(JobsDataAccess, 'bookmark').mockReturnValue(request.promise);
     const { view } = await openDetails();
     await tap(byTestId(view, 'job-bookmark'));
     expect(byTestId(view, 'job-bookmark-spinner')).toBeDefined();
@@ -167,7 +167,7 @@ describe('JobDetailsScreen', () => {
       { ...roleJson(12, 0), gender: null, applied: true },
       { ...roleJson(13, 250), gender: 'M' },
     ];
-    jest.spyOn(_JobsProvider, 'details').mockResolvedValue(aJob(7, {}, roles));
+    jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(aJob(7, {}, roles));
     const { view } = await openDetails();
     expect(byTestId(view, 'job-role-11-pay-label').textContent).toBe('AED 1500.0');
     expect(byTestId(view, 'job-role-11-gender-label').textContent).toBe('Global/female');
@@ -176,7 +176,7 @@ describe('JobDetailsScreen', () => {
     expect(byTestId(view, 'job-role-13-pay-label').textContent).toBe('AED 250.0');
     expect(byTestId(view, 'job-role-12-apply').textContent).toBe('JobDetailsScreen/applied');
 
-    const match = jest.spyOn(_JobsProvider, 'match');
+    const match = jest.spyOn(JobsDataAccess, 'match');
     await tap(byTestId(view, 'job-role-12-apply'));
     expect(match).not.toHaveBeenCalled();
     expect(fake.firebase.analytics.events).toEqual([]);
@@ -192,7 +192,7 @@ describe('the gender of a role', () => {
     ['an empty text shows no gender line and no icon', '', null, false],
     ['blanks show no gender line and no icon', '  ', null, false],
   ])('%s', async (_case, gender, label, icon) => {
-    jest.spyOn(_JobsProvider, 'details').mockResolvedValue(aJob(7, {}, [{ ...roleJson(11, 0), gender }]));
+    jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(aJob(7, {}, [{ ...roleJson(11, 0), gender }]));
     const { view } = await openDetails();
     const chip = byTestId(view, 'job-role-11-gender');
     expect(queryTestId(chip, 'job-role-11-gender-label')?.textContent ?? null).toBe(label);
@@ -204,12 +204,12 @@ describe('the gender of a role', () => {
 
 describe('the match check', () => {
   beforeEach(() => {
-    jest.spyOn(_JobsProvider, 'details').mockResolvedValue(aJob());
+    jest.spyOn(JobsDataAccess, 'details').mockResolvedValue(aJob());
   });
 
   it('a full match opens the application for that role only; an old result opens nothing', async () => {
     const check = deferred<ReturnType<typeof aMatch>>();
-    jest.spyOn(_JobsProvider, 'match').mockReturnValue(check.promise);
+    jest.spyOn(JobsDataAccess, 'match').mockReturnValue(check.promise);
     const { view, router } = await openDetails();
     await tap(byTestId(view, 'job-role-11-apply'));
     expect(byTestId(view, 'job-role-11-apply').textContent).toBe('JobDetailsScreen/applying');
@@ -223,7 +223,7 @@ describe('the match check', () => {
 
     // Back on the casting, a check of the second role opens the flow for it alone.
     await act(async () => router.pop());
-    jest.spyOn(_JobsProvider, 'match').mockResolvedValue(aMatch());
+    jest.spyOn(JobsDataAccess, 'match').mockResolvedValue(aMatch());
     await tap(byTestId(view, 'job-role-12-apply'));
     await flush();
     expect(stackOf(router)).toEqual(['/home', '/jobDetails/7', '/jobApply']);
@@ -241,7 +241,7 @@ describe('the match check', () => {
 
   it('a check that completes while another page is on top opens nothing, then or later', async () => {
     const check = deferred<ReturnType<typeof aMatch>>();
-    jest.spyOn(_JobsProvider, 'match').mockReturnValue(check.promise);
+    jest.spyOn(JobsDataAccess, 'match').mockReturnValue(check.promise);
     const { view, router } = await openDetails();
     await tap(byTestId(view, 'job-role-11-apply'));
     await act(async () => void router.push('/jobDetails/8'));
@@ -252,7 +252,7 @@ describe('the match check', () => {
   });
 
   it('a failed check shows nothing and the button reads apply again', async () => {
-    jest.spyOn(_JobsProvider, 'match').mockRejectedValue(new Error('x'));
+    jest.spyOn(JobsDataAccess, 'match').mockRejectedValue(new Error('x'));
     const { view, router } = await openDetails();
     await tap(byTestId(view, 'job-role-11-apply'));
     await flush();
@@ -261,7 +261,7 @@ describe('the match check', () => {
   });
 
   it('unmet mandatory criteria: the sheet leads to the profile with the casting id', async () => {
-    jest.spyOn(_JobsProvider, 'match').mockResolvedValue(
+    jest.spyOn(JobsDataAccess, 'match').mockResolvedValue(
       aMatch({
         match_all_mandatory: false,
         match_all_optional: false,
@@ -292,7 +292,7 @@ describe('the match check', () => {
   });
 
   it('only preferred criteria unmet: close, or apply anyway', async () => {
-    jest.spyOn(_JobsProvider, 'match').mockResolvedValue(aMatch({ match_all_preferred: false, city: false }));
+    jest.spyOn(JobsDataAccess, 'match').mockResolvedValue(aMatch({ match_all_preferred: false, city: false }));
     const { view, router } = await openDetails();
     await tap(byTestId(view, 'job-role-12-apply'));
     await flush();

@@ -1,4 +1,4 @@
-import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentProfileAudio } from '@/core/models/media/media';
 import { audioJson } from '@/core/models/media/media.fixtures';
 import { User } from '@/core/models/user/user';
@@ -24,7 +24,7 @@ beforeEach(() => {
   installFilePicker(picker);
   audio = new FakeAudioService();
   audioPlayers.install(audio);
-  jest.spyOn(_TalentProvider, 'getProfileAudios').mockResolvedValue([clip]);
+  jest.spyOn(TalentDataAccess, 'getProfileAudios').mockResolvedValue([clip]);
 });
 afterEach(() => {
   installFilePicker(null);
@@ -72,7 +72,7 @@ describe('durationFormat', () => {
 
 describe('AddAudiosScreen', () => {
   it('adds a picked mp3 with its duration: path, owner as an integer, title and description', async () => {
-    const post = jest.spyOn(_TalentProvider, 'uploadProfileAudio').mockResolvedValue();
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfileAudio').mockResolvedValue();
     const view = await open();
     const player = await pick(view, '/music/my take #1.mp3', 207_000);
     expect(picker.options).toEqual([{ types: ['.mp3'] }]);
@@ -93,7 +93,7 @@ describe('AddAudiosScreen', () => {
   });
 
   it('sends nothing while the title or the description is empty', async () => {
-    const post = jest.spyOn(_TalentProvider, 'uploadProfileAudio').mockResolvedValue();
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfileAudio').mockResolvedValue();
     const view = await open();
     await pick(view, '/a.mp3', 1000);
     await view.type(title(view), 'Only a title');
@@ -123,7 +123,7 @@ describe('AddAudiosScreen', () => {
   });
 
   it('edits the texts only: the PATCH carries title, description and id, never other keys', async () => {
-    const patch = jest.spyOn(_TalentProvider, 'updateProfileAudio').mockResolvedValue();
+    const patch = jest.spyOn(TalentDataAccess, 'updateProfileAudio').mockResolvedValue();
     const view = await open({ audio: clip });
     expect(view.queryByTestId('audio-pick')).toBeNull();
     expect(view.queryByTestId('audio-card-remove')).toBeNull();
@@ -144,7 +144,7 @@ describe('AddAudiosScreen', () => {
   });
 
   it('keeps the screen and the texts after a failed upload', async () => {
-    jest.spyOn(_TalentProvider, 'uploadProfileAudio').mockRejectedValue(new Error('nope'));
+    jest.spyOn(TalentDataAccess, 'uploadProfileAudio').mockRejectedValue(new Error('nope'));
     const view = await open();
     await pick(view, '/a.mp3', 1000);
     await view.type(title(view), 'T');

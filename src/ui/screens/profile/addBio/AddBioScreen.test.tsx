@@ -1,4 +1,4 @@
-import { _UserProvider } from '@/blocs/user/userDataAccess';
+import { UserDataAccess } from '@/blocs/user/userDataAccess';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
@@ -16,8 +16,8 @@ const field = (view: PageView) => view.getByPlaceholderText('ProfileScreen/tellU
 const update = (view: PageView) => view.press(view.getByRole('button', { name: 'Global/update' }));
 
 beforeEach(() => {
-  jest.spyOn(_UserProvider, 'me').mockResolvedValue(User.fromJson(userJson()));
-  jest.spyOn(_UserProvider, 'details').mockResolvedValue(UserDetails.fromJson({ id: 321, bio: 'new' }));
+  jest.spyOn(UserDataAccess, 'me').mockResolvedValue(User.fromJson(userJson()));
+  jest.spyOn(UserDataAccess, 'details').mockResolvedValue(UserDetails.fromJson({ id: 321, bio: 'new' }));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -28,7 +28,7 @@ describe('AddBioScreen', () => {
     ['an empty bio once cleared', 'Actor', '', ''],
     ['null for a profile without a bio', null, null, null],
   ])('sends %s, closes and flashes', async (_label, bio, typed, sent) => {
-    const patch = jest.spyOn(_UserProvider, 'updateProfile').mockResolvedValue();
+    const patch = jest.spyOn(UserDataAccess, 'updateProfile').mockResolvedValue();
     const view = await open(bio);
     expect(field(view).value).toBe(bio ?? '');
     if (typed !== null) await view.type(field(view), typed);
@@ -40,7 +40,7 @@ describe('AddBioScreen', () => {
   });
 
   it('keeps the screen and the typed text after a failed save, with the error flash', async () => {
-    jest.spyOn(_UserProvider, 'updateProfile').mockRejectedValue(new Error('Internal Server Error'));
+    jest.spyOn(UserDataAccess, 'updateProfile').mockRejectedValue(new Error('Internal Server Error'));
     const view = await open('old');
     await view.type(field(view), 'kept');
     await update(view);

@@ -1,4 +1,4 @@
-import { _UserProvider } from '@/blocs/user/userDataAccess';
+import { UserDataAccess } from '@/blocs/user/userDataAccess';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
@@ -32,14 +32,14 @@ async function addRow(view: PageView, name: string, role: string) {
 }
 
 beforeEach(() => {
-  jest.spyOn(_UserProvider, 'me').mockResolvedValue(User.fromJson(userJson()));
-  jest.spyOn(_UserProvider, 'details').mockResolvedValue(UserDetails.fromJson({ id: 321 }));
+  jest.spyOn(UserDataAccess, 'me').mockResolvedValue(User.fromJson(userJson()));
+  jest.spyOn(UserDataAccess, 'details').mockResolvedValue(UserDetails.fromJson({ id: 321 }));
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('AddExperiencesScreen', () => {
   it('saves three pending rows as one array in the order they were added, then closes', async () => {
-    const post = jest.spyOn(_UserProvider, 'addXp').mockResolvedValue();
+    const post = jest.spyOn(UserDataAccess, 'addXp').mockResolvedValue();
     const view = await open();
     expect(view.getByDisplayValue('Acting')).toBeTruthy();
     expect(view.getByDisplayValue(years()[0])).toBeTruthy();
@@ -59,7 +59,7 @@ describe('AddExperiencesScreen', () => {
   });
 
   it('adds no row while the name is empty, and sends nothing without rows', async () => {
-    const post = jest.spyOn(_UserProvider, 'addXp').mockResolvedValue();
+    const post = jest.spyOn(UserDataAccess, 'addXp').mockResolvedValue();
     const view = await open();
     await view.type(roleField(view), 'Lead');
     await press(view, 'Global/add');
@@ -89,7 +89,7 @@ describe('AddExperiencesScreen', () => {
   });
 
   it('edits an entry: the PATCH is its JSON with the four fields replaced', async () => {
-    const patch = jest.spyOn(_UserProvider, 'updateXp').mockResolvedValue();
+    const patch = jest.spyOn(UserDataAccess, 'updateXp').mockResolvedValue();
     const view = await open(71);
     expect(view.queryByRole('button', { name: 'Global/add' })).toBeNull();
     expect(view.getByText('AddExperiencesScreen/editTitle')).toBeTruthy();
@@ -105,7 +105,7 @@ describe('AddExperiencesScreen', () => {
   });
 
   it('keeps the rows and flashes the failure text when the save fails', async () => {
-    jest.spyOn(_UserProvider, 'addXp').mockRejectedValue(new Error('x'));
+    jest.spyOn(UserDataAccess, 'addXp').mockRejectedValue(new Error('x'));
     const view = await open();
     await addRow(view, 'A', 'B');
     await press(view, 'Global/save');

@@ -1,5 +1,5 @@
 import { TalentCubit } from '@/blocs/talent/talentCubit';
-import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentState } from '@/blocs/talent/talentState';
 import { TalentProfilePhoto } from '@/core/models/media/media';
 import { photoJson } from '@/core/models/media/media.fixtures';
@@ -45,8 +45,8 @@ afterEach(() => {
 describe('AddPhotosScreen', () => {
   it('uploads a picked image with the loader until the list is read again, then flashes', async () => {
     const upload = deferred<void>();
-    const post = jest.spyOn(_TalentProvider, 'uploadProfilePhoto').mockReturnValue(upload.promise);
-    jest.spyOn(_TalentProvider, 'getProfilePhotos').mockResolvedValue(photos(3));
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfilePhoto').mockReturnValue(upload.promise);
+    jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(3));
     picker.answers.push([{ path: '/tmp/my pic.jpg', name: 'my pic.jpg', mimeType: 'image/jpeg', size: 3 }]);
     const view = await open();
     expect(shownPhotos(view)).toBe(2);
@@ -63,7 +63,7 @@ describe('AddPhotosScreen', () => {
   });
 
   it('does nothing on a cancelled pick', async () => {
-    const post = jest.spyOn(_TalentProvider, 'uploadProfilePhoto');
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfilePhoto');
     picker.answers.push(null);
     const view = await open();
     await view.press(addTile(view));
@@ -74,12 +74,12 @@ describe('AddPhotosScreen', () => {
 
   it('keeps a veil per rotating photo, side by side, each gone after its own rotation and reload', async () => {
     const rotations = new Map<number, ReturnType<typeof deferred<void>>>();
-    jest.spyOn(_TalentProvider, 'photoRotate').mockImplementation((id) => {
+    jest.spyOn(TalentDataAccess, 'photoRotate').mockImplementation((id) => {
       const d = deferred<void>();
       rotations.set(id, d);
       return d.promise;
     });
-    jest.spyOn(_TalentProvider, 'getProfilePhotos').mockResolvedValue(photos(3));
+    jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(3));
     const view = await open(photos(3));
     const veils = () => [0, 1, 2].map((i) => view.queryByTestId(`add-photos-${i}-loader`) !== null);
     await view.press(within(tile(view, 0)).getByLabelText('rotate left'));
@@ -96,7 +96,7 @@ describe('AddPhotosScreen', () => {
   });
 
   it('removes a photo at once and flashes a failed delete', async () => {
-    const remove = jest.spyOn(_TalentProvider, 'deleteProfilePhoto').mockRejectedValue(new Error('gone'));
+    const remove = jest.spyOn(TalentDataAccess, 'deleteProfilePhoto').mockRejectedValue(new Error('gone'));
     const view = await open();
     await view.press(within(tile(view, 1)).getByLabelText('delete'));
     await view.settle();

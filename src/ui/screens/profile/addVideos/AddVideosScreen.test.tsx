@@ -1,4 +1,4 @@
-import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentProfileVideo } from '@/core/models/media/media';
 import { videoJson } from '@/core/models/media/media.fixtures';
 import { FakeFilePicker, installFilePicker } from '@/platform/picking';
@@ -14,7 +14,7 @@ let picker: FakeFilePicker;
 beforeEach(() => {
   picker = new FakeFilePicker();
   installFilePicker(picker);
-  jest.spyOn(_TalentProvider, 'getProfileVideos').mockResolvedValue([]);
+  jest.spyOn(TalentDataAccess, 'getProfileVideos').mockResolvedValue([]);
 });
 afterEach(() => {
   installFilePicker(null);
@@ -71,9 +71,9 @@ describe('AddVideosScreen', () => {
     const created = aVideo({ id: 77, title: null, thumbnail: 'https://cdn.test/t.png' });
     let answer!: (v: TalentProfileVideo) => void;
     const post = jest
-      .spyOn(_TalentProvider, 'uploadProfileVideo')
+      .spyOn(TalentDataAccess, 'uploadProfileVideo')
       .mockReturnValue(new Promise<TalentProfileVideo | null>((r) => (answer = r)));
-    const patch = jest.spyOn(_TalentProvider, 'updateProfileVideo').mockResolvedValue(created);
+    const patch = jest.spyOn(TalentDataAccess, 'updateProfileVideo').mockResolvedValue(created);
     picker.answers.push([
       { path: 'blob:http://127.0.0.1/4f1c', name: longName, mimeType: 'video/quicktime', size: 5 },
     ]);
@@ -101,7 +101,7 @@ describe('AddVideosScreen', () => {
 
   it('adds a link, then shows the title form with the created title', async () => {
     const created = aVideo({ id: 88, file: null, url: 'https://youtu.be/abc', title: 'Linked' });
-    const post = jest.spyOn(_TalentProvider, 'uploadProfileVideo').mockResolvedValue(created);
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfileVideo').mockResolvedValue(created);
     const view = await open();
     await view.press(button(view, 'Global/add'));
     expect(view.getByText('AddVideosScreen/ytRequired')).toBeTruthy();
@@ -119,8 +119,8 @@ describe('AddVideosScreen', () => {
   });
 
   it('stays on the link form with the failure flash when the answer carries no video', async () => {
-    jest.spyOn(_TalentProvider, 'uploadProfileVideo').mockResolvedValue(null);
-    const patch = jest.spyOn(_TalentProvider, 'updateProfileVideo');
+    jest.spyOn(TalentDataAccess, 'uploadProfileVideo').mockResolvedValue(null);
+    const patch = jest.spyOn(TalentDataAccess, 'updateProfileVideo');
     const view = await open();
     await view.type(urlField(view)!, 'https://vimeo.com/1');
     await view.press(button(view, 'Global/add'));
@@ -132,7 +132,7 @@ describe('AddVideosScreen', () => {
   });
 
   it('forgets the picked file after a failed upload, so the box picks again', async () => {
-    jest.spyOn(_TalentProvider, 'uploadProfileVideo').mockRejectedValue(new Error('too big'));
+    jest.spyOn(TalentDataAccess, 'uploadProfileVideo').mockRejectedValue(new Error('too big'));
     picker.answers.push([{ path: '/m/a.mp4', name: 'a.mp4', mimeType: null, size: null }]);
     const view = await open();
     await view.press(box(view));
@@ -145,7 +145,7 @@ describe('AddVideosScreen', () => {
 
   it('renames an existing video: only its title and id are sent; its preview opens by the box', async () => {
     const video = aVideo({ id: 51 });
-    const patch = jest.spyOn(_TalentProvider, 'updateProfileVideo').mockResolvedValue(video);
+    const patch = jest.spyOn(TalentDataAccess, 'updateProfileVideo').mockResolvedValue(video);
     const view = await open({ video });
     expect(titleField(view)!.value).toBe('From the server');
     await view.press(box(view));

@@ -1,4 +1,4 @@
-import { _TalentProvider } from '@/blocs/talent/talentDataAccess';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/core/models/media/media';
 import { audioJson, photoJson, videoJson } from '@/core/models/media/media.fixtures';
 import { ProfileScreenTab } from '@/core/models/push/notification';
@@ -24,12 +24,12 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  jest.spyOn(_TalentProvider, 'getProfilePhotos').mockResolvedValue(photos(2));
+  jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(2));
   jest
-    .spyOn(_TalentProvider, 'getProfileVideos')
+    .spyOn(TalentDataAccess, 'getProfileVideos')
     .mockResolvedValue([TalentProfileVideo.fromJson(videoJson())]);
   jest
-    .spyOn(_TalentProvider, 'getProfileAudios')
+    .spyOn(TalentDataAccess, 'getProfileAudios')
     .mockResolvedValue([TalentProfileAudio.fromJson(audioJson())]);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -57,9 +57,9 @@ describe('ProfileScreen', () => {
     await act(async () => router.pop());
     await act(async () => void router.push('/profile'));
     await view.settle();
-    expect(_TalentProvider.getProfilePhotos).toHaveBeenCalledTimes(2);
-    expect(_TalentProvider.getProfileVideos).toHaveBeenCalledTimes(2);
-    expect(_TalentProvider.getProfileAudios).toHaveBeenCalledTimes(2);
+    expect(TalentDataAccess.getProfilePhotos).toHaveBeenCalledTimes(2);
+    expect(TalentDataAccess.getProfileVideos).toHaveBeenCalledTimes(2);
+    expect(TalentDataAccess.getProfileAudios).toHaveBeenCalledTimes(2);
   });
 
   it('opened for a casting shows a back arrow that pops, and no bottom bar', async () => {
@@ -99,7 +99,7 @@ describe('ProfileScreen', () => {
     ['loaded', 'success', [1, 2, 3, 4, 5], 'profile-photos'],
   ])('the photos section %s shows %s', async (_label, phase, ids, shownId) => {
     const first = deferred<TalentProfilePhoto[]>();
-    const spy = jest.spyOn(_TalentProvider, 'getProfilePhotos').mockReturnValue(first.promise);
+    const spy = jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockReturnValue(first.promise);
     const view = await open();
     const { talent } = view.holders;
     await act(async () => first.resolve(photos(ids.length)));
@@ -123,7 +123,7 @@ describe('ProfileScreen', () => {
   });
 
   it('retries a failed list from its section', async () => {
-    jest.spyOn(_TalentProvider, 'getProfileVideos').mockRejectedValueOnce(new Error('Internal Server Error'));
+    jest.spyOn(TalentDataAccess, 'getProfileVideos').mockRejectedValueOnce(new Error('Internal Server Error'));
     const view = await open();
     await view.press(tab(view, 1));
     await view.press(view.getByRole('button', { name: 'ProfileScreen/tryAgain' }));
@@ -167,7 +167,7 @@ describe('ProfileScreen', () => {
     const many = Array.from({ length: 20 }, (_, i) =>
       TalentProfileVideo.fromJson({ ...videoJson(), id: 100 + i }),
     );
-    jest.spyOn(_TalentProvider, 'getProfileVideos').mockResolvedValue(many);
+    jest.spyOn(TalentDataAccess, 'getProfileVideos').mockResolvedValue(many);
     const view = await open();
     await view.press(tab(view, 1));
     const tiles = () => view.queryAllByTestId(/^videos-view-\d+-tile$/).length;
@@ -179,11 +179,11 @@ describe('ProfileScreen', () => {
 
   it('deletes a video at once with the full-screen loader, then flashes', async () => {
     const remove = deferred<void>();
-    jest.spyOn(_TalentProvider, 'deleteProfileVideo').mockReturnValue(remove.promise);
+    jest.spyOn(TalentDataAccess, 'deleteProfileVideo').mockReturnValue(remove.promise);
     const view = await open();
     await view.press(tab(view, 1));
     await view.press(view.getByTestId('videos-view-0-delete'));
-    expect(_TalentProvider.deleteProfileVideo).toHaveBeenCalledWith(51);
+    expect(TalentDataAccess.deleteProfileVideo).toHaveBeenCalledWith(51);
     expect(view.queryByTestId('full-screen-loader')).not.toBeNull();
     await act(async () => remove.resolve());
     await view.settle();

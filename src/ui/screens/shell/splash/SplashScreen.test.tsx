@@ -1,6 +1,6 @@
 import { MiscState } from '@/blocs/misc/miscState';
 import { CubitAction } from '@/configs/operationState';
-import { deepEquals } from '@/configs/equality';
+import { deepEquals } from '@/core/models/kit/equality';
 import { ApiCSRF, ApiIP } from '@/core/models/reference';
 import { countryJson } from '@/core/models/job/job.fixtures';
 import { AppSession } from '@/core/models/session/appSession';
@@ -8,7 +8,7 @@ import { SignUpStep1 } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { act, byTestId, queryTestId, tap } from '@/testing/dom';
-import { freshFilters } from '@/providers/homeScreenState';
+import { freshFilters } from '@/global/homeScreenState';
 import { SuperString } from '@/router';
 
 import { emit, showRoad, slot, type Road } from './roadTesting';

@@ -20,7 +20,7 @@ import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { ChangeNotifier } from '@/providers/changeNotifier';
-import { freshFilters } from '@/providers/homeScreenState';
+import { freshFilters } from '@/global/homeScreenState';
 import { useAppRouter, type AppRouter } from '@/router';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';

@@ -20,7 +20,7 @@ import { SocialCubit } from '@/blocs/social/socialCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AppProvider, AppProviderScope } from '@/providers/appProvider';
-import { HomeScreenStateHolder, HomeScreenStateScope } from '@/providers/homeScreenState';
+import { HomeScreenStateHolder, HomeScreenStateScope } from '@/global/homeScreenState';
 import { AppNavigator } from '@/router/AppNavigator';
 import { AppRouter, defineRoute, type RouteDefinition } from '@/router/router';
 import { appRoutes } from '@/router/routes';

@@ -1,13 +1,12 @@
 /**
  * The frame the three password-recovery screens share: one form under a title, a button that
- * sends the form's values when they are valid, the loader of the screen's step and its listener.
+ * sends the form's values when they are valid, the loader of the screen's step and what its
+ * answer leads to.
  */
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 
-import type { ForgotPasswordState } from '@/blocs/forgotPassword/forgotPasswordState';
 import { ForgotPasswordCubit } from '@/blocs/forgotPassword/forgotPasswordCubit';
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
-import type { CubitState } from '@/configs/operationState';
+import { useCubit } from '@/blocs/hooks';
 import { EdgeInsets } from '@/configs/geometry';
 import { Space } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
@@ -16,16 +15,15 @@ import { useAppRouter } from '@/router';
 import type { AppRouter } from '@/router/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
-import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
+import { useFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
-
-import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
-import { Flexible, FormColumn, formTexts, TitleLines } from './wayInParts';
 import { failureText } from '@/ui/utils/failureTexts';
 
-export type RecoveryStep = 'sendOtp' | 'verifyOtp' | 'reset';
+import { Flexible, FormColumn, formTexts, TitleLines } from './wayInParts';
+
+type RecoveryStep = 'sendOtp' | 'verifyOtp' | 'reset';
 
 export interface RecoveryScreenProps {
   step: RecoveryStep;
@@ -38,14 +36,18 @@ export interface RecoveryScreenProps {
   /** The translated fallback key of a failure without a message. */
   failureKey: string;
   onSuccess: (router: AppRouter) => void;
-  listenerBelow?: boolean;
   safeArea?: boolean;
 }
 
 export function RecoveryScreen(props: RecoveryScreenProps): ReactNode {
   useAppMetrics();
-  const [formKey] = useState(() => createFormKey());
+  const formKey = useFormKey();
+  const router = useAppRouter();
   const recovery = useCubit(ForgotPasswordCubit, true);
+  useSlotOutcome(ForgotPasswordCubit, (s) => s[props.step], {
+    failure: (slot) => void UIFlash.error(failureText(slot.message, props.failureKey)),
+    success: () => props.onSuccess(router),
+  });
   const submit = () => {
     const form = formKey.current;
     if (recovery.state[props.step].isLoading || !form?.saveAndValidate()) return;
@@ -69,7 +71,6 @@ export function RecoveryScreen(props: RecoveryScreenProps): ReactNode {
       <Flexible />
     </FormColumn>
   );
-  const listener = <Listener key="listener" {...props} />;
   return (
     <CoreScreen
       formKey={formKey}
@@ -78,35 +79,10 @@ export function RecoveryScreen(props: RecoveryScreenProps): ReactNode {
       unfocusOnTap
       showBottomBar={false}
       child={content}
-      leading={props.listenerBelow ? [listener] : []}
       trailing={[
-        ...(props.listenerBelow ? [] : [listener]),
         <CloseIcon key="close" testID={`${props.testID}-close`} />,
-        <Loader key="loader" step={props.step} />,
+        <SlotLoader key="loader" cubit={ForgotPasswordCubit} slot={(s) => s[props.step]} />,
       ]}
     />
   );
-}
-
-const slotOf = (state: ForgotPasswordState, step: RecoveryStep): CubitState<unknown> => state[step];
-
-function Loader({ step }: { step: RecoveryStep }): ReactNode {
-  const loading = useCubitSelector(ForgotPasswordCubit, (s) => slotOf(s, step).isLoading);
-  return <FullScreenLoader loading={loading} />;
-}
-
-function Listener({ step, failureKey, onSuccess }: RecoveryScreenProps): ReactNode {
-  const router = useAppRouter();
-  const inStack = usePageInStack();
-  useCubitListener(
-    ForgotPasswordCubit,
-    (state) => {
-      if (!inStack()) return;
-      const slot = slotOf(state, step);
-      if (slot.isFailed) void UIFlash.error(failureText(slot.message, failureKey));
-      else if (slot.isSuccess) onSuccess(router);
-    },
-    (previous, state) => !slotOf(previous, step).equals(slotOf(state, step)),
-  );
-  return null;
 }

@@ -1,8 +1,8 @@
 /**
- * Pieces the screens of the way in share: a screen state per screen, the form's values as
- * texts, the flash text of a failed slot, the centred alert sheets and the form column.
+ * Pieces the screens of the way in share: the form's values as texts, the centred alert
+ * sheets, the form column with its title lines and flexible spaces, and the e-mail icon.
  */
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Path, Rect } from 'react-native-svg';
 
@@ -15,17 +15,6 @@ import { AppAlert, AppAlertType } from '@/ui/widgets/ui/alert/AppAlert';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { defineIcon, stroke, type AppIcon } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-
-/** A context for one screen's own state object, with a hook that insists it is there. */
-export function screenStateContext<S>(screen: string) {
-  const Context = createContext<S | null>(null);
-  const use = (): S => {
-    const state = useContext(Context);
-    if (!state) throw new Error(`The ${screen} body needs its screen state`);
-    return state;
-  };
-  return { Provider: Context.Provider, use };
-}
 
 /** The form's values as texts, in the form's order (a field left empty gives an empty text). */
 export function formTexts(values: Readonly<Record<string, unknown>>): Record<string, string> {

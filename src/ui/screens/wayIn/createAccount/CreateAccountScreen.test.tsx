@@ -1,88 +1,101 @@
-import { CubitAction } from '@/configs/operationState';
 import { ApiTalentSignupOtp, ApiTalentSignupOtpVerify } from '@/core/models/signup/signup';
-import { act, byTestId, tap, typeText } from '@/testing/dom';
+import type { SignupState } from '@/blocs/signup/signupState';
+import { control } from '@/testing/controls';
+import {
+  failed,
+  loading,
+  putState,
+  renderScreen,
+  slot,
+  success,
+  within,
+  type PageView,
+} from '@/testing/renderScreen';
 
-import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
-
-const { loading, success, failed } = CubitAction;
 const LANDING = '/landing?type=welcome';
 const SCREENS = ['/createAccount', '/otpVerify'];
 const record = ApiTalentSignupOtp.fromJson({ id: 3001, email: 'new@velunor.test', method: 'em', lang: 'en' });
 
-let road: Road;
-const input = (id: string) => byTestId(road.view.container, id) as HTMLInputElement;
-const tapId = (id: string) => tap(byTestId(road.view.container, id));
-const events = () => road.platform.firebase.analytics.events.map((e) => e.name);
+let view: PageView;
+const events = () => view.platform.firebase.analytics.events.map((e) => e.name);
 
-function signup(change: Parameters<Road['holders']['signup']['state']['copyWith']>[0]) {
-  const holder = road.holders.signup;
-  act(() => emit(holder, holder.state.copyWith(change)));
+function signup(change: Parameters<SignupState['copyWith']>[0]) {
+  const holder = view.holders.signup;
+  view.put(holder, holder.state.copyWith(change));
 }
 
+// The pages beneath stay in the document: each query looks in one screen.
 describe('CreateAccountScreen', () => {
+  const screen = () => within(view.getByTestId('CreateAccountScreen'));
+  const email = () => screen().getByPlaceholderText('FormUi/emailHint');
+  const submit = () => view.press(control(screen(), 'button', 'CreateAccountScreen/createAccountCTA'));
+
   it('requests a code only for a valid address, and opens the code screen on success', async () => {
-    road = await showRoad([LANDING, '/createAccount'], undefined, { screens: SCREENS });
-    await tapId('create-account-submit');
-    await typeText(input('create-account-email-input'), 'not-an-address');
-    await tapId('create-account-submit');
-    expect(road.calls).toEqual([]);
+    view = await renderScreen([LANDING, '/createAccount'], { screens: SCREENS });
+    await submit();
+    await view.type(email(), 'not-an-address');
+    await submit();
+    expect(view.calls).toEqual([]);
     expect(events()).toEqual([]);
 
-    await typeText(input('create-account-email-input'), 'new@velunor.test');
-    await tapId('create-account-submit');
-    expect(road.calls).toEqual(['signup.otp({"email":"new@velunor.test"})']);
+    await view.type(email(), 'new@velunor.test');
+    await submit();
+    expect(view.calls).toEqual(['signup.otp({"email":"new@velunor.test"})']);
     expect(events()).toEqual(['EMAIL_ENTERED']);
 
     signup({ otp: slot(loading) });
-    expect(road.view.container.querySelector('[data-testid="full-screen-loader"]')).not.toBeNull();
+    expect(view.queryByText('Global/loading')).not.toBeNull();
     signup({ otp: slot(success, record) });
-    expect(road.flashes()).toEqual(['CreateAccountScreen/success']);
-    expect(road.stack()).toEqual([LANDING, '/createAccount', '/otpVerify']);
-    expect(byTestId(road.view.container, 'OtpVerifyScreen').textContent).toContain(
-      'OtpVerifyScreen/subTitle',
-    );
+    expect(view.flashes()).toEqual(['CreateAccountScreen/success']);
+    expect(view.stack()).toEqual([LANDING, '/createAccount', '/otpVerify']);
+    expect(within(view.getByTestId('OtpVerifyScreen')).getByText('OtpVerifyScreen/subTitle')).toBeTruthy();
   });
 
   it('a second tap while the request runs sends nothing', async () => {
-    road = await showRoad([LANDING, '/createAccount'], undefined, { screens: SCREENS });
-    await typeText(input('create-account-email-input'), 'new@velunor.test');
-    await tapId('create-account-submit');
+    view = await renderScreen([LANDING, '/createAccount'], { screens: SCREENS });
+    await view.type(email(), 'new@velunor.test');
+    await submit();
     signup({ otp: slot(loading) });
-    await tapId('create-account-submit');
-    expect(road.calls).toEqual(['signup.otp({"email":"new@velunor.test"})']);
+    await submit();
+    expect(view.calls).toEqual(['signup.otp({"email":"new@velunor.test"})']);
   });
 
   it('shows a refused request and stays', async () => {
-    road = await showRoad([LANDING, '/createAccount'], undefined, { screens: SCREENS });
+    view = await renderScreen([LANDING, '/createAccount'], { screens: SCREENS });
     signup({ otp: slot(failed, null, 'Exception: Internal Server Error') });
-    expect(road.flashes()).toEqual(['Exception: Internal Server Error']);
-    expect(road.stack()).toEqual([LANDING, '/createAccount']);
+    expect(view.flashes()).toEqual(['Exception: Internal Server Error']);
+    expect(view.stack()).toEqual([LANDING, '/createAccount']);
   });
 
   it('its sign-in link replaces it by the login screen', async () => {
-    road = await showRoad([LANDING, '/createAccount'], undefined, { screens: SCREENS });
-    await tapId('create-account-login-link');
-    expect(road.stack()).toEqual([LANDING, '/login']);
+    view = await renderScreen([LANDING, '/createAccount'], { screens: SCREENS });
+    await view.press(control(screen(), 'link', 'RichTextUi/login'));
+    expect(view.stack()).toEqual([LANDING, '/login']);
   });
 });
 
 describe('OtpVerifyScreen', () => {
+  const screen = () => within(view.getByTestId('OtpVerifyScreen'));
+  // The code's boxes show no name of their own.
+  const code = () => screen().getByTestId('otp-verify-code-code-input');
+  const submit = () => view.press(control(screen(), 'button', 'Global/cont'));
+
   async function atCode() {
-    road = await showRoad(
-      [LANDING, '/createAccount', '/otpVerify'],
-      (holders) => emit(holders.signup, holders.signup.state.copyWith({ otp: slot(success, record) })),
-      { screens: SCREENS },
-    );
+    view = await renderScreen([LANDING, '/createAccount', '/otpVerify'], {
+      screens: SCREENS,
+      setUp: ({ holders }) =>
+        putState(holders.signup, holders.signup.state.copyWith({ otp: slot(success, record) })),
+    });
   }
 
   it('sends the e-mail first and the code, only once six characters are typed', async () => {
     await atCode();
-    await typeText(input('otp-verify-code-code-input'), '12345');
-    await tapId('otp-verify-submit');
-    expect(road.calls).toEqual([]);
-    await typeText(input('otp-verify-code-code-input'), '123456');
-    await tapId('otp-verify-submit');
-    expect(road.calls).toEqual([
+    await view.type(code(), '12345');
+    await submit();
+    expect(view.calls).toEqual([]);
+    await view.type(code(), '123456');
+    await submit();
+    expect(view.calls).toEqual([
       'signup.otpVerify(3001, {"email":"new@velunor.test","one_time_password":"123456"})',
     ]);
     // Logged before the answer, also for a code the back-end then refuses.
@@ -95,8 +108,8 @@ describe('OtpVerifyScreen', () => {
   ])('a refused code (%p) shows %p and stays', async (message, shown) => {
     await atCode();
     signup({ otpVerify: slot(failed, null, message) });
-    expect(road.flashes()).toEqual([shown]);
-    expect(road.stack()).toEqual([LANDING, '/createAccount', '/otpVerify']);
+    expect(view.flashes()).toEqual([shown]);
+    expect(view.stack()).toEqual([LANDING, '/createAccount', '/otpVerify']);
   });
 
   it('after the confirmation the registration form is the only page', async () => {
@@ -112,10 +125,8 @@ describe('OtpVerifyScreen', () => {
         }),
       ),
     });
-    expect(byTestId(road.view.container, 'otp-verify-success-alert').textContent).toContain(
-      'OtpVerifyScreen/accountSuccess',
-    );
-    await tapId('otp-verify-success-button');
-    expect(road.stack()).toEqual(['/register']);
+    expect(view.getByText('OtpVerifyScreen/accountSuccess')).toBeTruthy();
+    await view.press(control(view, 'button', 'Global/okay'));
+    expect(view.stack()).toEqual(['/register']);
   });
 });

@@ -14,7 +14,7 @@ export interface ForgotPasswordScreenProps {
   readonly email: string | null;
 }
 
-export const _FormData = {
+const _FormData = {
   initialValues: (email: string | null | undefined): Record<string, string> =>
     email == null ? {} : { email },
 };

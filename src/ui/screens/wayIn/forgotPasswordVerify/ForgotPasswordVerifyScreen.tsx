@@ -19,7 +19,6 @@ export function ForgotPasswordVerifyScreen(): ReactNode {
       step="verifyOtp"
       testID="ForgotPasswordVerifyScreen"
       safeArea
-      listenerBelow
       title={trKey('ForgotPasswordVerifyScreen/title', { email })}
       text={trKey('ForgotPasswordVerifyScreen/title', { email })}
       fields={() => <AppPinCodeInput name="otp" length={6} testID="forgot-password-code" />}

@@ -2,78 +2,52 @@
  * Sign-in with e-mail and password, pushed over the landing screen. After a successful
  * sign-in it loads the user and goes to the home screen or the first registration step, as
  * the back-end's redirect says. Its Facebook button starts the same sign-in as the landing
- * screen, whose listener beneath closes this screen and carries on.
+ * screen, which lies beneath, closes this screen and carries on.
  */
-import React, { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit } from '@/blocs/hooks';
 import { SIGN_IN_REFUSED_MESSAGE, SignInCubit } from '@/blocs/signIn/signInCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
-import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { RichTextTerms, RichTextTermsType } from '@/ui/widgets/ui/authLines/RichTextTerms';
 import { AppFormEmailInput, AppFormPasswordInput } from '@/ui/widgets/ui/form/AppFormReadyInputs';
 import { AutofillForm, type AutofillFormHandle } from '@/ui/widgets/ui/form/AutofillForm';
-import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
+import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
-import { FacebookButton, pointsToStepOne, TextDivider } from '../landing/LandingScreen';
-import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
+import { FacebookButton, pointsToStepOne, TextDivider } from '../components/signInParts';
+import { formTexts } from '../components/wayInParts';
 
-/** Holds the form's key, for the whole life of the screen. */
-class _ScreenState extends ChangeNotifier {
-  readonly formKey: AppFormKey = createFormKey();
-}
-
-const ScreenStateContext = createContext<_ScreenState | null>(null);
-
-function useScreenState(): _ScreenState {
-  const state = useContext(ScreenStateContext);
-  if (!state) throw new Error('The login screen body needs its screen state');
-  return state;
-}
+/** The sign-in or the user's load after it cover the screen. */
+const LOADING = [slotOf(SignInCubit, (s) => s), slotOf(UserCubit, (s) => s.me)];
 
 export function LoginScreen(): ReactNode {
   useAppMetrics();
-  const [state] = useState(() => new _ScreenState());
-  return (
-    <ScreenStateContext.Provider value={state}>
-      <Body />
-    </ScreenStateContext.Provider>
-  );
-}
-
-/** The form's values as texts (a field left empty gives an empty text). */
-function formTexts(values: Readonly<Record<string, unknown>>): Record<string, string> {
-  const texts: Record<string, string> = {};
-  for (const [name, value] of Object.entries(values)) texts[name] = typeof value === 'string' ? value : '';
-  return texts;
-}
-
-function Body(): ReactNode {
-  const state = useScreenState();
+  const formKey = useFormKey();
   const router = useAppRouter();
   const signIn = useCubit(SignInCubit);
+  useSignInOutcome();
 
   const forgotPassword = () => {
-    const form = state.formKey.current;
+    const form = formKey.current;
     form?.save();
     const email = form?.value.username;
     void SuperString.push(router, '/forgotPassword', { email: typeof email === 'string' ? email : '' });
   };
   const submit = () => {
-    const form = state.formKey.current;
+    const form = formKey.current;
     if (!form?.saveAndValidate()) return;
     const { username = '', password = '' } = formTexts(form.value);
     void signIn.verify({ username, password });
@@ -133,64 +107,41 @@ function Body(): ReactNode {
 
   return (
     <CoreScreen
-      formKey={state.formKey}
+      formKey={formKey}
       initialValue={{}}
       padding={EdgeInsets.zero}
       unfocusOnTap
       showBottomBar={false}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<CloseIcon key="close" testID="login-close" />, <Loader key="loader" />]}
+      trailing={[<CloseIcon key="close" testID="login-close" />, <SlotLoader key="loader" slots={LOADING} />]}
     />
   );
 }
 
-/** The full-screen loader while the sign-in or the user's load runs. */
-function Loader(): ReactNode {
-  const signingIn = useCubitSelector(SignInCubit, (s) => s.isLoading);
-  const userLoading = useCubitSelector(UserCubit, (s) => s.me.isLoading);
-  return <FullScreenLoader loading={signingIn || userLoading} />;
-}
-
 /** The flash text of a failed sign-in. */
-export function signInFailureText(message: string | null): string {
+function signInFailureText(message: string | null): string {
   return message === null || message === SIGN_IN_REFUSED_MESSAGE ? trKey('LoginScreen/failed') : message;
 }
 
-function Listener(): ReactNode {
+/** Loads the user after a sign-in, then goes where the back-end's redirect says. */
+function useSignInOutcome(): void {
   const router = useAppRouter();
   const user = useCubit(UserCubit);
   const signIn = useCubit(SignInCubit);
   // Once this screen has been popped or replaced (a Facebook sign-in closes it), it stays
   // silent while it animates away: the landing screen goes on from there.
-  const inStack = usePageInStack();
-
-  useCubitListener(
-    SignInCubit,
-    (slot) => {
-      if (!inStack()) return;
-      // A refusal asks the talent to check what was typed; a server or network failure says what failed.
-      if (slot.isFailed) void UIFlash.error(signInFailureText(slot.message));
-      else if (slot.isSuccess) void user.me();
-    },
-    (previous, slot) => !previous.equals(slot),
-  );
-  useCubitListener(
-    UserCubit,
-    (state) => {
-      if (!inStack()) return;
-      const slot = state.me;
-      if (slot.isFailed) {
-        router.replaceNamed('/signUpStep1');
-        return;
-      }
-      if (!slot.isSuccess) return;
+  useSlotOutcome(SignInCubit, (s) => s, {
+    // A refusal asks the talent to check what was typed; a server or network failure says what failed.
+    failure: (slot) => void UIFlash.error(signInFailureText(slot.message)),
+    success: () => void user.me(),
+  });
+  useSlotOutcome(UserCubit, (s) => s.me, {
+    failure: () => router.replaceNamed('/signUpStep1'),
+    success: () => {
       const redirectUrl = signIn.state.data?.redirectUrl;
       if (redirectUrl === null || redirectUrl === undefined) return;
       SuperString.safePop(router);
       router.replaceNamed(pointsToStepOne(redirectUrl) ? '/signUpStep1' : '/home');
     },
-    (previous, state) => !previous.me.equals(state.me),
-  );
-  return null;
+  });
 }

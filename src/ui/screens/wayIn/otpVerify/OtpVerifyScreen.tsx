@@ -2,62 +2,56 @@
  * The check of the sign-up code sent by e-mail. A correct code opens a confirmation sheet
  * whose button leaves the registration form as the only page.
  */
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit } from '@/blocs/hooks';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { Space } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
-import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
 import { AppAnalytics } from '@/services/appAnalytics';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { AppAlertType } from '@/ui/widgets/ui/alert/AppAlert';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppPinCodeInput } from '@/ui/widgets/ui/form/AppPinCodeInput';
-import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
+import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
-
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
-import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
-import {
-  Flexible,
-  FormColumn,
-  formTexts,
-  screenStateContext,
-  showAlertSheet,
-  TitleLines,
-} from '../components/wayInParts';
 import { failureText } from '@/ui/utils/failureTexts';
 
-class _ScreenState extends ChangeNotifier {
-  readonly formKey: AppFormKey = createFormKey();
-}
-
-const ScreenState = screenStateContext<_ScreenState>('code check');
+import { Flexible, FormColumn, formTexts, showAlertSheet, TitleLines } from '../components/wayInParts';
 
 export function OtpVerifyScreen(): ReactNode {
   useAppMetrics();
-  const [state] = useState(() => new _ScreenState());
-  return (
-    <ScreenState.Provider value={state}>
-      <Body />
-    </ScreenState.Provider>
-  );
-}
-
-function Body(): ReactNode {
-  const state = ScreenState.use();
+  const formKey = useFormKey();
+  const router = useAppRouter();
   const signup = useCubit(SignupCubit);
+  useSlotOutcome(SignupCubit, (s) => s.otpVerify, {
+    failure: (otpVerify) => void UIFlash.error(failureText(otpVerify.message, 'ProfileScreen/failureMsg')),
+    success: () =>
+      showAlertSheet(router, {
+        testID: 'otp-verify-success',
+        type: AppAlertType.accent,
+        icon: ScreenIcons.celebration,
+        title: trKey('OtpVerifyScreen/accountSuccess'),
+        text: trKey('OtpVerifyScreen/accountSuccessSubtitle'),
+        button: trKey('Global/okay'),
+        onTap: (sheet) => {
+          // The sheet, this screen and the e-mail screen; the landing screen gives way to the form.
+          for (let i = 0; i < 3; i++) SuperString.pop(sheet);
+          SuperString.replace(sheet, '/register');
+        },
+      }),
+  });
   // Opened only once the code request has succeeded.
   const record = signup.state.otp.data;
 
   const submit = () => {
-    const form = state.formKey.current;
+    const form = formKey.current;
     if (signup.state.otpVerify.isLoading || !form?.saveAndValidate() || !record) return;
     void AppAnalytics.log('OTP_SUCCESSFUL');
     void signup.otpVerify(record.id, { email: record.email ?? '', ...formTexts(form.value) });
@@ -91,47 +85,16 @@ function Body(): ReactNode {
 
   return (
     <CoreScreen
-      formKey={state.formKey}
+      formKey={formKey}
       initialValue={{}}
       padding={EdgeInsets.zero}
       unfocusOnTap
       showBottomBar={false}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<CloseIcon key="close" testID="otp-verify-close" />, <Loader key="loader" />]}
+      trailing={[
+        <CloseIcon key="close" testID="otp-verify-close" />,
+        <SlotLoader key="loader" cubit={SignupCubit} slot={(s) => s.otpVerify} />,
+      ]}
     />
   );
-}
-
-function Loader(): ReactNode {
-  const loading = useCubitSelector(SignupCubit, (s) => s.otpVerify.isLoading);
-  return <FullScreenLoader loading={loading} />;
-}
-
-function Listener(): ReactNode {
-  const router = useAppRouter();
-  const inStack = usePageInStack();
-  useCubitListener(
-    SignupCubit,
-    ({ otpVerify }) => {
-      if (!inStack()) return;
-      if (otpVerify.isFailed) void UIFlash.error(failureText(otpVerify.message, 'ProfileScreen/failureMsg'));
-      else if (otpVerify.isSuccess)
-        showAlertSheet(router, {
-          testID: 'otp-verify-success',
-          type: AppAlertType.accent,
-          icon: ScreenIcons.celebration,
-          title: trKey('OtpVerifyScreen/accountSuccess'),
-          text: trKey('OtpVerifyScreen/accountSuccessSubtitle'),
-          button: trKey('Global/okay'),
-          onTap: (sheet) => {
-            // The sheet, this screen and the e-mail screen; the landing screen gives way to the form.
-            for (let i = 0; i < 3; i++) SuperString.pop(sheet);
-            SuperString.replace(sheet, '/register');
-          },
-        });
-    },
-    (previous, state) => !previous.otpVerify.equals(state.otpVerify),
-  );
-  return null;
 }

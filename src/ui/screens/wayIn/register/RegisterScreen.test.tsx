@@ -1,13 +1,18 @@
-import { CubitAction } from '@/configs/operationState';
 import { ApiCity } from '@/core/models/reference/apiCity';
 import { ApiIP } from '@/core/models/reference/apiIP';
 import { ApiTalentSignupOtpVerify, SocialVerifyToken } from '@/core/models/signup/signup';
 import { apiCountries } from '@/static/countries';
-import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
+import { control } from '@/testing/controls';
+import {
+  failed,
+  putState,
+  renderScreen,
+  slot,
+  success,
+  type AppHolders,
+  type PageView,
+} from '@/testing/renderScreen';
 
-import { emit, showRoad, slot, type Road, type RoadHolders } from '@/ui/screens/shell/splash/roadTesting';
-
-const { success, failed } = CubitAction;
 const uae = apiCountries().find((c) => c.iso2 === 'AE')!;
 const egypt = apiCountries().find((c) => c.iso2 === 'EG')!;
 const dubai = ApiCity.fromJson({ label: 'Dubai', value: 11 });
@@ -25,13 +30,19 @@ const facebook = (email: string | null) =>
     otp: { id: 3009, otp: '999999' },
   });
 
-let road: Road;
-const el = (id: string) => byTestId(road.view.container, id);
-const input = (id: string) => el(id) as HTMLInputElement;
+let view: PageView;
+const byHint = (hint: string) => view.getByPlaceholderText(hint) as HTMLInputElement;
+const firstName = () => byHint('FormUi/firstNamePlaceholder');
+const email = () => byHint('FormUi/emailHint');
+const password = () => view.queryByPlaceholderText('FormUi/password') as HTMLInputElement | null;
+// The phone numbers' inputs show no hint; their labels are not tied to them.
+const mobile = () => view.getByTestId('register-mobile-input');
+const whatsapp = () => view.getByTestId('register-whatsapp-input');
+const submit = () => view.press(control(view, 'button', 'CreateAccountScreen/createAccountCTA'));
 
-function withIpCountry(holders: RoadHolders) {
+function withIpCountry(holders: AppHolders) {
   const misc = holders.misc;
-  emit(
+  putState(
     misc,
     misc.state.copyWith({
       ip: slot(success, ApiIP.fromJson({ ip: '127.0.0.1', country: uae.toJson() })),
@@ -43,57 +54,63 @@ function withIpCountry(holders: RoadHolders) {
   );
 }
 
-async function show(setUp: (holders: RoadHolders) => void) {
-  road = await showRoad(
-    ['/register'],
-    (holders) => {
+async function show(setUp: (holders: AppHolders) => void) {
+  view = await renderScreen('/register', {
+    setUp: ({ holders }) => {
       withIpCountry(holders);
       setUp(holders);
     },
-    { screens: ['/register'] },
-  );
+  });
 }
-const emailCase = (holders: RoadHolders) =>
-  emit(holders.signup, holders.signup.state.copyWith({ otpVerify: slot(success, checked) }));
+const emailCase = (holders: AppHolders) =>
+  putState(holders.signup, holders.signup.state.copyWith({ otpVerify: slot(success, checked) }));
 const facebookCase =
-  (email: string | null) =>
-  (holders: RoadHolders): void =>
-    emit(holders.social, holders.social.state.copyWith({ verifyToken: slot(success, facebook(email)) }));
+  (address: string | null) =>
+  (holders: AppHolders): void =>
+    putState(
+      holders.social,
+      holders.social.state.copyWith({ verifyToken: slot(success, facebook(address)) }),
+    );
 
-async function pick(field: string, query: string) {
-  await tap(el(`${field}-tap`));
-  const search = queryTestId(
-    road.view.container,
-    'autocomplete-sheet-search-input',
-  ) as HTMLInputElement | null;
-  if (search) await typeText(search, query);
-  await tap(el('autocomplete-sheet-row-0'));
+/** Opens the field's list, searches it and picks the entry shown with that text. */
+async function pick(field: string, search: string, query: string, entry: RegExp) {
+  await view.press(view.getByLabelText(field));
+  await view.type(byHint(search), query);
+  await view.press(view.getByText(entry));
+}
+const pickCountry = (query: string, entry: RegExp) =>
+  pick('Global/countryLiveIn', 'RegisterScreen/selectCountryLabel', query, entry);
+const pickCity = (query: string, entry: RegExp) =>
+  pick('Global/cityLiveIn', 'RegisterScreen/searchCity', query, entry);
+
+async function fillNames() {
+  await view.type(firstName(), 'Lina');
+  await view.type(byHint('FormUi/lastNamePlaceholder'), 'Haddad');
+  await view.type(mobile(), '501234567');
 }
 
-async function fill({ password = true } = {}) {
-  await typeText(input('register-first-name-input'), 'Lina');
-  await typeText(input('register-last-name-input'), 'Haddad');
-  await typeText(input('register-mobile-input'), '501234567');
-  if (password) await typeText(input('register-password-input'), 'Strong-pass-2026');
-  await pick('register-country', 'United Arab');
-  await pick('register-city', 'Dub');
+async function fill({ withPassword = true } = {}) {
+  await fillNames();
+  if (withPassword) await view.type(password()!, 'Strong-pass-2026');
+  await pickCountry('United Arab', /United Arab Emirates$/);
+  await pickCity('Dub', /^Dubai$/);
 }
 
-const registered = () => road.calls.filter((call) => call.startsWith('signup.register'));
+const registered = () => view.calls.filter((call) => call.startsWith('signup.register'));
 
 describe('RegisterScreen', () => {
   it('e-mail case: the checked address read-only, the typed password, the body in its key order', async () => {
     await show(emailCase);
-    expect(input('register-email-input').value).toBe('new@velunor.test');
-    expect(input('register-email-input').readOnly).toBe(true);
+    expect(email().value).toBe('new@velunor.test');
+    expect(email().readOnly).toBe(true);
     await fill();
-    await tap(el('register-submit'));
+    await submit();
     expect(registered()).toEqual([
       'signup.register(3001, {"city":11,"country":' +
         uae.id +
         ',"email":"new@velunor.test","first_name":"Lina","last_name":"Haddad","password":"Strong-pass-2026","phone":"+971501234567","whatsapp":"+971501234567"})',
     ]);
-    expect(road.platform.firebase.analytics.events.map((e) => e.name)).toEqual(['REGISTRATION_STARTED']);
+    expect(view.platform.firebase.analytics.events.map((e) => e.name)).toEqual(['REGISTRATION_STARTED']);
   });
 
   it('an e-mail sign-up after a Facebook sign-in in the same run still asks for the password', async () => {
@@ -101,60 +118,58 @@ describe('RegisterScreen', () => {
       facebookCase('fb@velunor.test')(holders);
       emailCase(holders);
     });
-    expect(queryTestId(road.view.container, 'register-password-input')).not.toBeNull();
-    expect(input('register-email-input').value).toBe('new@velunor.test');
+    expect(password()).not.toBeNull();
+    expect(email().value).toBe('new@velunor.test');
     await fill();
-    await tap(el('register-submit'));
+    await submit();
     expect(registered()[0]).toMatch(/^signup\.register\(3001, .*"password":"Strong-pass-2026"/);
   });
 
   it.each([
     ['fb@velunor.test', true],
     [null, false],
-  ])('Facebook case with e-mail %p: no password input and a random password', async (email, readOnly) => {
-    await show(facebookCase(email));
-    expect(queryTestId(road.view.container, 'register-password-input')).toBeNull();
-    expect(input('register-email-input').readOnly).toBe(readOnly);
-    if (!email) await typeText(input('register-email-input'), 'typed@velunor.test');
-    await fill({ password: false });
-    await tap(el('register-submit'));
+  ])('Facebook case with e-mail %p: no password input and a random password', async (address, readOnly) => {
+    await show(facebookCase(address));
+    expect(password()).toBeNull();
+    expect(email().readOnly).toBe(readOnly);
+    if (!address) await view.type(email(), 'typed@velunor.test');
+    await fill({ withPassword: false });
+    await submit();
     const body = JSON.parse(
       registered()[0]
         .replace(/^signup\.register\(3009, /, '')
         .slice(0, -1),
     );
-    expect(body.email).toBe(email ?? 'typed@velunor.test');
+    expect(body.email).toBe(address ?? 'typed@velunor.test');
     expect(body.password).toMatch(/^[A-Za-z0-9_-]{14}==$/);
   });
 
   it('a different WhatsApp number is required and sent with its own dialling code', async () => {
     await show(emailCase);
     await fill();
-    await tap(el('register-different-whatsapp'));
-    await tap(el('register-submit'));
+    await view.press(view.getByText('RegisterScreen/whatsappNumber'));
+    await submit();
     expect(registered()).toEqual([]);
-    expect(el('register-whatsapp').textContent).toContain('RegisterScreen/whatsappNumberRequired');
-    await typeText(input('register-whatsapp-input'), '509999999');
-    await tap(el('register-submit'));
+    expect(view.getByText('RegisterScreen/whatsappNumberRequired')).toBeTruthy();
+    await view.type(whatsapp(), '509999999');
+    await submit();
     expect(registered()[0]).toContain('"phone":"+971501234567","whatsapp":"+971509999999"');
   });
 
   it('another country empties the city and offers its own cities; without a country nothing is sent', async () => {
     await show(emailCase);
-    await typeText(input('register-first-name-input'), 'Lina');
-    await typeText(input('register-last-name-input'), 'Haddad');
-    await typeText(input('register-mobile-input'), '501234567');
-    await typeText(input('register-password-input'), 'Strong-pass-2026');
-    await pick('register-city', 'Dub');
-    await tap(el('register-submit'));
+    await fillNames();
+    await view.type(password()!, 'Strong-pass-2026');
+    await pickCity('Dub', /^Dubai$/);
+    await submit();
     expect(registered()).toEqual([]);
-    expect(el('register-country').textContent).toContain('FormUi/selectRequire Global/countryLiveIn');
+    expect(view.getByText('FormUi/selectRequire Global/countryLiveIn')).toBeTruthy();
 
-    await pick('register-country', 'Egypt');
-    expect(road.calls).toContain(`misc.cities(${egypt.id})`);
-    expect(input('register-city-box-input').value).toBe('');
-    await pick('register-city', 'Ca');
-    await tap(el('register-submit'));
+    await pickCountry('Egypt', /Egypt$/);
+    expect(view.calls).toContain(`misc.cities(${egypt.id})`);
+    expect(byHint('RegisterScreen/selectCityHint').value).toBe('');
+    await pickCity('Ca', /^Cairo$/);
+    await submit();
     expect(registered()[0]).toContain(`"city":21,"country":${egypt.id}`);
   });
 
@@ -163,28 +178,27 @@ describe('RegisterScreen', () => {
     [null, 'Global/actionFailed'],
   ])('a refused registration (%p) shows %p and keeps the form', async (message, shown) => {
     await show(emailCase);
-    await typeText(input('register-first-name-input'), 'Lina');
-    act(() =>
-      emit(
-        road.holders.signup,
-        road.holders.signup.state.copyWith({ register: slot(failed, null, message) }),
-      ),
+    await view.type(firstName(), 'Lina');
+    view.put(
+      view.holders.signup,
+      view.holders.signup.state.copyWith({ register: slot(failed, null, message) }),
     );
-    expect(road.flashes()).toEqual([shown]);
-    expect(input('register-first-name-input').value).toBe('Lina');
+    expect(view.flashes()).toEqual([shown]);
+    expect(firstName().value).toBe('Lina');
   });
 
   it('a registration loads the user and replaces the form by the first step', async () => {
     await show(emailCase);
-    act(() => emit(road.holders.signup, road.holders.signup.state.copyWith({ register: slot(success, {}) })));
-    expect(road.calls).toEqual(['user.me()']);
-    expect(road.stack()).toEqual(['/signUpStep1']);
-    expect(road.flashes()).toEqual(['RegisterScreen/success']);
+    view.put(view.holders.signup, view.holders.signup.state.copyWith({ register: slot(success, {}) }));
+    expect(view.calls).toEqual(['user.me()']);
+    expect(view.stack()).toEqual(['/signUpStep1']);
+    expect(view.flashes()).toEqual(['RegisterScreen/success']);
   });
 
   it('closing it as the only page opens the landing screen', async () => {
     await show(emailCase);
-    await tap(el('register-close'));
-    expect(road.stack()).toEqual(['/landing']);
+    // The close button shows an icon only.
+    await view.press(view.getByTestId('register-close'));
+    expect(view.stack()).toEqual(['/landing']);
   });
 });

@@ -3,10 +3,10 @@
  * someone the back-end does not know: names, numbers, e-mail, password (not for Facebook),
  * country and city. A registration loads the user and opens the first registration step.
  */
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { SocialCubit } from '@/blocs/social/socialCubit';
@@ -24,6 +24,7 @@ import { apiCountries } from '@/static/countries';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { getRandString } from '@/utils/randString';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { defineScreenState, SlotLoader, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppFormCheckBox } from '@/ui/widgets/ui/form/AppFormCheckBox';
 import {
@@ -37,7 +38,6 @@ import { AppTextController } from '@/ui/widgets/ui/form/textController';
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { selectRequiredMessage } from '@/ui/widgets/ui/pickers/AppFormDetailsSelector';
 import { AppFormPhoneInput } from '@/ui/widgets/ui/pickers/AppFormPhoneInput';
 import { AppFormSelectInput } from '@/ui/widgets/ui/pickers/AppFormSelectInput';
@@ -47,10 +47,9 @@ import {
   phoneCountries,
   type PhoneCountry,
 } from '@/ui/widgets/ui/pickers/phoneCountries';
-
-import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
-import { FormColumn, screenStateContext } from '../components/wayInParts';
 import { failureText } from '@/ui/utils/failureTexts';
+
+import { FormColumn } from '../components/wayInParts';
 
 class _ScreenState extends ChangeNotifier {
   readonly formKey: AppFormKey = createFormKey();
@@ -77,20 +76,19 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const ScreenState = screenStateContext<_ScreenState>('registration');
+const ScreenState = defineScreenState<_ScreenState>('registration');
 
 export function RegisterScreen(): ReactNode {
   useAppMetrics();
-  const [state] = useState(() => new _ScreenState());
   return (
-    <ScreenState.Provider value={state}>
+    <ScreenState.Provide create={() => new _ScreenState()}>
       <Body />
-    </ScreenState.Provider>
+    </ScreenState.Provide>
   );
 }
 
 /** The app's country of a phone-list entry: the first with its code, or with its name in any case. */
-export function appCountryOf(entry: PhoneCountry | null | undefined): ApiCountry | null {
+function appCountryOf(entry: PhoneCountry | null | undefined): ApiCountry | null {
   if (!entry) return null;
   const name = entry.name.toLowerCase();
   return (
@@ -130,6 +128,7 @@ function Body(): ReactNode {
   const checked = useCubitSelector(SignupCubit, (s) => s.otpVerify.data ?? null);
   const socialAnswer = useCubitSelector(SocialCubit, (s) => s.verifyToken.data ?? null);
   const ipCountry = useCubitSelector(MiscCubit, (s) => s.ip.data?.country ?? null);
+  useRegistrationOutcome();
 
   // A Facebook sign-up only when the code record came from the Facebook answer.
   const social = !checked && socialAnswer !== null;
@@ -285,33 +284,24 @@ function Body(): ReactNode {
       unfocusOnTap
       showBottomBar={false}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<CloseIcon key="close" testID="register-close" onTap={close} />, <Loader key="loader" />]}
+      trailing={[
+        <CloseIcon key="close" testID="register-close" onTap={close} />,
+        <SlotLoader key="loader" cubit={SignupCubit} slot={(s) => s.register} />,
+      ]}
     />
   );
 }
 
-function Loader(): ReactNode {
-  const loading = useCubitSelector(SignupCubit, (s) => s.register.isLoading);
-  return <FullScreenLoader loading={loading} />;
-}
-
-function Listener(): ReactNode {
+/** A registration loads the user and leads on to the first registration step. */
+function useRegistrationOutcome(): void {
   const router = useAppRouter();
   const user = useCubit(UserCubit);
-  const inStack = usePageInStack();
-  useCubitListener(
-    SignupCubit,
-    ({ register }) => {
-      if (!inStack()) return;
-      if (register.isFailed) void UIFlash.error(failureText(register.message, 'Global/actionFailed'));
-      else if (register.isSuccess) {
-        void user.me();
-        SuperString.replace(router, '/signUpStep1');
-        void UIFlash.success(trKey('RegisterScreen/success'));
-      }
+  useSlotOutcome(SignupCubit, (s) => s.register, {
+    failure: (register) => void UIFlash.error(failureText(register.message, 'Global/actionFailed')),
+    success: () => {
+      void user.me();
+      SuperString.replace(router, '/signUpStep1');
+      void UIFlash.success(trKey('RegisterScreen/success'));
     },
-    (previous, state) => !previous.register.equals(state.register),
-  );
-  return null;
+  });
 }

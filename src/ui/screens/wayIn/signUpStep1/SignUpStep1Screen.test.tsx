@@ -1,23 +1,23 @@
-import { CubitAction } from '@/configs/operationState';
 import { SignUpStep1 } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { talentJson, userJson } from '@/core/models/user/user.fixtures';
 import { FakeImagePicker, installImagePicker } from '@/platform/imagePicking';
-import { act, advance, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
+import { apiCountries } from '@/static/countries';
+import { control } from '@/testing/controls';
+import { act, failed, putState, renderScreen, slot, success, type PageView } from '@/testing/renderScreen';
+import { countryLabel } from '@/ui/widgets/ui/pickers/AppFormCountry';
 import { installBirthDatePicker } from '@/ui/widgets/ui/profileFields/birthDatePicker';
 
-import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
-
-const { success, failed } = CubitAction;
 const user = User.fromJson(userJson());
 const talentId = user.talent!.id!;
 
-let road: Road;
+let view: PageView;
 let picker: FakeImagePicker;
-const el = (id: string) => byTestId(road.view.container, id);
-const input = (id: string) => el(id) as HTMLInputElement;
-const events = () => road.platform.firebase.analytics.events.map((e) => e.name);
-const sent = () => road.calls.filter((call) => call.startsWith('signup.'));
+// The size inputs show no hint and their labels are not tied to them; the headshot is a picture.
+const input = (id: string) => view.getByTestId(id) as HTMLInputElement;
+const avatar = () => view.getByTestId('signup-step1-avatar');
+const events = () => view.platform.firebase.analytics.events.map((e) => e.name);
+const sent = () => view.calls.filter((call) => call.startsWith('signup.'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -32,54 +32,56 @@ afterEach(() => {
 });
 
 async function show(withUser: User | null = user) {
-  road = await showRoad(
-    ['/signUpStep1'],
-    (holders) => {
-      if (withUser) emit(holders.user, holders.user.state.copyWith({ me: slot(success, withUser) }));
+  view = await renderScreen('/signUpStep1', {
+    screens: ['/signUpStep3'],
+    setUp: ({ holders }) => {
+      if (withUser) putState(holders.user, holders.user.state.copyWith({ me: slot(success, withUser) }));
     },
-    { screens: ['/signUpStep1', '/signUpStep3'] },
-  );
+  });
 }
 
+const backShown = () => view.queryByText('Global/back') !== null;
+
 const next = async () => {
-  await tap(el('signup-step1-continue'));
-  await advance(400);
+  await view.press(control(view, 'button', 'Global/cont'));
+  await view.advance(400);
 };
 
-async function choose(field: string, rows: number[]) {
-  await tap(el(`${field}-header`));
-  for (const row of rows) await tap(el(`details-sheet-row-${row}`));
-  const done = queryTestId(road.view.container, 'details-sheet-done');
-  if (done) await tap(done);
+/** Opens the field's sheet, ticks the entries and closes it. */
+async function choose(field: string, entries: string[]) {
+  await view.press(control(view, 'button', field));
+  for (const entry of entries) await view.press(control(view, 'checkbox', entry));
+  const done = view.queryByText('FormUi/done');
+  if (done) await view.press(done);
 }
 
 async function fillPersonal() {
-  await choose('personal-nationality', [0]);
-  await tap(el('personal-gender-chip-1'));
-  await tap(el('personal-birthdate-header'));
+  await choose('Global/nationality', [countryLabel(apiCountries()[0])]);
+  await view.press(control(view, 'button', 'Global/female'));
+  await view.press(control(view, 'button', 'Global/dob'));
 }
 
 describe('SignUpStep1Screen', () => {
   it('sends the 15 keys in order, with nulls, empty lists and the sizes as typed', async () => {
     await show();
-    expect(queryTestId(road.view.container, 'signup-step1-back')).toBeNull();
+    expect(backShown()).toBe(false);
     await next();
     expect(events()).toEqual([]);
-    expect(queryTestId(road.view.container, 'signup-step1-back')).not.toBeNull();
+    expect(backShown()).toBe(true);
     await next();
-    expect(el('personal-nationality').textContent).toContain('FormUi/selectRequire Global/nationality');
+    expect(view.getByText('FormUi/selectRequire Global/nationality')).toBeTruthy();
     await fillPersonal();
     await next();
     expect(events()).toEqual(['PERSONAL_DETAILS_ADDED']);
     await next();
     expect(sent()).toEqual([]);
-    await typeText(input('physical-height-input'), '0');
-    await typeText(input('physical-weight-input'), '6a5');
-    await typeText(input('physical-chest_size-input'), '9');
-    await typeText(input('physical-chest_size-input'), '');
-    await typeText(input('physical-waist_size-input'), '123');
+    await view.type(input('physical-height-input'), '0');
+    await view.type(input('physical-weight-input'), '6a5');
+    await view.type(input('physical-chest_size-input'), '9');
+    await view.type(input('physical-chest_size-input'), '');
+    await view.type(input('physical-waist_size-input'), '123');
     // A fourth digit is refused.
-    await typeText(input('physical-waist_size-input'), '1234');
+    await view.type(input('physical-waist_size-input'), '1234');
     await next();
     const [call] = sent();
     expect(call.startsWith(`signup.submitStep1(${talentId}, `)).toBe(true);
@@ -125,8 +127,8 @@ describe('SignUpStep1Screen', () => {
     picker.picks.push({ path: 'blob:first' }, { path: 'blob:second' });
     picker.crops.push({ path: 'blob:first-crop' }, { path: 'blob:second-crop' });
     picker.sizes.push(new Promise((resolve) => (finishFirst = resolve)), { width: 640, height: 600 });
-    await tap(el('signup-step1-avatar'));
-    await tap(el('signup-step1-avatar'));
+    await view.press(avatar());
+    await view.press(avatar());
     await act(async () => finishFirst({ width: 10, height: 10 }));
     expect(picker.calls).toEqual([
       'pick(0.5, 1000)',
@@ -137,11 +139,11 @@ describe('SignUpStep1Screen', () => {
       'measure(blob:second-crop)',
     ]);
     expect(sent()).toEqual(['signup.imageUpload({"path":"blob:second-crop","height":600,"width":640})']);
-    expect(
-      el('signup-step1-avatar-file').getAttribute('src') ?? el('signup-step1-avatar').innerHTML,
-    ).toContain('blob:second-crop');
-    act(() => emit(road.holders.signup, road.holders.signup.state.copyWith({ imageUpload: slot(failed) })));
-    expect(road.flashes()).toEqual(['SignUpStep1Screen/imageUploadFailed']);
+    expect(view.getByTestId('signup-step1-avatar-file').getAttribute('src') ?? avatar().innerHTML).toContain(
+      'blob:second-crop',
+    );
+    view.put(view.holders.signup, view.holders.signup.state.copyWith({ imageUpload: slot(failed) }));
+    expect(view.flashes()).toEqual(['SignUpStep1Screen/imageUploadFailed']);
     await next();
     expect(events()).toEqual(['HEADSHOT_UPLOADED']);
   });
@@ -149,10 +151,10 @@ describe('SignUpStep1Screen', () => {
   it('a cancelled pick or crop uploads nothing', async () => {
     await show();
     picker.picks.push(null, { path: 'blob:x' });
-    await tap(el('signup-step1-avatar'));
-    await tap(el('signup-step1-avatar'));
+    await view.press(avatar());
+    await view.press(avatar());
     expect(sent()).toEqual([]);
-    expect(queryTestId(road.view.container, 'signup-step1-avatar-file')).toBeNull();
+    expect(view.queryByTestId('signup-step1-avatar-file')).toBeNull();
   });
 
   it('without a loaded talent nothing is sent: the user is reloaded and an error shows', async () => {
@@ -160,32 +162,31 @@ describe('SignUpStep1Screen', () => {
     await next();
     await fillPersonal();
     await next();
-    await typeText(input('physical-height-input'), '170');
-    await typeText(input('physical-weight-input'), '60');
+    await view.type(input('physical-height-input'), '170');
+    await view.type(input('physical-weight-input'), '60');
     await next();
     expect(sent()).toEqual([]);
-    expect(road.calls).toEqual(['user.me()']);
-    expect(road.flashes()).toEqual(['ProfileScreen/failureMsg']);
+    expect(view.calls).toEqual(['user.me()']);
+    expect(view.flashes()).toEqual(['ProfileScreen/failureMsg']);
   });
 
   it('a saved step leads through the congratulations to the categories step', async () => {
     await show();
-    act(() =>
-      emit(
-        road.holders.signup,
-        road.holders.signup.state.copyWith({ submitStep1: slot(success, SignUpStep1.fromJson({})) }),
-      ),
+    view.put(
+      view.holders.signup,
+      view.holders.signup.state.copyWith({ submitStep1: slot(success, SignUpStep1.fromJson({})) }),
     );
-    expect(road.calls).toEqual(['user.me()']);
-    await tap(el('signup-step1-congrats-button'));
-    expect(road.stack()).toEqual(['/signUpStep3']);
+    expect(view.calls).toEqual(['user.me()']);
+    expect(view.getByText('SignUpStep1Screen/congrats')).toBeTruthy();
+    await view.press(control(view, 'button', 'SignUpStep1Screen/letsStarted'));
+    expect(view.stack()).toEqual(['/signUpStep3']);
   });
 
   it('shows a talent headshot already uploaded until a new one is picked', async () => {
     await show(
       User.fromJson({ ...userJson(), talent: { ...talentJson(), headshot: 'http://127.0.0.1/h.jpg' } }),
     );
-    expect(queryTestId(road.view.container, 'signup-step1-avatar-link')).not.toBeNull();
-    expect(queryTestId(road.view.container, 'headshot-edit-badge')).not.toBeNull();
+    expect(view.queryByTestId('signup-step1-avatar-link')).not.toBeNull();
+    expect(view.queryByTestId('headshot-edit-badge')).not.toBeNull();
   });
 });

@@ -3,10 +3,10 @@
  * personal details and the physical details. The last page sends the step; a congratulations
  * sheet then leads to the categories and bio.
  */
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
@@ -19,6 +19,9 @@ import { SuperString, useAppRouter } from '@/router';
 import { AppAnalytics } from '@/services/appAnalytics';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { PageController } from '@/ui/widgets/core/pagedView/pageController';
+import { PagedView } from '@/ui/widgets/core/pagedView/PagedView';
+import { defineScreenState, SlotLoader, usePageInStack, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppAlertType } from '@/ui/widgets/ui/alert/AppAlert';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
@@ -26,17 +29,13 @@ import { CrossFade } from '@/ui/widgets/ui/form/CrossFade';
 import { AppForm, createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { PersonalFields, PhysicalFields } from '@/ui/widgets/ui/profileFields/ProfileFields';
 import { AppStepper } from '@/ui/widgets/ui/stepper/AppStepper';
-
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
-import { PageController } from '@/ui/widgets/core/pagedView/pageController';
-import { PagedView } from '@/ui/widgets/core/pagedView/PagedView';
-import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
-import { screenStateContext, showAlertSheet } from '../components/wayInParts';
 import { failureText } from '@/ui/utils/failureTexts';
+
 import { HeadshotCircle, HeadshotPicking, HeadshotTips } from '../components/headshotParts';
+import { showAlertSheet } from '../components/wayInParts';
 import { stepOneBody } from './stepOneBody';
 
 class _ScreenState extends ChangeNotifier {
@@ -111,16 +110,14 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const ScreenState = screenStateContext<_ScreenState>('registration steps');
+const ScreenState = defineScreenState<_ScreenState>('registration steps');
 
 export function SignUpStep1Screen(): ReactNode {
   useAppMetrics();
-  const [state] = useState(() => new _ScreenState());
-  useEffect(() => () => state.dispose(), [state]);
   return (
-    <ScreenState.Provider value={state}>
+    <ScreenState.Provide create={() => new _ScreenState()}>
       <Body />
-    </ScreenState.Provider>
+    </ScreenState.Provide>
   );
 }
 
@@ -171,8 +168,11 @@ function FieldsPage({
 
 function Body(): ReactNode {
   const state = useNotifier(ScreenState.use());
+  // Released with the screen.
+  useEffect(() => () => state.dispose(), [state]);
   const signup = useCubit(SignupCubit);
   const user = useCubit(UserCubit);
+  useStepOneOutcome();
   const content = (
     <View style={{ flex: 1, alignSelf: 'stretch' }} testID="SignUpStep1Screen">
       {Space.y.t20}
@@ -228,54 +228,37 @@ function Body(): ReactNode {
       unfocusOnTap
       showBottomBar={false}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<Loader key="loader" />]}
+      trailing={[<SlotLoader key="loader" cubit={SignupCubit} slot={(s) => s.submitStep1} />]}
     />
   );
 }
 
-function Loader(): ReactNode {
-  const loading = useCubitSelector(SignupCubit, (s) => s.submitStep1.isLoading);
-  return <FullScreenLoader loading={loading} />;
-}
-
-function Listener(): ReactNode {
+/** The step's answer opens the congratulations sheet; a headshot's upload is flashed. */
+function useStepOneOutcome(): void {
   const router = useAppRouter();
   const user = useCubit(UserCubit);
-  const inStack = usePageInStack();
-  useCubitListener(
-    SignupCubit,
-    ({ submitStep1 }) => {
-      if (!inStack()) return;
-      if (submitStep1.isFailed)
-        void UIFlash.error(failureText(submitStep1.message, 'ProfileScreen/failureMsg'));
-      else if (submitStep1.isSuccess) {
-        void user.me();
-        showAlertSheet(router, {
-          testID: 'signup-step1-congrats',
-          type: AppAlertType.accent,
-          icon: ScreenIcons.celebration,
-          title: trKey('SignUpStep1Screen/congrats'),
-          text: trKey('SignUpStep1Screen/congratsSubtitle'),
-          button: trKey('SignUpStep1Screen/letsStarted'),
-          onTap: (sheet) => {
-            SuperString.pop(sheet);
-            SuperString.replace(sheet, '/signUpStep3');
-          },
-        });
-      }
+  useSlotOutcome(SignupCubit, (s) => s.submitStep1, {
+    failure: (submitStep1) =>
+      void UIFlash.error(failureText(submitStep1.message, 'ProfileScreen/failureMsg')),
+    success: () => {
+      void user.me();
+      showAlertSheet(router, {
+        testID: 'signup-step1-congrats',
+        type: AppAlertType.accent,
+        icon: ScreenIcons.celebration,
+        title: trKey('SignUpStep1Screen/congrats'),
+        text: trKey('SignUpStep1Screen/congratsSubtitle'),
+        button: trKey('SignUpStep1Screen/letsStarted'),
+        onTap: (sheet) => {
+          SuperString.pop(sheet);
+          SuperString.replace(sheet, '/signUpStep3');
+        },
+      });
     },
-    (previous, state) => !previous.submitStep1.equals(state.submitStep1),
-  );
-  useCubitListener(
-    SignupCubit,
-    ({ imageUpload }) => {
-      if (!inStack()) return;
-      if (imageUpload.isFailed)
-        void UIFlash.error(failureText(imageUpload.message, 'SignUpStep1Screen/imageUploadFailed'));
-      else if (imageUpload.isSuccess) void UIFlash.success(trKey('SignUpStep1Screen/imageUploadedMsg'));
-    },
-    (previous, state) => !previous.imageUpload.equals(state.imageUpload),
-  );
-  return null;
+  });
+  useSlotOutcome(SignupCubit, (s) => s.imageUpload, {
+    failure: (imageUpload) =>
+      void UIFlash.error(failureText(imageUpload.message, 'SignUpStep1Screen/imageUploadFailed')),
+    success: () => void UIFlash.success(trKey('SignUpStep1Screen/imageUploadedMsg')),
+  });
 }

@@ -2,10 +2,10 @@
  * The last registration page: categories from the back-end's list and a short bio, sent as
  * step three; or skipped. Either way the feed follows.
  */
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
@@ -14,52 +14,43 @@ import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import { ApiCategoryX, type ApiCategory } from '@/core/models/reference/apiCategory';
 import { trKey } from '@/localizations';
-import { ChangeNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
 import { AppAnalytics } from '@/services/appAnalytics';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
-import { createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
+import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { AppFormDetailsSelector } from '@/ui/widgets/ui/pickers/AppFormDetailsSelector';
 import { AppFormDetailsSelectorType } from '@/ui/widgets/ui/pickers/detailsSelection';
-
-import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
-import { screenStateContext } from '../components/wayInParts';
 import { failureText } from '@/ui/utils/failureTexts';
 
-class _ScreenState extends ChangeNotifier {
-  readonly formKey: AppFormKey = createFormKey();
-}
-
-const ScreenState = screenStateContext<_ScreenState>('categories step');
-
-export function SignUpStep3Screen(): ReactNode {
-  useAppMetrics();
-  const [state] = useState(() => new _ScreenState());
-  return (
-    <ScreenState.Provider value={state}>
-      <Body />
-    </ScreenState.Provider>
-  );
-}
+/** Saving the step or loading the user covers the screen. */
+const LOADING = [slotOf(SignupCubit, (s) => s.submitStep3), slotOf(UserCubit, (s) => s.me)];
 
 const categoryName = (category: ApiCategory | null | undefined) =>
   category ? ApiCategoryX.name(category) : '';
 
-function Body(): ReactNode {
-  const state = ScreenState.use();
+export function SignUpStep3Screen(): ReactNode {
+  useAppMetrics();
+  const formKey = useFormKey();
   const router = useAppRouter();
   const signup = useCubit(SignupCubit);
   const user = useCubit(UserCubit);
   const categories = useCubitSelector(MiscCubit, (s) => s.categories.data ?? []);
+  useSlotOutcome(SignupCubit, (s) => s.submitStep3, {
+    failure: (submitStep3) => void UIFlash.error(failureText(submitStep3.message, 'Global/actionFailed')),
+    success: () => {
+      void user.me();
+      SuperString.replace(router, '/home');
+    },
+  });
 
   const submit = () => {
-    const form = state.formKey.current;
+    const form = formKey.current;
     if (signup.state.submitStep3.isLoading || !form?.saveAndValidate()) return;
     const talentId = user.state.me.data?.talent?.id ?? null;
     if (talentId === null) {
@@ -131,39 +122,13 @@ function Body(): ReactNode {
 
   return (
     <CoreScreen
-      formKey={state.formKey}
+      formKey={formKey}
       initialValue={{}}
       padding={EdgeInsets.zero}
       unfocusOnTap
       showBottomBar={false}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<Loader key="loader" />]}
+      trailing={[<SlotLoader key="loader" slots={LOADING} />]}
     />
   );
-}
-
-function Loader(): ReactNode {
-  const saving = useCubitSelector(SignupCubit, (s) => s.submitStep3.isLoading);
-  const loadingUser = useCubitSelector(UserCubit, (s) => s.me.isLoading);
-  return <FullScreenLoader loading={saving || loadingUser} />;
-}
-
-function Listener(): ReactNode {
-  const router = useAppRouter();
-  const user = useCubit(UserCubit);
-  const inStack = usePageInStack();
-  useCubitListener(
-    SignupCubit,
-    ({ submitStep3 }) => {
-      if (!inStack()) return;
-      if (submitStep3.isFailed) void UIFlash.error(failureText(submitStep3.message, 'Global/actionFailed'));
-      else if (submitStep3.isSuccess) {
-        void user.me();
-        SuperString.replace(router, '/home');
-      }
-    },
-    (previous, state) => !previous.submitStep3.equals(state.submitStep3),
-  );
-  return null;
 }

@@ -1,20 +1,30 @@
-import { CubitAction } from '@/configs/operationState';
+import type { CubitState } from '@/configs/operationState';
 import { ImageSaveResp } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { talentJson, userJson } from '@/core/models/user/user.fixtures';
 import { FakeImagePicker, installImagePicker } from '@/platform/imagePicking';
-import { act, byTestId, queryTestId, tap } from '@/testing/dom';
+import { control } from '@/testing/controls';
+import {
+  act,
+  failed,
+  loading,
+  putState,
+  renderScreen,
+  slot,
+  success,
+  type PageView,
+} from '@/testing/renderScreen';
 
-import { emit, showRoad, slot, type Road } from '@/ui/screens/shell/splash/roadTesting';
-
-const { loading, success, failed } = CubitAction;
 const withHeadshot = (headshot: string | null) =>
   User.fromJson({ ...userJson(), talent: { ...talentJson(), headshot } });
 
-let road: Road;
+let view: PageView;
 let picker: FakeImagePicker;
-const el = (id: string) => byTestId(road.view.container, id);
-const loaderShown = () => queryTestId(road.view.container, 'full-screen-loader') !== null;
+const button = (text: string) => control(view, 'button', text);
+const loaderShown = () => view.queryByText('Global/loading') !== null;
+// The headshot area is a picture: nothing names it.
+const shownPicture = (kind: 'empty' | 'link' | 'file') =>
+  view.queryByTestId(`upload-headshot-avatar-${kind}`);
 
 beforeEach(() => {
   picker = new FakeImagePicker();
@@ -23,31 +33,30 @@ beforeEach(() => {
 afterEach(() => installImagePicker(null));
 
 async function show(user: User, extra?: unknown) {
-  road = await showRoad(
-    ['/home'],
-    (holders, router) => {
-      emit(holders.user, holders.user.state.copyWith({ me: slot(success, user) }));
+  view = await renderScreen('/home', {
+    screens: ['/uploadHeadshot'],
+    setUp: ({ holders, router }) => {
+      putState(holders.user, holders.user.state.copyWith({ me: slot(success, user) }));
       void router.push('/uploadHeadshot', extra);
     },
-    { screens: ['/uploadHeadshot'] },
-  );
+  });
 }
-const own = () => road.calls.filter((call) => /^(signup|user)\./.test(call));
-function signupSlot(state: ReturnType<typeof slot<ImageSaveResp>>) {
-  act(() => emit(road.holders.signup, road.holders.signup.state.copyWith({ imageUpload: state })));
+const own = () => view.calls.filter((call) => /^(signup|user)\./.test(call));
+function signupSlot(state: CubitState<ImageSaveResp>) {
+  view.put(view.holders.signup, view.holders.signup.state.copyWith({ imageUpload: state }));
 }
-function meSlot(state: ReturnType<typeof slot<User>>) {
-  act(() => emit(road.holders.user, road.holders.user.state.copyWith({ me: state })));
+function meSlot(state: CubitState<User>) {
+  view.put(view.holders.user, view.holders.user.state.copyWith({ me: state }));
 }
 
 describe('UploadHeadshotScreen', () => {
   it.each([
-    [null, 'upload-headshot-avatar-empty', 'Global/cont'],
-    ['http://127.0.0.1/h.jpg', 'upload-headshot-avatar-link', 'UploadHeadshotScreen/changePhoto'],
-  ])('headshot %p: shows %p and %p', async (headshot, shown, label) => {
+    [null, 'empty', 'Global/cont'],
+    ['http://127.0.0.1/h.jpg', 'link', 'UploadHeadshotScreen/changePhoto'],
+  ] as const)('headshot %p: shows the %s picture and %p', async (headshot, shown, label) => {
     await show(withHeadshot(headshot), { source: '/editProfile' });
-    expect(queryTestId(road.view.container, shown)).not.toBeNull();
-    expect(el('upload-headshot-pick').textContent).toBe(label);
+    expect(shownPicture(shown)).not.toBeNull();
+    expect(button(label)).toBeTruthy();
   });
 
   it('uploads the cropped image with its size, reloads the user and closes with a flash', async () => {
@@ -55,10 +64,10 @@ describe('UploadHeadshotScreen', () => {
     picker.picks.push({ path: 'file:///a.jpg' });
     picker.crops.push({ path: 'file:///a-crop.jpg' });
     picker.sizes.push({ width: 800, height: 780 });
-    await tap(el('upload-headshot-pick'));
+    await view.press(button('UploadHeadshotScreen/changePhoto'));
     expect(own()).toEqual(['signup.imageUpload({"path":"file:///a-crop.jpg","height":780,"width":800})']);
-    expect(queryTestId(road.view.container, 'upload-headshot-avatar-file')).not.toBeNull();
-    expect(el('upload-headshot-pick').textContent).toBe('Global/cont');
+    expect(shownPicture('file')).not.toBeNull();
+    expect(button('Global/cont')).toBeTruthy();
     signupSlot(slot(loading));
     expect(loaderShown()).toBe(true);
     signupSlot(slot(success, ImageSaveResp.fromJson({ success_url: '/x', headshot_url: '/h' })));
@@ -66,29 +75,29 @@ describe('UploadHeadshotScreen', () => {
     meSlot(slot(loading));
     expect(loaderShown()).toBe(true);
     meSlot(slot(success, withHeadshot('/h')));
-    expect(road.stack()).toEqual(['/home']);
-    expect(road.flashes()).toEqual(['UploadHeadshotScreen/success']);
-    expect(road.platform.firebase.analytics.events).toEqual([]);
+    expect(view.stack()).toEqual(['/home']);
+    expect(view.flashes()).toEqual(['UploadHeadshotScreen/success']);
+    expect(view.platform.firebase.analytics.events).toEqual([]);
   });
 
   it('a failed upload shows the text after the last ": " and keeps the picked picture', async () => {
     await show(withHeadshot(null));
     picker.picks.push({ path: 'file:///a.jpg' });
     picker.crops.push({ path: 'file:///a-crop.jpg' });
-    await tap(el('upload-headshot-pick'));
+    await view.press(button('Global/cont'));
     signupSlot(slot(failed, null, 'Exception: Internal Server Error'));
-    expect(road.flashes()).toEqual(['Internal Server Error']);
-    expect(queryTestId(road.view.container, 'upload-headshot-avatar-file')).not.toBeNull();
-    expect(road.stack()).toEqual(['/home', '/uploadHeadshot']);
+    expect(view.flashes()).toEqual(['Internal Server Error']);
+    expect(shownPicture('file')).not.toBeNull();
+    expect(view.stack()).toEqual(['/home', '/uploadHeadshot']);
   });
 
   it('a cancelled pick or crop changes nothing', async () => {
     await show(withHeadshot(null));
     picker.picks.push(null, { path: 'file:///a.jpg' });
-    await tap(el('upload-headshot-pick'));
-    await tap(el('upload-headshot-avatar'));
+    await view.press(button('Global/cont'));
+    await view.press(view.getByTestId('upload-headshot-avatar'));
     expect(own()).toEqual([]);
-    expect(queryTestId(road.view.container, 'upload-headshot-avatar-empty')).not.toBeNull();
+    expect(shownPicture('empty')).not.toBeNull();
   });
 
   it('a picture that arrives after the screen closed is not uploaded', async () => {
@@ -96,8 +105,8 @@ describe('UploadHeadshotScreen', () => {
     let crop!: (file: { path: string }) => void;
     picker.picks.push({ path: 'file:///a.jpg' });
     picker.crops.push(new Promise((resolve) => (crop = resolve)));
-    await tap(el('upload-headshot-pick'));
-    await tap(el('upload-headshot-cancel'));
+    await view.press(button('Global/cont'));
+    await view.press(button('Global/cancel'));
     await act(async () => crop({ path: 'file:///late.jpg' }));
     expect(own()).toEqual([]);
   });

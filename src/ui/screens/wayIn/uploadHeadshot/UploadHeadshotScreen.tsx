@@ -2,10 +2,10 @@
  * Replaces the talent's headshot: pick, crop, upload at once; once the user is loaded again
  * the screen closes with a success flash.
  */
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
@@ -16,15 +16,19 @@ import { ChangeNotifier, useNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import {
+  defineScreenState,
+  SlotLoader,
+  slotOf,
+  usePageInStack,
+  useSlotOutcome,
+} from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { CloseIconBase } from '@/ui/widgets/ui/header/CloseIcon';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
-
-import { usePageInStack } from '@/ui/widgets/core/screen/usePageInStack';
-import { screenStateContext } from '../components/wayInParts';
 import { messageTail } from '@/ui/utils/failureTexts';
+
 import { HeadshotCircle, HeadshotPicking, HeadshotTips } from '../components/headshotParts';
 
 class _ScreenState extends ChangeNotifier {
@@ -41,15 +45,17 @@ class _ScreenState extends ChangeNotifier {
   }
 }
 
-const ScreenState = screenStateContext<_ScreenState>('headshot');
+const ScreenState = defineScreenState<_ScreenState>('headshot');
+
+/** The upload or the user's load after it covers the screen. */
+const LOADING = [slotOf(SignupCubit, (s) => s.imageUpload), slotOf(UserCubit, (s) => s.me)];
 
 export function UploadHeadshotScreen(): ReactNode {
   useAppMetrics();
-  const [state] = useState(() => new _ScreenState());
   return (
-    <ScreenState.Provider value={state}>
+    <ScreenState.Provide create={() => new _ScreenState()}>
       <Body />
-    </ScreenState.Provider>
+    </ScreenState.Provide>
   );
 }
 
@@ -59,6 +65,7 @@ function Body(): ReactNode {
   const signup = useCubit(SignupCubit);
   const headshot = useCubitSelector(UserCubit, (s) => s.me.data?.talent?.headshot ?? null);
   const inStack = usePageInStack();
+  useUploadOutcome();
   const pick = () => void state.pickImage(signup, inStack);
   const change = headshot !== null && headshot !== '' && state.file === null;
 
@@ -105,41 +112,24 @@ function Body(): ReactNode {
       unfocusOnTap={false}
       showBottomBar={false}
       child={content}
-      leading={[<Listeners key="listeners" />]}
-      trailing={[<Loader key="loader" />]}
+      trailing={[<SlotLoader key="loader" slots={LOADING} />]}
     />
   );
 }
 
-function Loader(): ReactNode {
-  const uploading = useCubitSelector(SignupCubit, (s) => s.imageUpload.isLoading);
-  const loadingUser = useCubitSelector(UserCubit, (s) => s.me.isLoading);
-  return <FullScreenLoader loading={uploading || loadingUser} />;
-}
-
-function Listeners(): ReactNode {
+/** A new headshot loads the user again; once loaded, the screen closes. */
+function useUploadOutcome(): void {
   const router = useAppRouter();
   const user = useCubit(UserCubit);
-  const inStack = usePageInStack();
-  useCubitListener(
-    SignupCubit,
-    ({ imageUpload }) => {
-      if (!inStack()) return;
-      if (imageUpload.isSuccess) void user.me();
-      else if (imageUpload.isFailed) void UIFlash.error(messageTail(imageUpload.message));
+  useSlotOutcome(SignupCubit, (s) => s.imageUpload, {
+    failure: (imageUpload) => void UIFlash.error(messageTail(imageUpload.message)),
+    success: () => void user.me(),
+  });
+  useSlotOutcome(UserCubit, (s) => s.me, {
+    failure: (me) => void UIFlash.error(messageTail(me.message)),
+    success: () => {
+      SuperString.safePop(router);
+      void UIFlash.success(trKey('UploadHeadshotScreen/success'));
     },
-    (previous, state) => !previous.imageUpload.equals(state.imageUpload),
-  );
-  useCubitListener(
-    UserCubit,
-    ({ me }) => {
-      if (!inStack()) return;
-      if (me.isSuccess) {
-        SuperString.safePop(router);
-        void UIFlash.success(trKey('UploadHeadshotScreen/success'));
-      } else if (me.isFailed) void UIFlash.error(messageTail(me.message));
-    },
-    (previous, state) => !previous.me.equals(state.me),
-  );
-  return null;
+  });
 }

@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
 import { act, byTestId, colorOf, queryTestId, renderDom, tap } from '@/testing/dom';
-import { DateTimeUtils } from '@/utils/dateTimeUtils';
+import { DateTimeUtils } from '@/core/models/kit/dateTimeUtils';
 
 import { expiryText } from './expiryText';
 import { JobCard } from './JobCard';

@@ -2,7 +2,7 @@
 import type { AppDateTime } from '@/core/models/kit';
 import { trCount } from '@/localizations/counted';
 import { trKey } from '@/localizations/appIntl';
-import { DateTimeUtils } from '@/utils/dateTimeUtils';
+import { DateTimeUtils } from '@/core/models/kit/dateTimeUtils';
 
 const unitKeys = {
   year: 'Global/years',

@@ -2,8 +2,8 @@ import React from 'react';
 
 import { CubitProvider } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
-import { _Cache, _CacheKeys } from '@/blocs/misc/miscCache';
-import { _MiscProvider } from '@/blocs/misc/miscDataAccess';
+import { MiscCache, MiscCacheKeys } from '@/blocs/misc/miscCache';
+import { MiscDataAccess } from '@/blocs/misc/miscDataAccess';
 import { ApiCity } from '@/core/models/reference';
 import { installFakePlatform } from '@/platform/fakes';
 import { countryByIso2 } from '@/static';
@@ -31,7 +31,7 @@ class CityRequests {
   }[] = [];
 
   install(): void {
-    jest.spyOn(_MiscProvider, 'cities').mockImplementation(
+    jest.spyOn(MiscDataAccess, 'cities').mockImplementation(
       (id: number) =>
         new Promise<ApiCity[]>((resolve, reject) => {
           this.asked.push(id);
@@ -137,8 +137,8 @@ describe('AppFormCity', () => {
   });
 
   it('shows a cached list without asking the back-end', async () => {
-    const box = await _Cache.initCities();
-    await box.put(_CacheKeys.city(oman.id), JSON.stringify([muscat.toJson()]));
+    const box = await MiscCache.initCities();
+    await box.put(MiscCacheKeys.city(oman.id), JSON.stringify([muscat.toJson()]));
     const key = createFormKey();
     const view = await render(key, { country_id: uae });
     await settle();

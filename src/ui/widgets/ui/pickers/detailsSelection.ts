@@ -2,7 +2,7 @@
  * The kinds of the list pickers and the selection rules of their sheet, apart from drawing.
  * Items compare by value (records and enumeration members decide for themselves).
  */
-import { deepEquals } from '@/configs/equality';
+import { deepEquals } from '@/core/models/kit/equality';
 
 export enum AppFormDetailsSelectorType {
   /** One item, chosen in the sheet. */

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import type { TalentState } from '@/blocs/talent/talentState';
 import { useCubit, useCubitState } from '@/blocs/hooks';
-import { deepEquals } from '@/configs/equality';
+import { deepEquals } from '@/core/models/kit/equality';
 import type { CubitState } from '@/configs/operationState';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';

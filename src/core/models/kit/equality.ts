@@ -14,7 +14,7 @@
  *
  * `hashOf(a) === hashOf(b)` whenever `deepEquals(a, b)`.
  */
-import { combineHash, hashNumber, hashString } from '@/core/models/kit/hash';
+import { combineHash, hashNumber, hashString } from './hash';
 
 type Comparable = { equals(other: unknown): boolean };
 type Hashable = { hashCode(): number };

@@ -2,7 +2,7 @@
  * Lenient readers for JSON values whose type the back-end does not keep steady,
  * and the remaining-time text of a casting's expiry date.
  */
-import { AppDateTime } from '@/core/models/kit';
+import { AppDateTime } from './appDateTime';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

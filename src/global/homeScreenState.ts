@@ -7,11 +7,11 @@ import { createContext, createElement, useContext, useState, type ReactNode } fr
 
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import type { AnyCubit, CubitType } from '@/blocs/hooks';
-import { deepEquals } from '@/configs/equality';
+import { deepEquals } from '@/core/models/kit/equality';
 import { AppFilters, freshFilters, JobFilterView } from '@/core/models/filters';
 import type { ApiCountry } from '@/core/models/reference';
 
-import { ChangeNotifier, useNotifier } from './changeNotifier';
+import { ChangeNotifier, useNotifier } from '@/providers/changeNotifier';
 
 /** Where the feed finds the nearest jobs holder: the holders' lookup of the caller (`useCubitLookup()`). */
 export interface FeedContext {
@@ -105,6 +105,15 @@ export class HomeScreenState extends ChangeNotifier {
     const filters = this.current === UNSET ? freshFilters(null) : this.current;
     void jobs.count();
     void jobs.list(filters, page);
+  }
+
+  /**
+   * Switches to one view, keeping the other filters. Before the client's country is known the
+   * feed has no filters yet, and the view starts from a fresh set.
+   */
+  showView(context: FeedContext, view: JobFilterView): void {
+    const base = this.current === UNSET ? freshFilters(null) : this.current;
+    this.setFilters(context, base.copyWith({ view }));
   }
 
   /** Asks for the next page when there is one and no page is loading. */

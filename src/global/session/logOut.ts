@@ -1,7 +1,9 @@
 /**
- * What follows a log-out on the device: the holders of the signed-in talent back at their
- * start, and the landing screen alone on the stack.
+ * The log-out and what follows its success, one path for the account screens and the page's
+ * test hook: the holders of the signed-in talent back at their start, and the landing screen
+ * alone on the stack.
  */
+import { AppCubit } from '@/blocs/app/appCubit';
 import type { CubitLookup } from '@/blocs/hooks';
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { SignupCubit } from '@/blocs/signup/signupCubit';
@@ -31,4 +33,17 @@ export function popToLanding(router: AppRouter): void {
 /** `popToLanding` after the next frame, once the page popped before it has gone. */
 export function leaveForLanding(router: AppRouter): void {
   requestAnimationFrame(() => popToLanding(router));
+}
+
+/**
+ * The log-out without its dialog: the device's session is reset and, once that succeeded, the
+ * holders are cleared and the landing screen shown. A failed reset leaves everything as it was.
+ */
+export async function logOut(lookup: CubitLookup, router: () => AppRouter | null): Promise<void> {
+  const app = lookup.get(AppCubit);
+  await app.reset();
+  if (!app.state.reset.isSuccess) return;
+  resetSessionHolders(lookup);
+  const current = router();
+  if (current) popToLanding(current);
 }
