@@ -63,7 +63,7 @@ import { userJson } from '@/core/models/user/user.fixtures';
 import { AppLocalizationsHost, type AppLocale, type TextDirection } from '@/localizations';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AppProvider, AppProviderScope, useAppProvider } from '@/providers/appProvider';
-import { HomeScreenStateHolder, HomeScreenStateScope } from '@/providers/homeScreenState';
+import { HomeScreenStateHolder, HomeScreenStateScope } from '@/global/homeScreenState';
 import { appRoutes } from '@/router/routes';
 import { flashStore } from '@/ui/utils/flash/flashStore';
 import { FlashHost } from '@/ui/utils/flash/UIFlash';
