@@ -8,7 +8,7 @@ import { FakeFilePicker, installFilePicker } from '@/platform/picking';
 import { act, type PageView } from '@/testing/renderScreen';
 
 import { audioPlayers } from '../components/audioPlayers';
-import { pushOver, userWith } from '../components/profileTesting';
+import { control, pushOver, userWith } from '../components/profileTesting';
 import { durationFormat } from './AddAudiosScreen';
 
 const clip = TalentProfileAudio.fromJson(audioJson());
@@ -40,7 +40,7 @@ const title = (view: PageView) =>
   view.getByPlaceholderText('AddAudiosScreen/titleExample') as HTMLInputElement;
 const description = (view: PageView) =>
   view.getByPlaceholderText('AddAudiosScreen/descExample') as HTMLInputElement;
-const button = (view: PageView, name: string) => view.getByRole('button', { name });
+const button = (view: PageView, name: string) => control(view, 'button', name);
 // The pick box, the play button and the remove button show only an icon.
 const pickBox = (view: PageView) => view.getByTestId('audio-pick');
 const playButton = (view: PageView) => view.getByTestId('audio-card-play');

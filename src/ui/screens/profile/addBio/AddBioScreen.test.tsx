@@ -4,7 +4,9 @@ import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { renderScreen, type PageView } from '@/testing/renderScreen';
 
-import { routesShowing, userWith } from '../components/profileTesting';
+import { control, routesShowing, userWith } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './AddBioScreen';
 
 const open = (bio: string | null) =>
   renderScreen(['/profile', '/addBio'], {
@@ -13,7 +15,7 @@ const open = (bio: string | null) =>
   });
 
 const field = (view: PageView) => view.getByPlaceholderText('ProfileScreen/tellUs') as HTMLTextAreaElement;
-const update = (view: PageView) => view.press(view.getByRole('button', { name: 'Global/update' }));
+const update = (view: PageView) => view.press(control(view, 'button', 'Global/update'));
 
 beforeEach(() => {
   jest.spyOn(UserDataAccess, 'me').mockResolvedValue(User.fromJson(userJson()));

@@ -5,7 +5,9 @@ import { userJson } from '@/core/models/user/user.fixtures';
 import { years } from '@/static/years';
 import { within, type PageView } from '@/testing/renderScreen';
 
-import { anXp, miscWith, pushOver, userWith } from '../components/profileTesting';
+import { anXp, control, miscWith, pushOver, queryControl, userWith } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './AddExperiencesScreen';
 
 const xps = [anXp(71, 3, { year: 2019, name: 'Old', role: 'Extra' })];
 
@@ -19,7 +21,7 @@ const nameField = (view: PageView) =>
   view.getByPlaceholderText('AddExperiencesScreen/nameHint') as HTMLInputElement;
 const roleField = (view: PageView) =>
   view.getByPlaceholderText('AddExperiencesScreen/roleHint') as HTMLInputElement;
-const press = (view: PageView, name: string) => view.press(view.getByRole('button', { name }));
+const press = (view: PageView, name: string) => view.press(control(view, 'button', name));
 // A pending row is a card of several texts with no name of its own.
 const rows = (view: PageView) => view.queryAllByTestId('xp-row');
 const alert = (view: PageView) => within(view.getByTestId('xp-back-alert'));
@@ -91,7 +93,7 @@ describe('AddExperiencesScreen', () => {
   it('edits an entry: the PATCH is its JSON with the four fields replaced', async () => {
     const patch = jest.spyOn(UserDataAccess, 'updateXp').mockResolvedValue();
     const view = await open(71);
-    expect(view.queryByRole('button', { name: 'Global/add' })).toBeNull();
+    expect(queryControl(view, 'button', 'Global/add')).toBeNull();
     expect(view.getByText('AddExperiencesScreen/editTitle')).toBeTruthy();
     expect(view.getByDisplayValue('Modelling')).toBeTruthy();
     expect(view.getByDisplayValue('2019')).toBeTruthy();

@@ -6,7 +6,9 @@ import { photoJson } from '@/core/models/media/media.fixtures';
 import { FakeFilePicker, installFilePicker } from '@/platform/picking';
 import { act, renderScreen, slot, success, within, type PageView } from '@/testing/renderScreen';
 
-import { routesShowing } from '../components/profileTesting';
+import { control, routesShowing } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './AddPhotosScreen';
 
 const photos = (n: number) =>
   Array.from({ length: n }, (_, i) =>
@@ -108,7 +110,7 @@ describe('AddPhotosScreen', () => {
   it('closes with done, also without photos', async () => {
     const view = await open([]);
     expect(shownPhotos(view)).toBe(0);
-    await view.press(view.getByRole('button', { name: 'Global/done' }));
+    await view.press(control(view, 'button', 'Global/done'));
     expect(view.stack()).toEqual(['/profile']);
   });
 });

@@ -4,8 +4,10 @@ import { videoJson } from '@/core/models/media/media.fixtures';
 import { FakeFilePicker, installFilePicker } from '@/platform/picking';
 import { act, type PageView } from '@/testing/renderScreen';
 
-import { pushOver } from '../components/profileTesting';
+import { control, pushOver, queryControl } from '../components/profileTesting';
 import { isVideoLink, uploadFileName } from './videoLink';
+// The screen's code loads with this file, not inside the first test's time.
+import './AddVideosScreen';
 
 const aVideo = (changes: Record<string, unknown> = {}) =>
   TalentProfileVideo.fromJson({ ...videoJson(), title: 'From the server', ...changes });
@@ -26,7 +28,7 @@ const titleField = (view: PageView) =>
   view.queryByPlaceholderText('AddVideosScreen/localHint') as HTMLInputElement | null;
 const urlField = (view: PageView) =>
   view.queryByPlaceholderText('AddVideosScreen/ytHint') as HTMLInputElement | null;
-const button = (view: PageView, name: string) => view.getByRole('button', { name });
+const button = (view: PageView, name: string) => control(view, 'button', name);
 // The box shows the thumbnail or an icon, no text.
 const box = (view: PageView) => view.getByTestId('video-box');
 
@@ -115,7 +117,7 @@ describe('AddVideosScreen', () => {
     expect(post.mock.calls).toEqual([[{ url: 'https://youtu.be/abc' }]]);
     expect(urlField(view)).toBeNull();
     expect(titleField(view)!.value).toBe('Linked');
-    expect(view.queryByRole('button', { name: 'Global/cancel' })).toBeNull();
+    expect(queryControl(view, 'button', 'Global/cancel')).toBeNull();
   });
 
   it('stays on the link form with the failure flash when the answer carries no video', async () => {

@@ -5,6 +5,8 @@ import { photoJson } from '@/core/models/media/media.fixtures';
 import { renderScreen, slot, success } from '@/testing/renderScreen';
 
 import { routesShowing } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './AllPhotosScreen';
 
 const photos = (n: number) =>
   Array.from({ length: n }, (_, i) => TalentProfilePhoto.fromJson({ ...photoJson(), id: i + 1 }));

@@ -3,7 +3,9 @@ import { trKey } from '@/localizations';
 import { act, failed, signedInUser, slot, success, type PageView } from '@/testing/renderScreen';
 import { countryLabel } from '@/ui/widgets/ui/pickers/AppFormCountry';
 
-import { pushOver } from '../components/profileTesting';
+import { control, pushOver } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './EditProfileScreen';
 
 const SHEET = 'details-sheet';
 const uae = () => apiCountries().find((c) => c.name === 'United Arab Emirates')!;
@@ -39,9 +41,9 @@ describe('EditProfileScreen: basic details', () => {
     expect(header(road, 'edit-profile-country')).toContain(countryLabel(uae()));
     expect(header(road, 'edit-profile-city')).toContain('Dubai');
     expect(road.calls).toContain(`misc.cities(${uae().id})`);
-    expect(road.getAllByRole('tab')[0].textContent).toBe(
-      `${trKey('EditProfileScreen/basicT')} ${trKey('EditProfileScreen/detailsLabel')}`,
-    );
+    expect(
+      control(road, 'tab', `${trKey('EditProfileScreen/basicT')} ${trKey('EditProfileScreen/detailsLabel')}`),
+    ).toBe(road.container.querySelector('[role="tab"]'));
   });
 
   it('sends bio, country, city and the names, in that order; an empty bio as null', async () => {

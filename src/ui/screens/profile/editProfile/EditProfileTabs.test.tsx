@@ -24,7 +24,9 @@ import { installBirthDatePicker, type BirthDateRange } from '@/ui/widgets/ui/pro
 import { formatBirthDate } from '@/ui/widgets/ui/profileFields/ProfileFields';
 import { countryLabel } from '@/ui/widgets/ui/pickers/AppFormCountry';
 
-import { pushOver } from '../components/profileTesting';
+import { control, pushOver } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './EditProfileScreen';
 
 const uae = () => apiCountries().find((c) => c.name === 'United Arab Emirates')!;
 const eth = () => ethnicities()[1];
@@ -97,7 +99,7 @@ const show = (details: Record<string, unknown>, setUp: (holders: AppHolders) => 
 
 const TABS = ['EditProfileScreen/basicT', 'EditProfileScreen/personalT', 'EditProfileScreen/physicalT'];
 const tab = (road: PageView, index: number) =>
-  road.getByRole('tab', { name: `${trKey(TABS[index])} ${trKey('EditProfileScreen/detailsLabel')}` });
+  control(road, 'tab', `${trKey(TABS[index])} ${trKey('EditProfileScreen/detailsLabel')}`);
 
 async function open(details = profile(), index = 1): Promise<PageView> {
   const road = await show(details, (h) => lists(h));

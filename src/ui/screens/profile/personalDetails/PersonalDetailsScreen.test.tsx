@@ -3,7 +3,7 @@ import { userJson } from '@/core/models/user/user.fixtures';
 import { trKey } from '@/localizations';
 import { act, failed, loading, slot, success, type PageView } from '@/testing/renderScreen';
 
-import { pushOver } from '../components/profileTesting';
+import { control, pushOver } from '../components/profileTesting';
 import { phoneCountryOf } from './PersonalDetailsScreen';
 
 type Phase = typeof loading | typeof success | typeof failed;
@@ -15,7 +15,7 @@ const open = () =>
 // The phone field's prefix has no label of its own.
 const email = (road: PageView) => road.getByPlaceholderText(trKey('FormUi/emailHint')) as HTMLInputElement;
 const phone = (road: PageView) => road.getByTestId('personal-details-phone-input') as HTMLInputElement;
-const save = (road: PageView) => road.press(road.getByRole('button', { name: trKey('Global/save') }));
+const save = (road: PageView) => road.press(control(road, 'button', trKey('Global/save')));
 
 /** Saves; the e-mail change answers as given, then the phone change. */
 async function saveWith(road: PageView, mail: [Phase, string?], number: [Phase, string?]) {

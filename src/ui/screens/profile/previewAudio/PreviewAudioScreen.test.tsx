@@ -4,7 +4,7 @@ import { FakeAudioService } from '@/platform/audio/fakeAudioPlayer';
 import { act } from '@/testing/renderScreen';
 
 import { audioPlayers } from '../components/audioPlayers';
-import { pushOver } from '../components/profileTesting';
+import { control, pushOver } from '../components/profileTesting';
 import { audioSource, playControl } from './PreviewAudioScreen';
 
 let audio: FakeAudioService;
@@ -30,7 +30,7 @@ async function open(extra: Record<string, string>) {
 }
 
 // The play, pause and replay controls show only an icon.
-const control = (name: 'play' | 'replay') => `preview-audio-${name}`;
+const iconButton = (name: 'play' | 'replay') => `preview-audio-${name}`;
 
 describe('audioSource', () => {
   it.each([
@@ -64,11 +64,11 @@ describe('PreviewAudioScreen', () => {
   it('opens paused with the title, plays on the first tap, replays from the start at the end', async () => {
     const { view, player } = await open({ url: 'https://cdn.test/a/clip.mp3' });
     expect(view.getByText('clip.mp3')).toBeTruthy();
-    expect(view.getByRole('button', { name: '1.0x' })).toBeTruthy();
-    await view.press(view.getByTestId(control('play')));
+    expect(control(view, 'button', '1.0x')).toBeTruthy();
+    await view.press(view.getByTestId(iconButton('play')));
     expect(player.state.value).toBe('playing');
     await act(async () => player.state.set('completed'));
-    await view.press(view.getByTestId(control('replay')));
+    await view.press(view.getByTestId(iconButton('replay')));
     expect(player.seeks).toEqual([0]);
   });
 
@@ -77,7 +77,7 @@ describe('PreviewAudioScreen', () => {
     await act(async () => lifecycle?.('background'));
     await act(async () => lifecycle?.('active'));
     expect(player.state.value).not.toBe('playing');
-    await view.press(view.getByTestId(control('play')));
+    await view.press(view.getByTestId(iconButton('play')));
     await act(async () => lifecycle?.('background'));
     expect(player.state.value).toBe('paused');
     await act(async () => lifecycle?.('active'));

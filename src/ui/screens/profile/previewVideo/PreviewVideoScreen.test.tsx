@@ -2,7 +2,9 @@ import { installVideoService } from '@/platform/video';
 import { FakeVideoService } from '@/platform/video/fakeVideoPlayer';
 import { act } from '@/testing/renderScreen';
 
-import { pushOver } from '../components/profileTesting';
+import { control, pushOver } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './PreviewVideoScreen';
 
 let videos: FakeVideoService;
 beforeEach(() => {
@@ -42,7 +44,7 @@ describe('PreviewVideoScreen', () => {
     const { view, controller } = await open({ url: 'https://cdn.test/missing.mp4' });
     await act(async () => controller!.fail());
     expect(view.getByText('PreviewVideoScreen/loadFailed')).toBeTruthy();
-    await view.press(view.getByRole('button', { name: 'Global/back' }));
+    await view.press(control(view, 'button', 'Global/back'));
     await view.settle();
     expect(view.stack()).toEqual(['/profile']);
     expect(controller!.released).toBe(true);

@@ -5,9 +5,19 @@ import { ProfileScreenTab } from '@/core/models/push/notification';
 import { isShown } from '@/testing/dom';
 import { act, within, type AppHolders, type PageView } from '@/testing/renderScreen';
 
-import { anXp, categories, miscWith, pushOver, userWith } from '../components/profileTesting';
+import {
+  anXp,
+  categories,
+  control,
+  miscWith,
+  pushOver,
+  queryControl,
+  userWith,
+} from '../components/profileTesting';
 import { ITEMS_PER_PAGE } from './sections';
 import { groupTitle } from './xpGroups';
+// The screen's code loads with this file, not inside the first test's time.
+import './ProfileScreen';
 
 const photos = (n: number) =>
   Array.from({ length: n }, (_, i) => TalentProfilePhoto.fromJson({ ...photoJson(), id: i + 1 }));
@@ -39,10 +49,10 @@ const open = (extra?: unknown, holders: Partial<AppHolders> = {}) =>
   pushOver('/home', '/profile', extra, { holders: { user: userWith(), misc: miscWith(), ...holders } });
 
 const TABS = ['Global/photos', 'Global/videos', 'Global/audios', 'Global/experiences'];
-const tab = (view: PageView, index: number) => view.getByRole('tab', { name: TABS[index] });
+const tab = (view: PageView, index: number) => control(view, 'tab', TABS[index]);
 /** The tab drawn underlined, by its place in the strip. */
 const underlined = (view: PageView) =>
-  TABS.findIndex((name) => within(view.getByRole('tab', { name })).queryByTestId('profile-tab-underline'));
+  TABS.findIndex((name) => within(control(view, 'tab', name)).queryByTestId('profile-tab-underline'));
 // A section, a photo and a video tile have no name of their own; they go by test id.
 const shown = (view: PageView, id: string) => view.queryAllByTestId(id).filter(isShown);
 
@@ -50,7 +60,7 @@ describe('ProfileScreen', () => {
   it('opens on photos with the bottom bar and no back arrow, and loads the three lists each time', async () => {
     const view = await open();
     const { router } = view;
-    expect(view.queryByRole('tab', { name: 'BottomBarCore/profile' })).not.toBeNull();
+    expect(queryControl(view, 'tab', 'BottomBarCore/profile')).not.toBeNull();
     expect(view.queryByTestId('profile-back')).toBeNull();
     expect(underlined(view)).toBe(0);
     expect(view.getAllByTestId('profile-photo-cell')).toHaveLength(2);
@@ -64,7 +74,7 @@ describe('ProfileScreen', () => {
 
   it('opened for a casting shows a back arrow that pops, and no bottom bar', async () => {
     const view = await open({ jobId: 7 });
-    expect(view.queryByRole('tab', { name: 'BottomBarCore/profile' })).toBeNull();
+    expect(queryControl(view, 'tab', 'BottomBarCore/profile')).toBeNull();
     // The back arrow is an icon.
     await view.press(view.getByTestId('profile-back'));
     expect(view.stack()).toEqual(['/home']);
@@ -123,10 +133,12 @@ describe('ProfileScreen', () => {
   });
 
   it('retries a failed list from its section', async () => {
-    jest.spyOn(TalentDataAccess, 'getProfileVideos').mockRejectedValueOnce(new Error('Internal Server Error'));
+    jest
+      .spyOn(TalentDataAccess, 'getProfileVideos')
+      .mockRejectedValueOnce(new Error('Internal Server Error'));
     const view = await open();
     await view.press(tab(view, 1));
-    await view.press(view.getByRole('button', { name: 'ProfileScreen/tryAgain' }));
+    await view.press(control(view, 'button', 'ProfileScreen/tryAgain'));
     await view.settle();
     expect(view.queryByTestId('profile-videos')).not.toBeNull();
   });
