@@ -6,7 +6,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
@@ -21,6 +21,7 @@ import { fileUri } from '@/platform/picking/fileUri';
 import { SuperString, useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import {
   AppButton,
@@ -30,16 +31,15 @@ import {
   AppButtonStyle,
 } from '@/ui/widgets/ui/AppButton';
 import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
-import { createFormKey } from '@/ui/widgets/ui/form/formBuilder';
+import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 
-import { ProfileIcons } from '../components/profileIcons';
-import { failureText } from '@/ui/utils/failureTexts';
 import { audioPlayers, loadWithDuration } from '../components/audioPlayers';
+import { closes } from '../components/outcomes';
+import { ProfileIcons } from '../components/profileIcons';
 
 export interface AddAudiosScreenProps {
   /** The clip to edit; none to add. */
@@ -58,7 +58,7 @@ export function durationFormat(micros: number): string {
 }
 
 /** The last "/"-separated segment of a path. */
-export const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 type Duration = { state: 'unknown' } | { state: 'known'; text: string } | { state: 'failed' };
 
@@ -124,11 +124,13 @@ function useAudioEditor(audio: TalentProfileAudio | null) {
 export function AddAudiosScreen({ audio }: AddAudiosScreenProps): ReactNode {
   useAppMetrics();
   const router = useAppRouter();
-  const [formKey] = useState(createFormKey);
+  const formKey = useFormKey();
   const [initial] = useState<Record<string, unknown>>(() => (audio ? audio.toJson() : {}));
   const editor = useAudioEditor(audio);
   const talent = useCubit(TalentCubit);
   const owner = useCubitSelector(UserCubit, (s) => s.me.data?.talent.id ?? null);
+  useSlotOutcome(TalentCubit, (s) => s.uploadProfileAudio, closes(router, 'AddAudiosScreen/uploadMsg'));
+  useSlotOutcome(TalentCubit, (s) => s.updateProfileAudio, closes(router, 'AddAudiosScreen/updateMsg'));
 
   const formTexts = (): Record<string, string> | null => {
     const form = formKey.current;
@@ -275,38 +277,12 @@ export function AddAudiosScreen({ audio }: AddAudiosScreenProps): ReactNode {
       unfocusOnTap
       showBottomBar={false}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<Loader key="loader" />]}
+      trailing={[<SlotLoader key="loader" slots={SAVES} />]}
     />
   );
 }
 
-function Loader(): ReactNode {
-  const loading = useCubitSelector(
-    TalentCubit,
-    (s) => s.uploadProfileAudio.isLoading || s.updateProfileAudio.isLoading,
-  );
-  return <FullScreenLoader loading={loading} />;
-}
-
-function Listener(): ReactNode {
-  const router = useAppRouter();
-  const react = (slot: { isFailed: boolean; isSuccess: boolean; message: string | null }, ok: string) => {
-    if (slot.isFailed) void UIFlash.error(failureText(slot.message));
-    else if (slot.isSuccess) {
-      SuperString.safePop(router);
-      void UIFlash.success(trKey(ok));
-    }
-  };
-  useCubitListener(
-    TalentCubit,
-    (s) => react(s.uploadProfileAudio, 'AddAudiosScreen/uploadMsg'),
-    (prev, s) => !prev.uploadProfileAudio.equals(s.uploadProfileAudio),
-  );
-  useCubitListener(
-    TalentCubit,
-    (s) => react(s.updateProfileAudio, 'AddAudiosScreen/updateMsg'),
-    (prev, s) => !prev.updateProfileAudio.equals(s.updateProfileAudio),
-  );
-  return null;
-}
+const SAVES = [
+  slotOf(TalentCubit, (s) => s.uploadProfileAudio),
+  slotOf(TalentCubit, (s) => s.updateProfileAudio),
+];

@@ -1,33 +1,23 @@
-import React from 'react';
-
 import { UserDataAccess } from '@/blocs/user/userDataAccess';
 import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
-import { installFakePlatform } from '@/platform/fakes';
-import { defineRoute } from '@/router/router';
-import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
-import { flashes, flush, mountWith, standIn, userWith } from '@/ui/screens/profile/profile/testing';
+import { renderScreen, type PageView } from '@/testing/renderScreen';
 
-import { AddBioScreen } from './AddBioScreen';
+import { control, routesShowing, userWith } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './AddBioScreen';
 
-const routes = () => [
-  standIn('/profile'),
-  defineRoute<true>({ path: '/addBio', kind: 'normal', args: () => true, build: () => <AddBioScreen /> }),
-];
+const open = (bio: string | null) =>
+  renderScreen(['/profile', '/addBio'], {
+    routes: routesShowing('/addBio'),
+    holders: { user: userWith({ bio }) },
+  });
 
-async function open(bio: string | null) {
-  const harness = mountWith(routes(), '/profile', { user: userWith({ bio }) });
-  await act(async () => void harness.router.push('/addBio'));
-  await flush();
-  return harness;
-}
-
-const field = (view: HTMLElement) => byTestId(view, 'bio-input-input') as HTMLTextAreaElement;
-const stack = (h: Awaited<ReturnType<typeof open>>) => h.router.matches.map((m) => m.matchedLocation);
+const field = (view: PageView) => view.getByPlaceholderText('ProfileScreen/tellUs') as HTMLTextAreaElement;
+const update = (view: PageView) => view.press(control(view, 'button', 'Global/update'));
 
 beforeEach(() => {
-  installFakePlatform();
   jest.spyOn(UserDataAccess, 'me').mockResolvedValue(User.fromJson(userJson()));
   jest.spyOn(UserDataAccess, 'details').mockResolvedValue(UserDetails.fromJson({ id: 321, bio: 'new' }));
 });
@@ -41,25 +31,25 @@ describe('AddBioScreen', () => {
     ['null for a profile without a bio', null, null, null],
   ])('sends %s, closes and flashes', async (_label, bio, typed, sent) => {
     const patch = jest.spyOn(UserDataAccess, 'updateProfile').mockResolvedValue();
-    const harness = await open(bio);
-    expect(field(harness.view).value).toBe(bio ?? '');
-    if (typed !== null) await typeText(field(harness.view), typed);
-    await tap(byTestId(harness.view, 'bio-update'));
-    await flush();
+    const view = await open(bio);
+    expect(field(view).value).toBe(bio ?? '');
+    if (typed !== null) await view.type(field(view), typed);
+    await update(view);
+    await view.settle();
     expect(patch.mock.calls).toEqual([[expect.any(Number), { bio: sent }]]);
-    expect(stack(harness)).toEqual(['/profile']);
-    expect(flashes()).toEqual(['Global/requestSuccess']);
+    expect(view.stack()).toEqual(['/profile']);
+    expect(view.flashes()).toEqual(['Global/requestSuccess']);
   });
 
   it('keeps the screen and the typed text after a failed save, with the error flash', async () => {
     jest.spyOn(UserDataAccess, 'updateProfile').mockRejectedValue(new Error('Internal Server Error'));
-    const harness = await open('old');
-    await typeText(field(harness.view), 'kept');
-    await tap(byTestId(harness.view, 'bio-update'));
-    await flush();
-    expect(stack(harness)).toEqual(['/profile', '/addBio']);
-    expect(field(harness.view).value).toBe('kept');
-    expect(flashes()).toHaveLength(1);
-    expect(queryTestId(harness.view, 'full-screen-loader')).toBeNull();
+    const view = await open('old');
+    await view.type(field(view), 'kept');
+    await update(view);
+    await view.settle();
+    expect(view.stack()).toEqual(['/profile', '/addBio']);
+    expect(field(view).value).toBe('kept');
+    expect(view.flashes()).toHaveLength(1);
+    expect(view.queryByTestId('full-screen-loader')).toBeNull();
   });
 });

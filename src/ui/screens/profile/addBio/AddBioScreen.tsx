@@ -5,7 +5,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit } from '@/blocs/hooks';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
@@ -13,27 +13,35 @@ import { AppText, Space, SuperEdgeInsets } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import type { UserDetails } from '@/core/models/talent/userDetails';
 import { trKey } from '@/localizations';
-import { SuperString, useAppRouter } from '@/router';
-import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { useAppRouter } from '@/router';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
-import { createFormKey } from '@/ui/widgets/ui/form/formBuilder';
+import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 
-export const _FormData = {
+import { closes, flashFailureOr } from '../components/outcomes';
+
+const _FormData = {
   initialValues: (details: UserDetails | null): Record<string, unknown> => ({ bio: details?.bio ?? null }),
 };
 
 export function AddBioScreen(): ReactNode {
   useAppMetrics();
-  const [formKey] = useState(createFormKey);
+  const router = useAppRouter();
+  const formKey = useFormKey();
   const user = useCubit(UserCubit);
   // The form reads its initial values once, at its first build.
   const [initial] = useState(() => _FormData.initialValues(user.state.details.data));
+
+  useSlotOutcome(
+    UserCubit,
+    (s) => s.updateProfile,
+    closes(router, 'Global/requestSuccess', flashFailureOr('Global/actionFailed')),
+  );
 
   const update = () => {
     const form = formKey.current;
@@ -86,29 +94,7 @@ export function AddBioScreen(): ReactNode {
       showBottomBar={false}
       backgroundColor={AppTheme.c.backgroundSecondary}
       child={content}
-      trailing={[<Loader key="loader" />, <Listener key="listener" />]}
+      trailing={[<SlotLoader key="loader" cubit={UserCubit} slot={(s) => s.updateProfile} />]}
     />
   );
-}
-
-function Loader(): ReactNode {
-  const loading = useCubitSelector(UserCubit, (s) => s.updateProfile.isLoading);
-  return <FullScreenLoader loading={loading} />;
-}
-
-function Listener(): ReactNode {
-  const router = useAppRouter();
-  useCubitListener(
-    UserCubit,
-    (s) => {
-      const slot = s.updateProfile;
-      if (slot.isFailed) void UIFlash.error(slot.message || trKey('Global/actionFailed'));
-      else if (slot.isSuccess) {
-        SuperString.safePop(router);
-        void UIFlash.success(trKey('Global/requestSuccess'));
-      }
-    },
-    (prev, s) => !prev.updateProfile.equals(s.updateProfile),
-  );
-  return null;
 }

@@ -6,7 +6,7 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { EdgeInsets } from '@/configs/geometry';
@@ -20,8 +20,8 @@ import { trKey } from '@/localizations';
 import { SuperString, useAppRouter } from '@/router';
 import type { AppRouter } from '@/router/router';
 import { years } from '@/static/years';
-import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { AppAlert, AppAlertType } from '@/ui/widgets/ui/alert';
 import { AppButton, AppButtonSize, AppButtonState, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
@@ -30,17 +30,18 @@ import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 import { AppFormSelectInput } from '@/ui/widgets/ui/pickers/AppFormSelectInput';
 
-export interface AddExperiencesScreenProps {
+import { closes, flashFailureOr } from '../components/outcomes';
+
+interface AddExperiencesScreenProps {
   /** The experience to edit; none to add. */
   readonly id: number | null;
 }
 
 /** One pending row: the form's values when it was added. */
-export interface PendingXp {
+interface PendingXp {
   readonly category: ApiCategory;
   readonly year: string;
   readonly name: string;
@@ -50,12 +51,12 @@ export interface PendingXp {
 const NO_CATEGORIES: readonly ApiCategory[] = [];
 
 /** The entry being edited among the loaded profile's experiences, or none. */
-export function entryOf(details: UserDetails | null, id: number | null): TalentProfileExperience | null {
+function entryOf(details: UserDetails | null, id: number | null): TalentProfileExperience | null {
   if (id === null) return null;
   return details?.experiences?.find((xp) => xp.id === id) ?? null;
 }
 
-export const _FormData = {
+const _FormData = {
   initialValues(
     categories: readonly ApiCategory[],
     entry: TalentProfileExperience | null,
@@ -77,7 +78,7 @@ export const _FormData = {
 };
 
 /** The request body of the pending rows, in order. */
-export function addXpBody(rows: readonly PendingXp[], talentId: number | null): Record<string, unknown>[] {
+function addXpBody(rows: readonly PendingXp[], talentId: number | null): Record<string, unknown>[] {
   return rows.map((row) => ({
     category: ApiCategoryX.id(row.category),
     year: Number.parseInt(row.year, 10),
@@ -88,7 +89,7 @@ export function addXpBody(rows: readonly PendingXp[], talentId: number | null): 
 }
 
 /** The entry's JSON with the form's four fields put in. */
-export function updateXpBody(entry: TalentProfileExperience, row: PendingXp): Record<string, unknown> {
+function updateXpBody(entry: TalentProfileExperience, row: PendingXp): Record<string, unknown> {
   return {
     ...entry.toJson(),
     category: ApiCategoryX.id(row.category),
@@ -165,6 +166,20 @@ export function AddExperiencesScreen({ id }: AddExperiencesScreenProps): ReactNo
   const formKey = formState.key;
   const [rows, setRows] = useState<readonly PendingXp[]>([]);
   const scroll = useRef<ScrollView>(null);
+  useSlotOutcome(
+    UserCubit,
+    (s) => s.addXp,
+    closes(router, 'AddExperiencesScreen/addSuccess', flashFailureOr('AddExperiencesScreen/addFailure')),
+  );
+  useSlotOutcome(
+    UserCubit,
+    (s) => s.updateXp,
+    closes(
+      router,
+      'AddExperiencesScreen/updateSuccess',
+      flashFailureOr('AddExperiencesScreen/updateFailure'),
+    ),
+  );
 
   const back = () => {
     if (rows.length > 0) showBackAlert(router);
@@ -295,7 +310,7 @@ export function AddExperiencesScreen({ id }: AddExperiencesScreenProps): ReactNo
       unfocusOnTap
       showBottomBar={false}
       child={content}
-      trailing={[<Loader key="loader" />, <Listener key="listener" />]}
+      trailing={[<SlotLoader key="loader" slots={SAVES} />]}
     />
   );
 }
@@ -340,36 +355,7 @@ function PendingRow({ row, onDelete }: { row: PendingXp; onDelete: () => void })
   );
 }
 
-function Loader(): ReactNode {
-  const loading = useCubitSelector(UserCubit, (s) => s.addXp.isLoading || s.updateXp.isLoading);
-  return <FullScreenLoader loading={loading} />;
-}
-
-function Listener(): ReactNode {
-  const router = useAppRouter();
-  const react = (
-    slot: { isFailed: boolean; isSuccess: boolean; message: string | null },
-    fail: string,
-    ok: string,
-  ) => {
-    if (slot.isFailed) void UIFlash.error(slot.message || trKey(fail));
-    else if (slot.isSuccess) {
-      SuperString.safePop(router);
-      void UIFlash.success(trKey(ok));
-    }
-  };
-  useCubitListener(
-    UserCubit,
-    (s) => react(s.addXp, 'AddExperiencesScreen/addFailure', 'AddExperiencesScreen/addSuccess'),
-    (prev, s) => !prev.addXp.equals(s.addXp),
-  );
-  useCubitListener(
-    UserCubit,
-    (s) => react(s.updateXp, 'AddExperiencesScreen/updateFailure', 'AddExperiencesScreen/updateSuccess'),
-    (prev, s) => !prev.updateXp.equals(s.updateXp),
-  );
-  return null;
-}
+const SAVES = [slotOf(UserCubit, (s) => s.addXp), slotOf(UserCubit, (s) => s.updateXp)];
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },

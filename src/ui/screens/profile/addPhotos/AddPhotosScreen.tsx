@@ -5,46 +5,25 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
-import type { TalentProfilePhoto } from '@/core/models/media/media';
 import { trKey } from '@/localizations';
 import { filePicker } from '@/platform/picking';
 import { SuperString, useAppRouter } from '@/router';
-import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { PhotoItem } from '@/ui/widgets/ui/media/PhotoItem';
 
-import { failureText } from '@/ui/utils/failureTexts';
-
-const NO_PHOTOS: readonly TalentProfilePhoto[] = [];
-
-/** The photo list of the profile, as the talent holder has it (empty until it loads). */
-export function useProfilePhotos(): readonly TalentProfilePhoto[] {
-  return useCubitSelector(
-    TalentCubit,
-    (s) => s.getProfilePhotos.data ?? NO_PHOTOS,
-    (a, b) => a === b,
-  );
-}
-
-/** The tiles wrapped into rows. */
-export function PhotoTiles({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <View testID="photo-tiles" style={[{ flexDirection: 'row', flexWrap: 'wrap' }, Space.h.t10.padding]}>
-      {children}
-    </View>
-  );
-}
+import { flashes } from '../components/outcomes';
+import { PhotoTiles, useProfilePhotos } from '../components/profilePhotos';
 
 export function AddPhotosScreen(): ReactNode {
   useAppMetrics();
@@ -56,6 +35,7 @@ export function AddPhotosScreen(): ReactNode {
     (s) => s.photoRotate,
     (a, b) => a === b,
   );
+  useOutcomes();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -117,37 +97,18 @@ export function AddPhotosScreen(): ReactNode {
       showBottomBar={false}
       backgroundColor={AppTheme.c.backgroundPage}
       child={content}
-      trailing={[<Loader key="loader" />, <Listener key="listener" />]}
+      trailing={[<SlotLoader key="loader" slots={TRANSFERS} />]}
     />
   );
 }
 
-function Loader(): ReactNode {
-  const loading = useCubitSelector(
-    TalentCubit,
-    (s) => s.uploadProfilePhoto.isLoading || s.deleteProfilePhoto.isLoading,
-  );
-  return <FullScreenLoader loading={loading} />;
-}
+const TRANSFERS = [
+  slotOf(TalentCubit, (s) => s.uploadProfilePhoto),
+  slotOf(TalentCubit, (s) => s.deleteProfilePhoto),
+];
 
-function Listener(): ReactNode {
-  useCubitListener(
-    TalentCubit,
-    (s) => {
-      const slot = s.uploadProfilePhoto;
-      if (slot.isFailed) void UIFlash.error(failureText(slot.message));
-      else if (slot.isSuccess) void UIFlash.success(trKey('AddPhotosScreen/photoUploadMsg'));
-    },
-    (prev, s) => !prev.uploadProfilePhoto.equals(s.uploadProfilePhoto),
-  );
-  useCubitListener(
-    TalentCubit,
-    (s) => {
-      const slot = s.deleteProfilePhoto;
-      if (slot.isFailed) void UIFlash.error(failureText(slot.message));
-      else if (slot.isSuccess) void UIFlash.success(trKey('AddPhotosScreen/photoRemovedMsg'));
-    },
-    (prev, s) => !prev.deleteProfilePhoto.equals(s.deleteProfilePhoto),
-  );
-  return null;
+/** The flash bars of an upload and a delete, also while the screen animates away. */
+function useOutcomes(): void {
+  useSlotOutcome(TalentCubit, (s) => s.uploadProfilePhoto, flashes('AddPhotosScreen/photoUploadMsg'));
+  useSlotOutcome(TalentCubit, (s) => s.deleteProfilePhoto, flashes('AddPhotosScreen/photoRemovedMsg'));
 }

@@ -1,34 +1,19 @@
-import React from 'react';
-
 import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentProfileVideo } from '@/core/models/media/media';
 import { videoJson } from '@/core/models/media/media.fixtures';
-import { installFakePlatform } from '@/platform/fakes';
 import { FakeFilePicker, installFilePicker } from '@/platform/picking';
-import { defineRoute } from '@/router/router';
-import { act, byTestId, queryTestId, tap, typeText } from '@/testing/dom';
-import { flashes, flush, mountWith, standIn } from '@/ui/screens/profile/profile/testing';
+import { act, type PageView } from '@/testing/renderScreen';
 
-import { AddVideosScreen } from './AddVideosScreen';
+import { control, pushOver, queryControl } from '../components/profileTesting';
 import { isVideoLink, uploadFileName } from './videoLink';
-
-const routes = () => [
-  standIn('/profile'),
-  standIn('/previewVideo'),
-  defineRoute<{ video: TalentProfileVideo | null }>({
-    path: '/addVideos',
-    kind: 'normal',
-    args: ({ extra }) => ({ video: (extra as { video?: TalentProfileVideo } | undefined)?.video ?? null }),
-    build: (a) => <AddVideosScreen {...a} />,
-  }),
-];
+// The screen's code loads with this file, not inside the first test's time.
+import './AddVideosScreen';
 
 const aVideo = (changes: Record<string, unknown> = {}) =>
   TalentProfileVideo.fromJson({ ...videoJson(), title: 'From the server', ...changes });
 
 let picker: FakeFilePicker;
 beforeEach(() => {
-  installFakePlatform();
   picker = new FakeFilePicker();
   installFilePicker(picker);
   jest.spyOn(TalentDataAccess, 'getProfileVideos').mockResolvedValue([]);
@@ -38,14 +23,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(extra?: unknown) {
-  const harness = mountWith(routes(), '/profile');
-  await act(async () => void harness.router.push('/addVideos', extra));
-  await flush();
-  return harness;
-}
-const input = (view: HTMLElement, id: string) => byTestId(view, `${id}-input`) as HTMLInputElement;
-const stack = (h: Awaited<ReturnType<typeof open>>) => h.router.matches.map((m) => m.matchedLocation);
+const open = (extra?: unknown) => pushOver('/profile', '/addVideos', extra);
+const titleField = (view: PageView) =>
+  view.queryByPlaceholderText('AddVideosScreen/localHint') as HTMLInputElement | null;
+const urlField = (view: PageView) =>
+  view.queryByPlaceholderText('AddVideosScreen/ytHint') as HTMLInputElement | null;
+const button = (view: PageView, name: string) => control(view, 'button', name);
+// The box shows the thumbnail or an icon, no text.
+const box = (view: PageView) => view.getByTestId('video-box');
 
 describe('the video link rule', () => {
   it.each([
@@ -94,100 +79,97 @@ describe('AddVideosScreen', () => {
     picker.answers.push([
       { path: 'blob:http://127.0.0.1/4f1c', name: longName, mimeType: 'video/quicktime', size: 5 },
     ]);
-    const harness = await open();
-    const { view } = harness;
-    await tap(byTestId(view, 'video-box'));
-    await flush();
+    const view = await open();
+    await view.press(box(view));
+    await view.settle();
     expect(picker.options).toEqual([{ types: ['video/*'] }]);
     expect(post.mock.calls).toEqual([
       [{ path: 'blob:http://127.0.0.1/4f1c', filename: longName.slice(-100), type: 'video/mp4' }],
     ]);
-    expect(queryTestId(view, 'full-screen-loader')).not.toBeNull();
-    await tap(byTestId(view, 'video-box'));
+    expect(view.queryByTestId('full-screen-loader')).not.toBeNull();
+    await view.press(box(view));
     expect(picker.calls).toBe(1);
     await act(async () => answer(created));
-    await flush();
-    expect(input(view, 'video-title').value).toBe(longName.slice(-100));
-    expect(byTestId(view, 'video-submit').textContent).toContain('Global/update');
-    expect(flashes()).toEqual(['AddVideosScreen/uploadSuccessMsg']);
-    await typeText(input(view, 'video-title'), 'My reel');
-    await tap(byTestId(view, 'video-submit'));
-    await flush();
+    await view.settle();
+    expect(titleField(view)!.value).toBe(longName.slice(-100));
+    expect(button(view, 'Global/update')).toBeTruthy();
+    expect(view.flashes()).toEqual(['AddVideosScreen/uploadSuccessMsg']);
+    await view.type(titleField(view)!, 'My reel');
+    await view.press(button(view, 'Global/update'));
+    await view.settle();
     expect(patch.mock.calls).toEqual([[{ title: 'My reel', id: 77 }]]);
-    expect(stack(harness)).toEqual(['/profile']);
+    expect(view.stack()).toEqual(['/profile']);
   });
 
   it('adds a link, then shows the title form with the created title', async () => {
     const created = aVideo({ id: 88, file: null, url: 'https://youtu.be/abc', title: 'Linked' });
     const post = jest.spyOn(TalentDataAccess, 'uploadProfileVideo').mockResolvedValue(created);
-    const { view } = await open();
-    await tap(byTestId(view, 'video-add-link'));
-    expect(view.textContent).toContain('AddVideosScreen/ytRequired');
-    await typeText(input(view, 'video-url'), 'https://example.com/?v=youtube.com');
-    await tap(byTestId(view, 'video-add-link'));
-    expect(view.textContent).toContain('AddVideosScreen/ytURLValidation');
+    const view = await open();
+    await view.press(button(view, 'Global/add'));
+    expect(view.getByText('AddVideosScreen/ytRequired')).toBeTruthy();
+    await view.type(urlField(view)!, 'https://example.com/?v=youtube.com');
+    await view.press(button(view, 'Global/add'));
+    expect(view.getByText('AddVideosScreen/ytURLValidation')).toBeTruthy();
     expect(post).not.toHaveBeenCalled();
-    await typeText(input(view, 'video-url'), 'https://youtu.be/abc');
-    await tap(byTestId(view, 'video-add-link'));
-    await flush();
+    await view.type(urlField(view)!, 'https://youtu.be/abc');
+    await view.press(button(view, 'Global/add'));
+    await view.settle();
     expect(post.mock.calls).toEqual([[{ url: 'https://youtu.be/abc' }]]);
-    expect(queryTestId(view, 'video-url')).toBeNull();
-    expect(input(view, 'video-title').value).toBe('Linked');
-    expect(queryTestId(view, 'video-cancel')).toBeNull();
+    expect(urlField(view)).toBeNull();
+    expect(titleField(view)!.value).toBe('Linked');
+    expect(queryControl(view, 'button', 'Global/cancel')).toBeNull();
   });
 
   it('stays on the link form with the failure flash when the answer carries no video', async () => {
     jest.spyOn(TalentDataAccess, 'uploadProfileVideo').mockResolvedValue(null);
     const patch = jest.spyOn(TalentDataAccess, 'updateProfileVideo');
-    const { view } = await open();
-    await typeText(input(view, 'video-url'), 'https://vimeo.com/1');
-    await tap(byTestId(view, 'video-add-link'));
-    await flush();
-    expect(queryTestId(view, 'video-url')).not.toBeNull();
-    expect(queryTestId(view, 'video-title')).toBeNull();
-    expect(flashes()).toEqual(['ProfileScreen/failureMsg']);
+    const view = await open();
+    await view.type(urlField(view)!, 'https://vimeo.com/1');
+    await view.press(button(view, 'Global/add'));
+    await view.settle();
+    expect(urlField(view)).not.toBeNull();
+    expect(titleField(view)).toBeNull();
+    expect(view.flashes()).toEqual(['ProfileScreen/failureMsg']);
     expect(patch).not.toHaveBeenCalled();
   });
 
   it('forgets the picked file after a failed upload, so the box picks again', async () => {
     jest.spyOn(TalentDataAccess, 'uploadProfileVideo').mockRejectedValue(new Error('too big'));
     picker.answers.push([{ path: '/m/a.mp4', name: 'a.mp4', mimeType: null, size: null }]);
-    const { view } = await open();
-    await tap(byTestId(view, 'video-box'));
-    await flush();
-    expect(flashes()).toEqual(['Error: too big']);
-    expect(queryTestId(view, 'video-url')).not.toBeNull();
-    await tap(byTestId(view, 'video-box'));
+    const view = await open();
+    await view.press(box(view));
+    await view.settle();
+    expect(view.flashes()).toEqual(['Error: too big']);
+    expect(urlField(view)).not.toBeNull();
+    await view.press(box(view));
     expect(picker.calls).toBe(2);
   });
 
   it('renames an existing video: only its title and id are sent; its preview opens by the box', async () => {
     const video = aVideo({ id: 51 });
     const patch = jest.spyOn(TalentDataAccess, 'updateProfileVideo').mockResolvedValue(video);
-    const harness = await open({ video });
-    const { view } = harness;
-    expect(input(view, 'video-title').value).toBe('From the server');
-    await tap(byTestId(view, 'video-box'));
-    expect(harness.router.topMatch.extra).toEqual({ url: video.file });
-    await act(async () => harness.router.pop());
-    await typeText(input(view, 'video-title'), 'New');
-    await tap(byTestId(view, 'video-submit'));
-    await flush();
+    const view = await open({ video });
+    expect(titleField(view)!.value).toBe('From the server');
+    await view.press(box(view));
+    expect(view.router.topMatch.extra).toEqual({ url: video.file });
+    await act(async () => view.router.pop());
+    await view.type(titleField(view)!, 'New');
+    await view.press(button(view, 'Global/update'));
+    await view.settle();
     expect(patch.mock.calls).toEqual([[{ title: 'New', id: 51 }]]);
-    expect(flashes()).toEqual(['AddVideosScreen/updateSuccessMsg']);
+    expect(view.flashes()).toEqual(['AddVideosScreen/updateSuccessMsg']);
   });
 
   it('opens a linked video only when its link passes the rule', async () => {
-    const fake = installFakePlatform();
     const linked = aVideo({
       file: null,
       url: 'https://vimeo.com/5',
       thumbnail: null,
       thumbnail_url: 'https://i.test/t.jpg',
     });
-    const { view } = await open({ video: linked });
-    await tap(byTestId(view, 'video-box'));
-    await flush();
-    expect(fake.linking.opened).toEqual(['https://vimeo.com/5']);
+    const view = await open({ video: linked });
+    await view.press(box(view));
+    await view.settle();
+    expect(view.platform.linking.opened).toEqual(['https://vimeo.com/5']);
   });
 });

@@ -6,7 +6,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit } from '@/blocs/hooks';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppProps, AppTheme } from '@/configs/theme';
@@ -17,20 +17,21 @@ import { trKey } from '@/localizations';
 import { filePicker, type PickedFile } from '@/platform/picking';
 import { SuperString, useAppRouter } from '@/router';
 import { LauncherUtils } from '@/utils/launcherUtils';
+import { failureText } from '@/ui/utils/failureTexts';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonState, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
-import { createFormKey } from '@/ui/widgets/ui/form/formBuilder';
+import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 
+import { closes, flashes, flashFailure } from '../components/outcomes';
 import { ProfileIcons } from '../components/profileIcons';
-import { failureText } from '@/ui/utils/failureTexts';
 import { isVideoLink, uploadFileName } from './videoLink';
 
 export interface AddVideosScreenProps {
@@ -57,7 +58,7 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
   useAppMetrics();
   const router = useAppRouter();
   const talent = useCubit(TalentCubit);
-  const [formKey] = useState(createFormKey);
+  const formKey = useFormKey();
   const [initial] = useState<Record<string, unknown>>(() => (video ? video.toJson() : {}));
   const [record, setRecord] = useState<TalentProfileVideo | null>(video);
   const [file, setFile] = useState<PickedFile | null>(null);
@@ -115,6 +116,32 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
   };
 
   const reset = () => setFile(null);
+
+  useSlotOutcome(TalentCubit, (s) => s.uploadProfileVideo, {
+    failure: (slot) => {
+      reset();
+      flashFailure(slot);
+    },
+    success: (slot) => {
+      // Only the video of this very answer gets the title step; without one nothing is renamed.
+      if (slot.data === null) {
+        reset();
+        void UIFlash.error(failureText(null));
+        return;
+      }
+      setupTitle(slot.data);
+      void UIFlash.success(trKey('AddVideosScreen/uploadSuccessMsg'));
+    },
+    whileLeaving: true,
+  });
+  useSlotOutcome(TalentCubit, (s) => s.updateProfileVideo, {
+    ...closes(router, 'AddVideosScreen/updateSuccessMsg'),
+    failure: (slot) => {
+      reset();
+      flashFailure(slot);
+    },
+  });
+  useSlotOutcome(TalentCubit, (s) => s.deleteProfileVideo, flashes('AddVideosScreen/removedSuccessMsg'));
 
   const boxAction = () => {
     if (!picture) {
@@ -236,73 +263,16 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
       unfocusOnTap
       showBottomBar={false}
       child={content}
-      leading={[<Listener key="listener" onUploaded={setupTitle} onFailed={reset} />]}
-      trailing={[<Loader key="loader" />]}
+      trailing={[<SlotLoader key="loader" slots={TRANSFERS} />]}
     />
   );
 }
 
-function Loader(): ReactNode {
-  const loading = useCubitSelector(
-    TalentCubit,
-    (s) => s.uploadProfileVideo.isLoading || s.updateProfileVideo.isLoading || s.deleteProfileVideo.isLoading,
-  );
-  return <FullScreenLoader loading={loading} />;
-}
-
-function Listener({
-  onUploaded,
-  onFailed,
-}: {
-  onUploaded: (video: TalentProfileVideo) => void;
-  onFailed: () => void;
-}): ReactNode {
-  const router = useAppRouter();
-  useCubitListener(
-    TalentCubit,
-    (s) => {
-      const slot = s.uploadProfileVideo;
-      if (slot.isFailed) {
-        onFailed();
-        void UIFlash.error(failureText(slot.message));
-      } else if (slot.isSuccess) {
-        // Only the video of this very answer gets the title step; without one nothing is renamed.
-        if (slot.data === null) {
-          onFailed();
-          void UIFlash.error(failureText(null));
-          return;
-        }
-        onUploaded(slot.data);
-        void UIFlash.success(trKey('AddVideosScreen/uploadSuccessMsg'));
-      }
-    },
-    (prev, s) => !prev.uploadProfileVideo.equals(s.uploadProfileVideo),
-  );
-  useCubitListener(
-    TalentCubit,
-    (s) => {
-      const slot = s.updateProfileVideo;
-      if (slot.isFailed) {
-        onFailed();
-        void UIFlash.error(failureText(slot.message));
-      } else if (slot.isSuccess) {
-        SuperString.safePop(router);
-        void UIFlash.success(trKey('AddVideosScreen/updateSuccessMsg'));
-      }
-    },
-    (prev, s) => !prev.updateProfileVideo.equals(s.updateProfileVideo),
-  );
-  useCubitListener(
-    TalentCubit,
-    (s) => {
-      const slot = s.deleteProfileVideo;
-      if (slot.isFailed) void UIFlash.error(failureText(slot.message));
-      else if (slot.isSuccess) void UIFlash.success(trKey('AddVideosScreen/removedSuccessMsg'));
-    },
-    (prev, s) => !prev.deleteProfileVideo.equals(s.deleteProfileVideo),
-  );
-  return null;
-}
+const TRANSFERS = [
+  slotOf(TalentCubit, (s) => s.uploadProfileVideo),
+  slotOf(TalentCubit, (s) => s.updateProfileVideo),
+  slotOf(TalentCubit, (s) => s.deleteProfileVideo),
+];
 
 const styles = StyleSheet.create({
   box: {

@@ -1,7 +1,7 @@
 /** The links of videos hosted elsewhere that the profile accepts and the app opens. */
 
 /** YouTube's main host, its short-link host and Vimeo's host; their subdomains count too. */
-export const VIDEO_HOSTS = ['youtube.com', 'youtu.be', 'vimeo.com'] as const;
+const VIDEO_HOSTS = ['youtube.com', 'youtu.be', 'vimeo.com'] as const;
 
 /** True when the text is an http or https address on one of the video hosts or a subdomain of one. */
 export function isVideoLink(text: string | null | undefined): boolean {

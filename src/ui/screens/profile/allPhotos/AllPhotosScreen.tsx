@@ -12,7 +12,7 @@ import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpand
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { PhotoItem } from '@/ui/widgets/ui/media/PhotoItem';
 
-import { PhotoTiles, useProfilePhotos } from '../addPhotos/AddPhotosScreen';
+import { PhotoTiles, useProfilePhotos } from '../components/profilePhotos';
 
 export function AllPhotosScreen(): ReactNode {
   useAppMetrics();

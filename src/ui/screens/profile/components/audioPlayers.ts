@@ -15,7 +15,7 @@ export const audioPlayers = {
 };
 
 /** How long a load and its duration may take before the source counts as unplayable. */
-export const LOAD_TIMEOUT_MS = 15_000;
+const LOAD_TIMEOUT_MS = 15_000;
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -1,19 +1,12 @@
 import { apiCountries } from '@/static';
 import { trKey } from '@/localizations';
-import { act, byTestId, tap, typeText } from '@/testing/dom';
-
-import {
-  emit,
-  failed,
-  showSettingsRoad,
-  signedIn,
-  slot,
-  success,
-  type SettingsRoad,
-} from '@/ui/screens/account/settings/settingsTesting';
+import { act, failed, signedInUser, slot, success, type PageView } from '@/testing/renderScreen';
 import { countryLabel } from '@/ui/widgets/ui/pickers/AppFormCountry';
 
-const STACK = ['/home', '/profile', '/editProfile'];
+import { control, pushOver } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './EditProfileScreen';
+
 const SHEET = 'details-sheet';
 const uae = () => apiCountries().find((c) => c.name === 'United Arab Emirates')!;
 
@@ -27,12 +20,17 @@ function profile(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const open = (details = profile()) => showSettingsRoad(STACK, (h) => signedIn(h, details));
-const input = (road: SettingsRoad, id: string) =>
-  byTestId(road.view.container, `${id}-input`) as HTMLInputElement;
-const header = (road: SettingsRoad, id: string) => byTestId(road.view.container, `${id}-header`).textContent;
-const save = (road: SettingsRoad) => tap(byTestId(road.view.container, 'edit-profile-save-basic'));
-const sent = (road: SettingsRoad) => road.calls.filter((call) => call.startsWith('user.'));
+/** The screen over the profile, its translations following the locale, with the talent signed in. */
+const show = (signedIn?: Record<string, unknown>) =>
+  pushOver(['/home', '/profile'], '/editProfile', undefined, { localized: true, signedIn });
+const open = (details = profile()) => show(details);
+const STACK = ['/home', '/profile', '/editProfile'];
+// The fields and the country sheet go by the test ids of the form kit: a picker's header, a
+// sheet's rows and its search box have no label of their own.
+const input = (road: PageView, id: string) => road.getByTestId(`${id}-input`) as HTMLInputElement;
+const header = (road: PageView, id: string) => road.getByTestId(`${id}-header`).textContent;
+const save = (road: PageView) => road.press(road.getByTestId('edit-profile-save-basic'));
+const sent = (road: PageView) => road.calls.filter((call) => call.startsWith('user.'));
 
 describe('EditProfileScreen: basic details', () => {
   it('starts from the profile and asks for the cities of its country', async () => {
@@ -43,15 +41,15 @@ describe('EditProfileScreen: basic details', () => {
     expect(header(road, 'edit-profile-country')).toContain(countryLabel(uae()));
     expect(header(road, 'edit-profile-city')).toContain('Dubai');
     expect(road.calls).toContain(`misc.cities(${uae().id})`);
-    expect(byTestId(road.view.container, 'edit-profile-tab-0').textContent).toBe(
-      `${trKey('EditProfileScreen/basicT')} ${trKey('EditProfileScreen/detailsLabel')}`,
-    );
+    expect(
+      control(road, 'tab', `${trKey('EditProfileScreen/basicT')} ${trKey('EditProfileScreen/detailsLabel')}`),
+    ).toBe(road.container.querySelector('[role="tab"]'));
   });
 
   it('sends bio, country, city and the names, in that order; an empty bio as null', async () => {
     const road = await open();
-    await typeText(input(road, 'edit-profile-bio'), '');
-    await typeText(input(road, 'edit-profile-first-name'), 'Leila');
+    await road.type(input(road, 'edit-profile-bio'), '');
+    await road.type(input(road, 'edit-profile-first-name'), 'Leila');
     await save(road);
     const body = {
       bio: null,
@@ -66,15 +64,15 @@ describe('EditProfileScreen: basic details', () => {
     const road = await open(profile({ city: null }));
     await save(road);
     expect(sent(road)).toEqual([]);
-    expect(byTestId(road.view.container, 'edit-profile-city-error')).toBeTruthy();
+    expect(road.getByTestId('edit-profile-city-error')).toBeTruthy();
   });
 
   it('choosing a country, even the same one again, empties the city', async () => {
     const road = await open();
-    await tap(byTestId(road.view.container, 'edit-profile-country-header'));
-    await typeText(byTestId(road.view.container, `${SHEET}-search-input`) as HTMLInputElement, 'United Arab');
-    await tap(byTestId(road.view.container, `${SHEET}-row-0`));
-    await tap(byTestId(road.view.container, `${SHEET}-done`));
+    await road.press(road.getByTestId('edit-profile-country-header'));
+    await road.type(road.getByTestId(`${SHEET}-search-input`), 'United Arab');
+    await road.press(road.getByTestId(`${SHEET}-row-0`));
+    await road.press(road.getByTestId(`${SHEET}-done`));
     expect(header(road, 'edit-profile-city')).not.toContain('Dubai');
     await save(road);
     expect(sent(road)).toEqual([]);
@@ -82,7 +80,7 @@ describe('EditProfileScreen: basic details', () => {
 
   it('a digit cannot be typed into a name', async () => {
     const road = await open();
-    await typeText(input(road, 'edit-profile-first-name'), 'Layla2');
+    await road.type(input(road, 'edit-profile-first-name'), 'Layla2');
     expect(input(road, 'edit-profile-first-name').value).toBe('Layla');
   });
 
@@ -92,7 +90,7 @@ describe('EditProfileScreen: basic details', () => {
   ])('a failure (%p) flashes %p and keeps the screen', async (message, shown) => {
     const road = await open();
     const { user } = road.holders;
-    emit(user, user.state.copyWith({ updateProfile: slot(failed, null, message) }));
+    road.put(user, user.state.copyWith({ updateProfile: slot(failed, null, message) }));
     expect(road.flashes()).toEqual([shown]);
     expect(road.stack()).toEqual(STACK);
   });
@@ -100,7 +98,7 @@ describe('EditProfileScreen: basic details', () => {
   it('a success closes the screen with the success flash', async () => {
     const road = await open();
     const { user } = road.holders;
-    emit(user, user.state.copyWith({ updateProfile: slot(success, user.state.me.data) }));
+    road.put(user, user.state.copyWith({ updateProfile: slot(success, user.state.me.data) }));
     expect(road.stack()).toEqual(['/home', '/profile']);
     expect(road.flashes()).toEqual([trKey('EditProfileScreen/updateSuccess')]);
   });
@@ -108,14 +106,11 @@ describe('EditProfileScreen: basic details', () => {
 
 describe('EditProfileScreen: before the profile arrives', () => {
   it('waits under the loader, then starts the form from the profile that arrived', async () => {
-    const road = await showSettingsRoad(STACK);
-    expect(byTestId(road.view.container, 'full-screen-loader')).toBeTruthy();
-    expect(road.view.container.querySelector('[data-testid="edit-profile-first-name-input"]')).toBeNull();
-    signedInLater(road);
+    const road = await show();
+    expect(road.getByTestId('full-screen-loader')).toBeTruthy();
+    expect(road.queryByTestId('edit-profile-first-name-input')).toBeNull();
+    const { user } = road.holders;
+    await act(async () => road.put(user, signedInUser(profile()).state));
     expect(input(road, 'edit-profile-first-name').value).toBe('Layla');
   });
 });
-
-function signedInLater(road: SettingsRoad): void {
-  act(() => signedIn(road.holders, profile()));
-}

@@ -6,7 +6,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { AppColor } from '@/configs/appColor';
@@ -22,6 +22,7 @@ import { SuperString, useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { UserAvatar } from '@/ui/widgets/core/avatar/UserAvatar';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { defineScreenState, SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
 import { AppForm, createFormKey, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { AppFormFirstName, AppFormLastName } from '@/ui/widgets/ui/form/AppFormReadyInputs';
@@ -29,15 +30,14 @@ import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { CircularSpinner, FullScreenLoader } from '@/ui/widgets/ui/loaders';
+import { CircularSpinner } from '@/ui/widgets/ui/loaders';
 import { AppFormCity } from '@/ui/widgets/ui/pickers/AppFormCity';
 import { AppFormCountry } from '@/ui/widgets/ui/pickers/AppFormCountry';
 import { PersonalFields, PhysicalFields } from '@/ui/widgets/ui/profileFields/ProfileFields';
 import type { ApiCountry } from '@/core/models/reference/apiCountry';
 import type { MiscState } from '@/blocs/misc/miscState';
 
-import { messageTail } from '@/ui/utils/failureTexts';
-import { screenStateScope } from '@/ui/screens/account/components/screenStateScope';
+import { flashMessageTail } from '../components/outcomes';
 import {
   awaitingLists,
   unaskedLists,
@@ -89,7 +89,7 @@ class _ScreenState extends ChangeNotifier {
 }
 
 /** The basic tab's request, in its order: bio (null when empty), country, city and the account's names. */
-export function basicRequest(values: Fields): Fields {
+function basicRequest(values: Fields): Fields {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const bio = values.bio;
   return {
@@ -100,7 +100,7 @@ export function basicRequest(values: Fields): Fields {
   };
 }
 
-export const _FormData = {
+const _FormData = {
   /** The basic form's values from the loaded profile. */
   basic(details: UserDetails | null): Fields {
     const country = details?.country ?? null;
@@ -122,8 +122,8 @@ export const _FormData = {
   physical: (details: UserDetails | null, misc: MiscState): Fields => physicalInitial(details, misc),
 };
 
-const scope = screenStateScope<_ScreenState>('edit-profile screen');
-const useScreenState = scope.use;
+const screenState = defineScreenState<_ScreenState>('edit-profile screen');
+const useScreenState = screenState.use;
 
 /** The tabs: translation keys of their names, in order. */
 const TABS = [
@@ -135,14 +135,27 @@ const TABS = [
 export function EditProfileScreen(): ReactNode {
   useAppMetrics();
   return (
-    <scope.Provide create={() => new _ScreenState()}>
+    <screenState.Provide create={() => new _ScreenState()}>
       <Body />
-    </scope.Provide>
+    </screenState.Provide>
   );
 }
 
+/** While a save runs, and while the profile has not arrived. */
+const WAITS = [slotOf(UserCubit, (s) => s.updateProfile), slotOf(UserCubit, (s) => s.details.data === null)];
+
 function Body(): ReactNode {
   const state = useNotifier(useScreenState());
+  const router = useAppRouter();
+  // The outcome of any tab's save.
+  useSlotOutcome(UserCubit, (s) => s.updateProfile, {
+    failure: flashMessageTail,
+    success: () => {
+      SuperString.pop(router);
+      void UIFlash.success(trKey('EditProfileScreen/updateSuccess'));
+    },
+    whileLeaving: true,
+  });
   // The forms read their starting values once: they wait for the profile.
   const ready = useCubitSelector(UserCubit, (s) => s.details.data !== null);
   const content = (
@@ -174,8 +187,7 @@ function Body(): ReactNode {
       unfocusOnTap
       showBottomBar={false}
       child={content}
-      leading={[<UserListeners key="listener" />]}
-      trailing={[<Loader key="loader" waiting={!ready} />]}
+      trailing={[<SlotLoader key="loader" slots={WAITS} />]}
     />
   );
 }
@@ -378,28 +390,4 @@ function PhysicalForm(): ReactNode {
       </View>
     </AppForm>
   );
-}
-
-/** The outcome of any tab's save. */
-function UserListeners(): ReactNode {
-  const router = useAppRouter();
-  useCubitListener(
-    UserCubit,
-    (s) => {
-      const slot = s.updateProfile;
-      if (slot.isFailed) void UIFlash.error(messageTail(slot.message));
-      else if (slot.isSuccess) {
-        SuperString.pop(router);
-        void UIFlash.success(trKey('EditProfileScreen/updateSuccess'));
-      }
-    },
-    (previous, s) => !previous.updateProfile.equals(s.updateProfile),
-  );
-  return null;
-}
-
-/** While a save runs, and while the profile has not arrived. */
-function Loader({ waiting }: { waiting: boolean }): ReactNode {
-  const loading = useCubitSelector(UserCubit, (s) => s.updateProfile.isLoading);
-  return <FullScreenLoader loading={loading || waiting} />;
 }

@@ -10,24 +10,24 @@ import {
   languages,
 } from '@/static';
 import { trKey } from '@/localizations';
-import { byTestId, queryTestId, tap, typeText } from '@/testing/dom';
+import {
+  act,
+  failed,
+  loading,
+  putState,
+  slot,
+  success,
+  type AppHolders,
+  type PageView,
+} from '@/testing/renderScreen';
 import { installBirthDatePicker, type BirthDateRange } from '@/ui/widgets/ui/profileFields/birthDatePicker';
 import { formatBirthDate } from '@/ui/widgets/ui/profileFields/ProfileFields';
 import { countryLabel } from '@/ui/widgets/ui/pickers/AppFormCountry';
 
-import {
-  emit,
-  failed,
-  loading,
-  showSettingsRoad,
-  signedIn,
-  slot,
-  success,
-  type SettingsHolders,
-  type SettingsRoad,
-} from '@/ui/screens/account/settings/settingsTesting';
+import { control, pushOver } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './EditProfileScreen';
 
-const STACK = ['/home', '/profile', '/editProfile'];
 const uae = () => apiCountries().find((c) => c.name === 'United Arab Emirates')!;
 const eth = () => ethnicities()[1];
 const lang = (i: number) => languages()[i];
@@ -58,11 +58,11 @@ function profile(overrides: Record<string, unknown> = {}) {
 
 /** The server's lists as the start-up chain leaves them. */
 function lists(
-  holders: SettingsHolders,
+  holders: Pick<AppHolders, 'misc'>,
   action: typeof success | typeof loading | typeof failed = success,
 ): void {
   const data = (list: readonly unknown[]) => slot(action, action === success ? list : null);
-  emit(
+  putState(
     holders.misc,
     holders.misc.state.copyWith({
       countries: data(apiCountries()),
@@ -89,28 +89,38 @@ beforeEach(() => {
 });
 afterEach(() => installBirthDatePicker(null));
 
-async function open(details = profile(), tab = 1): Promise<SettingsRoad> {
-  const road = await showSettingsRoad(STACK, (h) => {
-    signedIn(h, details);
-    lists(h);
+/** The screen over the profile, its translations following the locale, with the talent signed in. */
+const show = (details: Record<string, unknown>, setUp: (holders: AppHolders) => void) =>
+  pushOver(['/home', '/profile'], '/editProfile', undefined, {
+    localized: true,
+    signedIn: details,
+    setUp: ({ holders }) => setUp(holders),
   });
-  await tap(byTestId(road.view.container, `edit-profile-tab-${tab}`));
+
+const TABS = ['EditProfileScreen/basicT', 'EditProfileScreen/personalT', 'EditProfileScreen/physicalT'];
+const tab = (road: PageView, index: number) =>
+  control(road, 'tab', `${trKey(TABS[index])} ${trKey('EditProfileScreen/detailsLabel')}`);
+
+async function open(details = profile(), index = 1): Promise<PageView> {
+  const road = await show(details, (h) => lists(h));
+  await road.press(tab(road, index));
   return road;
 }
 
-const el = (road: SettingsRoad, id: string) => byTestId(road.view.container, id);
-const header = (road: SettingsRoad, id: string) => el(road, `${id}-header`).textContent ?? '';
-const input = (road: SettingsRoad, id: string) => el(road, `${id}-input`) as HTMLInputElement;
-const chips = (road: SettingsRoad, id: string) =>
-  [...road.view.container.querySelectorAll(`[data-testid^="${id}-chip-"][data-testid$="-text"]`)].map(
-    (node) => node.textContent,
-  );
-const sent = (road: SettingsRoad) => road.calls.filter((call) => call.startsWith('user.'));
+// The profile fields are found by the test ids of the form kit: a picker's header and a chip's
+// text have no label of their own.
+const el = (road: PageView, id: string) => road.getByTestId(id);
+const header = (road: PageView, id: string) => el(road, `${id}-header`).textContent ?? '';
+const input = (road: PageView, id: string) => el(road, `${id}-input`) as HTMLInputElement;
+const chips = (road: PageView, id: string) =>
+  road.queryAllByTestId(new RegExp(`^${id}-chip-\\d+-text$`)).map((node) => node.textContent);
+const sent = (road: PageView) => road.calls.filter((call) => call.startsWith('user.'));
 const P = 'edit-profile-personal';
 const F = 'edit-profile-physical';
-const savePersonal = (road: SettingsRoad) => tap(el(road, 'edit-profile-save-personal'));
-const savePhysical = (road: SettingsRoad) => tap(el(road, 'edit-profile-save-physical'));
-const body = (road: SettingsRoad): string => {
+// Every tab has a Save of the same name: each goes by its test id.
+const savePersonal = (road: PageView) => road.press(el(road, 'edit-profile-save-personal'));
+const savePhysical = (road: PageView) => road.press(el(road, 'edit-profile-save-physical'));
+const body = (road: PageView): string => {
   const calls = sent(road);
   expect(calls).toHaveLength(1);
   return calls[0].slice('user.updateProfile('.length, -1);
@@ -145,8 +155,8 @@ describe('EditProfileScreen: personal details', () => {
 
   it('sends no key for languages and dialects once all are removed', async () => {
     const road = await open(profile({ ethnicity: null }));
-    for (let i = 0; i < 2; i++) await tap(el(road, `${P}-languages-chip-0-remove`));
-    await tap(el(road, `${P}-dialects-chip-0-remove`));
+    for (let i = 0; i < 2; i++) await road.press(el(road, `${P}-languages-chip-0-remove`));
+    await road.press(el(road, `${P}-dialects-chip-0-remove`));
     await savePersonal(road);
     expect(body(road)).toBe(
       JSON.stringify({ birthdate: '1990-05-04', nationality_id: uae().id, gender: 'F' }),
@@ -199,9 +209,9 @@ describe('EditProfileScreen: the birth-date picker', () => {
   it('opens at the saved date, even after another date was picked', async () => {
     const road = await open();
     picks.push(new Date(2001, 0, 2));
-    await tap(el(road, `${P}-birthdate-header`));
+    await road.press(el(road, `${P}-birthdate-header`));
     expect(header(road, `${P}-birthdate`)).toContain(formatBirthDate(new Date(2001, 0, 2)));
-    await tap(el(road, `${P}-birthdate-header`));
+    await road.press(el(road, `${P}-birthdate-header`));
     expect(ranges.map((r) => day(r.initial))).toEqual([
       [1990, 5, 4],
       [1990, 5, 4],
@@ -216,8 +226,8 @@ describe('EditProfileScreen: the birth-date picker', () => {
     const road = await open(profile({ birthdate: null }));
     const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000);
     picks.push(new Date(1999, 11, 31));
-    await tap(el(road, `${P}-birthdate-header`));
-    await tap(el(road, `${P}-birthdate-header`));
+    await road.press(el(road, `${P}-birthdate-header`));
+    await road.press(el(road, `${P}-birthdate-header`));
     expect(day(ranges[0].initial)).toEqual(day(yesterday));
     expect(day(ranges[0].last)).toEqual(day(yesterday));
     expect(day(ranges[1].initial)).toEqual([1999, 12, 31]);
@@ -228,7 +238,7 @@ describe('EditProfileScreen: the birth-date picker', () => {
     ['2999-03-01', 'yesterday'],
   ])('a saved date %p outside the range opens at %p', async (birthdate, at) => {
     const road = await open(profile({ birthdate }));
-    await tap(el(road, `${P}-birthdate-header`));
+    await road.press(el(road, `${P}-birthdate-header`));
     const expected = at === 'yesterday' ? day(new Date(Date.now() - 24 * 60 * 60 * 1000)) : at;
     expect(day(ranges[0].initial)).toEqual(expected);
   });
@@ -250,8 +260,8 @@ describe('EditProfileScreen: physical details', () => {
 
   it('sends the sizes as integers, in order, leaving out the empty fields', async () => {
     const road = await open(profile({ shoe_size: 60, hair_color: null }), 2);
-    await typeText(input(road, `${F}-height`), '070');
-    await typeText(input(road, `${F}-waist_size`), '');
+    await road.type(input(road, `${F}-height`), '070');
+    await road.type(input(road, `${F}-waist_size`), '');
     await savePhysical(road);
     expect(body(road)).toBe(
       JSON.stringify({
@@ -281,45 +291,42 @@ describe('EditProfileScreen: physical details', () => {
 describe('EditProfileScreen: the tabs together', () => {
   it('keeps typed values across tabs; a save of one tab closes the whole screen', async () => {
     const road = await open(profile(), 2);
-    await typeText(input(road, `${F}-weight`), '61');
-    await tap(el(road, 'edit-profile-tab-1'));
-    await tap(el(road, 'edit-profile-tab-2'));
+    await road.type(input(road, `${F}-weight`), '61');
+    await road.press(tab(road, 1));
+    await road.press(tab(road, 2));
     expect(input(road, `${F}-weight`).value).toBe('61');
     await savePhysical(road);
     expect(JSON.parse(body(road)).weight).toBe(61);
     const { user } = road.holders;
-    emit(user, user.state.copyWith({ updateProfile: slot(success, user.state.me.data) }));
+    road.put(user, user.state.copyWith({ updateProfile: slot(success, user.state.me.data) }));
     expect(road.stack()).toEqual(['/home', '/profile']);
     expect(road.flashes()).toEqual([trKey('EditProfileScreen/updateSuccess')]);
   });
 
   it('waits for lists still on their way, then starts from them', async () => {
-    const road = await showSettingsRoad(STACK, (h) => {
-      signedIn(h, profile());
-      lists(h, loading);
-    });
-    await tap(el(road, 'edit-profile-tab-1'));
+    const road = await show(profile(), (h) => lists(h, loading));
+    await road.press(tab(road, 1));
     expect(el(road, 'edit-profile-lists-loading')).toBeTruthy();
-    expect(queryTestId(road.view.container, `${P}-nationality`)).toBeNull();
-    lists(road.holders);
+    expect(road.queryByTestId(`${P}-nationality`)).toBeNull();
+    await act(async () => lists(road.holders));
     expect(header(road, `${P}-nationality`)).toContain(countryLabel(uae()));
     expect(chips(road, `${P}-languages`)).toEqual([lang(2).label, lang(0).label]);
   });
 
   it('asks for lists nobody asked for; failed ones leave their fields empty, the shoe size still serves', async () => {
-    const asked: string[] = [];
-    const road = await showSettingsRoad(STACK, (h) => {
-      signedIn(h, profile());
-      for (const name of ['hairTypes', 'hairColors', 'hairLengths', 'eyeColors', 'countries'] as const)
-        h.misc[name] = () => {
-          asked.push(name);
-          return Promise.resolve();
-        };
-    });
-    await tap(el(road, 'edit-profile-tab-2'));
-    expect(asked).toEqual(['hairTypes', 'hairColors', 'hairLengths', 'eyeColors']);
+    const road = await show(profile(), () => undefined);
+    const asked = () =>
+      road.calls.filter((call) => call.startsWith('misc.') && !call.startsWith('misc.cities('));
+    expect(asked()).toEqual([]);
+    await road.press(tab(road, 2));
+    expect(asked()).toEqual([
+      'misc.hairTypes()',
+      'misc.hairColors()',
+      'misc.hairLengths()',
+      'misc.eyeColors()',
+    ]);
     expect(el(road, 'edit-profile-lists-loading')).toBeTruthy();
-    lists(road.holders, failed);
+    await act(async () => lists(road.holders, failed));
     expect(header(road, `${F}-hair_type`)).not.toContain(hairTypes()[0].label);
     expect(header(road, `${F}-shoe_size`)).toContain('39 EU');
     await savePhysical(road);

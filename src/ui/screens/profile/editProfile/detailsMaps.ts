@@ -34,7 +34,7 @@ const byValue = <T extends Valued>(list: readonly T[] | null | undefined, id: nu
   id === null || id === undefined ? undefined : list?.find((item) => item.id === id);
 
 /** A saved date ("yyyy-MM-dd", also with a time after it) as a local day; null when it is none. */
-export function savedDay(text: string | null | undefined): Date | null {
+function savedDay(text: string | null | undefined): Date | null {
   const head = /^\d{4}-\d{2}-\d{2}/.exec(text ?? '')?.[0];
   const day = head ? dayOf(head) : null;
   // "1990-02-31" would roll over into March: not a date.
@@ -42,7 +42,7 @@ export function savedDay(text: string | null | undefined): Date | null {
 }
 
 /** The gender a saved text stands for: female when it holds an "f", else male. */
-export function savedGender(text: string | null | undefined): JobFilterGender | null {
+function savedGender(text: string | null | undefined): JobFilterGender | null {
   if (text === null || text === undefined) return null;
   return text.toLowerCase().includes('f') ? JobFilterGender.female : JobFilterGender.male;
 }

@@ -1,47 +1,43 @@
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { trKey } from '@/localizations';
-import { act, byTestId, tap, typeText } from '@/testing/dom';
+import { act, failed, loading, slot, success, type PageView } from '@/testing/renderScreen';
 
-import {
-  emit,
-  failed,
-  loading,
-  showSettingsRoad,
-  signedIn,
-  slot,
-  success,
-  type Phase,
-  type SettingsRoad,
-} from '@/ui/screens/account/settings/settingsTesting';
+import { control, pushOver } from '../components/profileTesting';
 import { phoneCountryOf } from './PersonalDetailsScreen';
 
+type Phase = typeof loading | typeof success | typeof failed;
+
 const STACK = ['/home', '/settings', '/personalDetails'];
-const input = (road: SettingsRoad, id: string) =>
-  byTestId(road.view.container, `${id}-input`) as HTMLInputElement;
-const save = (road: SettingsRoad) => tap(byTestId(road.view.container, 'personal-details-save'));
+/** The screen over the settings, its translations following the locale, with the talent signed in. */
+const open = () =>
+  pushOver(['/home', '/settings'], '/personalDetails', undefined, { localized: true, signedIn: true });
+// The phone field's prefix has no label of its own.
+const email = (road: PageView) => road.getByPlaceholderText(trKey('FormUi/emailHint')) as HTMLInputElement;
+const phone = (road: PageView) => road.getByTestId('personal-details-phone-input') as HTMLInputElement;
+const save = (road: PageView) => road.press(control(road, 'button', trKey('Global/save')));
 
 /** Saves; the e-mail change answers as given, then the phone change. */
-async function saveWith(road: SettingsRoad, email: [Phase, string?], phone: [Phase, string?]) {
+async function saveWith(road: PageView, mail: [Phase, string?], number: [Phase, string?]) {
   const { user } = road.holders;
   await save(road);
-  emit(user, user.state.copyWith({ updateProfile: slot(loading) }));
-  emit(
+  road.put(user, user.state.copyWith({ updateProfile: slot(loading) }));
+  road.put(
     user,
-    user.state.copyWith({ updateProfile: slot(email[0], User.fromJson(userJson()), email[1] ?? null) }),
+    user.state.copyWith({ updateProfile: slot(mail[0], User.fromJson(userJson()), mail[1] ?? null) }),
   );
   await act(async () => undefined);
-  emit(user, user.state.copyWith({ updatePhone: slot(phone[0], null, phone[1] ?? null) }));
+  road.put(user, user.state.copyWith({ updatePhone: slot(number[0], null, number[1] ?? null) }));
 }
 
 describe('PersonalDetailsScreen', () => {
   it('starts from the account, and sends the e-mail, then the phone digits, whatever the first answer', async () => {
-    const road = await showSettingsRoad(STACK, (h) => signedIn(h));
-    expect(input(road, 'personal-details-email').value).toBe('layla@example.test');
-    expect(input(road, 'personal-details-phone').value).toBe('501234567');
-    expect(byTestId(road.view.container, 'personal-details-phone-code').textContent).toBe('+971');
-    await typeText(input(road, 'personal-details-email'), 'new@example.test');
-    await typeText(input(road, 'personal-details-phone'), '50abc7654321');
+    const road = await open();
+    expect(email(road).value).toBe('layla@example.test');
+    expect(phone(road).value).toBe('501234567');
+    expect(road.getByText('+971')).toBeTruthy();
+    await road.type(email(road), 'new@example.test');
+    await road.type(phone(road), '50abc7654321');
     await saveWith(road, [failed, 'Exception: A user with that email already exists.'], [success]);
     expect(road.calls).toEqual([
       'user.updateProfile({"user":{"email":"new@example.test"}})',
@@ -55,7 +51,7 @@ describe('PersonalDetailsScreen', () => {
   });
 
   it('without changes still sends both and shows both success flashes, the e-mail one first', async () => {
-    const road = await showSettingsRoad(STACK, (h) => signedIn(h));
+    const road = await open();
     await saveWith(road, [success], [failed, 'Exception: Enter a valid phone number.']);
     expect(road.calls).toHaveLength(2);
     expect(road.flashes()).toEqual([
@@ -65,14 +61,14 @@ describe('PersonalDetailsScreen', () => {
   });
 
   it.each([
-    ['a malformed e-mail', 'personal-details-email', 'not-an-email', 'FormUi/emailValid'],
-    ['an empty number', 'personal-details-phone', '', 'FormUi/phoneNumberRequired'],
-  ])('%s sends nothing', async (_, id, text, message) => {
-    const road = await showSettingsRoad(STACK, (h) => signedIn(h));
-    await typeText(input(road, id), text);
+    ['a malformed e-mail', email, 'not-an-email', 'FormUi/emailValid'],
+    ['an empty number', phone, '', 'FormUi/phoneNumberRequired'],
+  ])('%s sends nothing', async (_, field, text, message) => {
+    const road = await open();
+    await road.type(field(road), text);
     await save(road);
     expect(road.calls).toEqual([]);
-    expect(road.view.container.textContent).toContain(trKey(message));
+    expect(road.getByText(trKey(message))).toBeTruthy();
   });
 
   it.each([

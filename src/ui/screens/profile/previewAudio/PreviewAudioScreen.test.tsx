@@ -1,38 +1,16 @@
-import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { FakeAudioService } from '@/platform/audio/fakeAudioPlayer';
-import { installFakePlatform } from '@/platform/fakes';
-import { defineRoute } from '@/router/router';
-import { act, byTestId, queryTestId, tap } from '@/testing/dom';
-import { flush, mountWith, standIn } from '@/ui/screens/profile/profile/testing';
+import { act } from '@/testing/renderScreen';
 
 import { audioPlayers } from '../components/audioPlayers';
-import {
-  audioSource,
-  playControl,
-  PreviewAudioScreen,
-  type PreviewAudioScreenProps,
-} from './PreviewAudioScreen';
-
-const routes = () => [
-  standIn('/profile'),
-  defineRoute<PreviewAudioScreenProps>({
-    path: '/previewAudio',
-    kind: 'normal',
-    args: ({ extra }) => {
-      const map = (extra ?? {}) as { url?: string; filePath?: string };
-      return { url: map.url ?? null, filePath: map.filePath ?? null };
-    },
-    build: (a) => <PreviewAudioScreen {...a} />,
-  }),
-];
+import { control, pushOver } from '../components/profileTesting';
+import { audioSource, playControl } from './PreviewAudioScreen';
 
 let audio: FakeAudioService;
 let lifecycle: ((state: AppStateStatus) => void) | null;
 
 beforeEach(() => {
-  installFakePlatform();
   audio = new FakeAudioService();
   audioPlayers.install(audio);
   lifecycle = null;
@@ -47,11 +25,12 @@ afterEach(() => {
 });
 
 async function open(extra: Record<string, string>) {
-  const harness = mountWith(routes(), '/profile');
-  await act(async () => void harness.router.push('/previewAudio', extra));
-  await flush();
-  return { ...harness, player: audio.players[0]! };
+  const view = await pushOver('/profile', '/previewAudio', extra);
+  return { view, player: audio.players[0]! };
 }
+
+// The play, pause and replay controls show only an icon.
+const iconButton = (name: 'play' | 'replay') => `preview-audio-${name}`;
 
 describe('audioSource', () => {
   it.each([
@@ -84,12 +63,12 @@ describe('playControl', () => {
 describe('PreviewAudioScreen', () => {
   it('opens paused with the title, plays on the first tap, replays from the start at the end', async () => {
     const { view, player } = await open({ url: 'https://cdn.test/a/clip.mp3' });
-    expect(byTestId(view, 'preview-audio-title').textContent).toBe('clip.mp3');
-    expect(byTestId(view, 'preview-audio-speed').textContent).toBe('1.0x');
-    await tap(byTestId(view, 'preview-audio-play'));
+    expect(view.getByText('clip.mp3')).toBeTruthy();
+    expect(control(view, 'button', '1.0x')).toBeTruthy();
+    await view.press(view.getByTestId(iconButton('play')));
     expect(player.state.value).toBe('playing');
     await act(async () => player.state.set('completed'));
-    await tap(byTestId(view, 'preview-audio-replay'));
+    await view.press(view.getByTestId(iconButton('replay')));
     expect(player.seeks).toEqual([0]);
   });
 
@@ -98,7 +77,7 @@ describe('PreviewAudioScreen', () => {
     await act(async () => lifecycle?.('background'));
     await act(async () => lifecycle?.('active'));
     expect(player.state.value).not.toBe('playing');
-    await tap(byTestId(view, 'preview-audio-play'));
+    await view.press(view.getByTestId(iconButton('play')));
     await act(async () => lifecycle?.('background'));
     expect(player.state.value).toBe('paused');
     await act(async () => lifecycle?.('active'));
@@ -111,12 +90,14 @@ describe('PreviewAudioScreen', () => {
       player.failNextLoad = new Error('404');
       return player;
     };
-    const harness = await open({ url: 'https://cdn.test/missing.mp3' });
-    expect(queryTestId(harness.view, 'preview-audio-failed')).not.toBeNull();
-    expect(queryTestId(harness.view, 'preview-audio-spinner')).toBeNull();
-    await tap(byTestId(harness.view, 'preview-audio-close'));
-    expect(harness.router.matches.map((m) => m.matchedLocation)).toEqual(['/profile']);
-    await flush();
-    expect(harness.player.disposed).toBe(true);
+    const { view, player } = await open({ url: 'https://cdn.test/missing.mp3' });
+    expect(view.getByText('PreviewAudioScreen/loadFailed')).toBeTruthy();
+    expect(view.queryByText('Global/loading')).toBeNull();
+    expect(view.queryByTestId('preview-audio-spinner')).toBeNull();
+    // The close button is an icon.
+    await view.press(view.getByTestId('preview-audio-close'));
+    expect(view.stack()).toEqual(['/profile']);
+    await view.settle();
+    expect(player.disposed).toBe(true);
   });
 });

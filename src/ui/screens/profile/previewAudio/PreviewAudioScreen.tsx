@@ -155,7 +155,7 @@ export function playControl(state: AudioPlaybackState): 'spinner' | 'replay' | '
   return 'play';
 }
 
-export function ControlButtons({ player }: { player: AudioPlayer }): ReactNode {
+function ControlButtons({ player }: { player: AudioPlayer }): ReactNode {
   const router = useAppRouter();
   const state = useStream(player.state);
   const speed = useStream(player.speed);

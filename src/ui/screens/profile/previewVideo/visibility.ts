@@ -8,7 +8,7 @@ import { useAppRouter } from '@/router';
 import { PageContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
 
-export function visibleFraction(router: AppRouter, entryId: number | undefined): number {
+function visibleFraction(router: AppRouter, entryId: number | undefined): number {
   const entries = router.entries;
   const at = entries.findIndex((entry) => entry.id === entryId);
   if (at < 0) return 0;

@@ -1,40 +1,23 @@
-import React from 'react';
-
 import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/core/models/media/media';
 import { audioJson, photoJson, videoJson } from '@/core/models/media/media.fixtures';
 import { ProfileScreenTab } from '@/core/models/push/notification';
-import { defineRoute } from '@/router/router';
-import { installFakePlatform } from '@/platform/fakes';
-import { act, advance, allByTestId, byTestId, queryTestId, shownByTestId, tap } from '@/testing/dom';
+import { isShown } from '@/testing/dom';
+import { act, within, type AppHolders, type PageView } from '@/testing/renderScreen';
 
-import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
-import { anXp, categories, flush, miscWith, mountWith, standIn, userWith } from './testing';
+import {
+  anXp,
+  categories,
+  control,
+  miscWith,
+  pushOver,
+  queryControl,
+  userWith,
+} from '../components/profileTesting';
 import { ITEMS_PER_PAGE } from './sections';
 import { groupTitle } from './xpGroups';
-
-const profileRoute = defineRoute<ProfileScreenProps>({
-  path: '/profile',
-  kind: 'normal',
-  args: ({ extra }) => {
-    const map = (extra ?? {}) as { jobId?: number; tab?: ProfileScreenProps['tab'] };
-    return { jobId: map.jobId ?? null, tab: map.tab ?? null };
-  },
-  build: (a) => <ProfileScreen {...a} />,
-});
-const routes = () => [
-  standIn('/home'),
-  profileRoute,
-  ...[
-    '/addPhotos',
-    '/allPhotos',
-    '/addVideos',
-    '/addAudios',
-    '/addExperiences',
-    '/addBio',
-    '/editProfile',
-  ].map(standIn),
-];
+// The screen's code loads with this file, not inside the first test's time.
+import './ProfileScreen';
 
 const photos = (n: number) =>
   Array.from({ length: n }, (_, i) => TalentProfilePhoto.fromJson({ ...photoJson(), id: i + 1 }));
@@ -51,7 +34,6 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  installFakePlatform();
   jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(2));
   jest
     .spyOn(TalentDataAccess, 'getProfileVideos')
@@ -62,60 +44,60 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(extra?: unknown, holders = {}) {
-  const harness = mountWith(routes(), '/home', holders);
-  await act(async () => void harness.router.push('/profile', extra));
-  await flush();
-  return harness;
-}
+/** The profile pushed over the home page, with the signed-in talent and the categories. */
+const open = (extra?: unknown, holders: Partial<AppHolders> = {}) =>
+  pushOver('/home', '/profile', extra, { holders: { user: userWith(), misc: miscWith(), ...holders } });
 
-const underlined = (view: HTMLElement) =>
-  [0, 1, 2, 3].find((i) =>
-    byTestId(view, `profile-tab-${i}`).querySelector('[data-testid="profile-tab-underline"]'),
-  );
+const TABS = ['Global/photos', 'Global/videos', 'Global/audios', 'Global/experiences'];
+const tab = (view: PageView, index: number) => control(view, 'tab', TABS[index]);
+/** The tab drawn underlined, by its place in the strip. */
+const underlined = (view: PageView) =>
+  TABS.findIndex((name) => within(control(view, 'tab', name)).queryByTestId('profile-tab-underline'));
+// A section, a photo and a video tile have no name of their own; they go by test id.
+const shown = (view: PageView, id: string) => view.queryAllByTestId(id).filter(isShown);
 
 describe('ProfileScreen', () => {
   it('opens on photos with the bottom bar and no back arrow, and loads the three lists each time', async () => {
-    const { view, router } = await open();
-    expect(queryTestId(view, 'bottom-bar')).not.toBeNull();
-    expect(queryTestId(view, 'profile-back')).toBeNull();
+    const view = await open();
+    const { router } = view;
+    expect(queryControl(view, 'tab', 'BottomBarCore/profile')).not.toBeNull();
+    expect(view.queryByTestId('profile-back')).toBeNull();
     expect(underlined(view)).toBe(0);
-    expect(allByTestId(view, 'profile-photo-cell')).toHaveLength(2);
+    expect(view.getAllByTestId('profile-photo-cell')).toHaveLength(2);
     await act(async () => router.pop());
     await act(async () => void router.push('/profile'));
-    await flush();
+    await view.settle();
     expect(TalentDataAccess.getProfilePhotos).toHaveBeenCalledTimes(2);
     expect(TalentDataAccess.getProfileVideos).toHaveBeenCalledTimes(2);
     expect(TalentDataAccess.getProfileAudios).toHaveBeenCalledTimes(2);
   });
 
   it('opened for a casting shows a back arrow that pops, and no bottom bar', async () => {
-    const { view, router } = await open({ jobId: 7 });
-    expect(queryTestId(view, 'bottom-bar')).toBeNull();
-    await tap(byTestId(view, 'profile-back'));
-    expect(router.matches.map((m) => m.matchedLocation)).toEqual(['/home']);
+    const view = await open({ jobId: 7 });
+    expect(queryControl(view, 'tab', 'BottomBarCore/profile')).toBeNull();
+    // The back arrow is an icon.
+    await view.press(view.getByTestId('profile-back'));
+    expect(view.stack()).toEqual(['/home']);
   });
 
   it('builds photos first and jumps to the asked tab after the first frame', async () => {
     const frames: FrameRequestCallback[] = [];
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    const harness = mountWith(routes(), '/home');
-    await act(async () => void harness.router.push('/profile', { tab: ProfileScreenTab.videos }));
-    await flush();
-    expect(underlined(harness.view)).toBe(0);
-    expect(queryTestId(harness.view, 'profile-section-1')).toBeNull();
+    const view = await open({ tab: ProfileScreenTab.videos });
+    expect(underlined(view)).toBe(0);
+    expect(view.queryByTestId('profile-section-1')).toBeNull();
     await act(async () => frames.splice(0).forEach((cb) => cb(0)));
-    expect(underlined(harness.view)).toBe(1);
-    expect(shownByTestId(harness.view, 'profile-videos')).toHaveLength(1);
+    expect(underlined(view)).toBe(1);
+    expect(shown(view, 'profile-videos')).toHaveLength(1);
   });
 
   it('switches sections by the tabs and keeps a visited section mounted', async () => {
-    const { view } = await open();
-    await tap(byTestId(view, 'profile-tab-2'));
+    const view = await open();
+    await view.press(tab(view, 2));
     expect(underlined(view)).toBe(2);
-    expect(shownByTestId(view, 'profile-audios')).toHaveLength(1);
-    expect(shownByTestId(view, 'profile-photos')).toHaveLength(0);
-    expect(queryTestId(view, 'profile-photos')).not.toBeNull();
+    expect(shown(view, 'profile-audios')).toHaveLength(1);
+    expect(shown(view, 'profile-photos')).toHaveLength(0);
+    expect(view.queryByTestId('profile-photos')).not.toBeNull();
   });
 
   it.each([
@@ -125,18 +107,19 @@ describe('ProfileScreen', () => {
     ['loaded empty', 'success', [], 'profile-photos-empty'],
     ['loading over photos', 'loading', [1], 'profile-photos'],
     ['loaded', 'success', [1, 2, 3, 4, 5], 'profile-photos'],
-  ])('the photos section %s shows %s', async (_label, phase, ids, shown) => {
+  ])('the photos section %s shows %s', async (_label, phase, ids, shownId) => {
     const first = deferred<TalentProfilePhoto[]>();
     const spy = jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockReturnValue(first.promise);
-    const { view, talent } = await open();
+    const view = await open();
+    const { talent } = view.holders;
     await act(async () => first.resolve(photos(ids.length)));
-    await flush();
+    await view.settle();
     if (phase !== 'success') {
       const second = deferred<TalentProfilePhoto[]>();
       spy.mockReturnValue(second.promise);
-      void talent.getProfilePhotos();
+      await act(async () => void talent.getProfilePhotos());
       if (phase === 'failed') await act(async () => second.reject(new Error('Internal Server Error')));
-      await flush();
+      await view.settle();
     }
     for (const id of [
       'profile-photos-failed',
@@ -144,39 +127,44 @@ describe('ProfileScreen', () => {
       'profile-photos-empty',
       'profile-photos',
     ])
-      expect([id, queryTestId(view, id) !== null]).toEqual([id, id === shown]);
-    if (shown === 'profile-photos')
-      expect(allByTestId(view, 'profile-photo-cell')).toHaveLength(Math.min(ids.length, 4));
+      expect([id, view.queryByTestId(id) !== null]).toEqual([id, id === shownId]);
+    if (shownId === 'profile-photos')
+      expect(view.getAllByTestId('profile-photo-cell')).toHaveLength(Math.min(ids.length, 4));
   });
 
   it('retries a failed list from its section', async () => {
-    jest.spyOn(TalentDataAccess, 'getProfileVideos').mockRejectedValueOnce(new Error('Internal Server Error'));
-    const { view } = await open();
-    await tap(byTestId(view, 'profile-tab-1'));
-    await tap(byTestId(view, 'profile-videos-failed-retry'));
-    await flush();
-    expect(queryTestId(view, 'profile-videos')).not.toBeNull();
+    jest
+      .spyOn(TalentDataAccess, 'getProfileVideos')
+      .mockRejectedValueOnce(new Error('Internal Server Error'));
+    const view = await open();
+    await view.press(tab(view, 1));
+    await view.press(control(view, 'button', 'ProfileScreen/tryAgain'));
+    await view.settle();
+    expect(view.queryByTestId('profile-videos')).not.toBeNull();
   });
 
   it('shows the bio card for a bio of one character or more, else the dotted box', async () => {
     const withBio = await open(undefined, { user: userWith({ bio: ' ' }) });
-    expect(queryTestId(withBio.view, 'profile-bio')).not.toBeNull();
+    expect(withBio.queryByTestId('profile-bio')).not.toBeNull();
+    expect(withBio.queryByText('ProfileScreen/tellUs')).toBeNull();
+    await withBio.unmount();
     const without = await open(undefined, { user: userWith({ bio: '' }) });
-    expect(queryTestId(without.view, 'profile-bio-empty')).not.toBeNull();
+    expect(without.queryByTestId('profile-bio')).toBeNull();
+    expect(without.getByText('ProfileScreen/tellUs')).toBeTruthy();
   });
 
   it('groups experiences of categories 3, 1, 3 into two groups in that order', async () => {
     const user = userWith({ experiences: [anXp(1, 3), anXp(2, 1), anXp(3, 3)].map((x) => x.toJson()) });
-    const { view } = await open(undefined, { user, misc: miscWith() });
-    await tap(byTestId(view, 'profile-tab-3'));
-    const groups = allByTestId(view, 'profile-xp-group');
-    expect(groups.map((g) => byTestId(g, 'profile-xp-group-title').textContent)).toEqual([
+    const view = await open(undefined, { user, misc: miscWith() });
+    await view.press(tab(view, 3));
+    const groups = view.getAllByTestId('profile-xp-group');
+    expect(groups.map((g) => within(g).getByTestId('profile-xp-group-title').textContent)).toEqual([
       'Modelling',
       'Acting',
     ]);
-    expect(groups.map((g) => allByTestId(g, 'profile-xp-item').length)).toEqual([2, 1]);
-    await tap(byTestId(groups[0], 'profile-xp-group-header'));
-    expect(allByTestId(groups[0], 'profile-xp-item')).toHaveLength(0);
+    expect(groups.map((g) => within(g).queryAllByTestId('profile-xp-item').length)).toEqual([2, 1]);
+    await view.press(within(groups[0]).getByText('Modelling'));
+    expect(within(groups[0]).queryAllByTestId('profile-xp-item')).toHaveLength(0);
   });
 
   it.each([
@@ -192,25 +180,26 @@ describe('ProfileScreen', () => {
       TalentProfileVideo.fromJson({ ...videoJson(), id: 100 + i }),
     );
     jest.spyOn(TalentDataAccess, 'getProfileVideos').mockResolvedValue(many);
-    const { view } = await open();
-    await tap(byTestId(view, 'profile-tab-1'));
-    const tiles = () => view.querySelectorAll('[data-testid^="videos-view-"][data-testid$="-tile"]').length;
+    const view = await open();
+    await view.press(tab(view, 1));
+    const tiles = () => view.queryAllByTestId(/^videos-view-\d+-tile$/).length;
     expect(tiles()).toBe(ITEMS_PER_PAGE.videos);
-    await act(async () => void byTestId(view, 'ProfileScreen').dispatchEvent(new Event('scroll')));
-    await advance(200);
+    await act(async () => void view.getByTestId('ProfileScreen').dispatchEvent(new Event('scroll')));
+    await view.settle();
     expect(tiles()).toBe(2 * ITEMS_PER_PAGE.videos);
   });
 
   it('deletes a video at once with the full-screen loader, then flashes', async () => {
     const remove = deferred<void>();
     jest.spyOn(TalentDataAccess, 'deleteProfileVideo').mockReturnValue(remove.promise);
-    const { view } = await open();
-    await tap(byTestId(view, 'profile-tab-1'));
-    await tap(byTestId(view, 'videos-view-0-delete'));
+    const view = await open();
+    await view.press(tab(view, 1));
+    await view.press(view.getByTestId('videos-view-0-delete'));
     expect(TalentDataAccess.deleteProfileVideo).toHaveBeenCalledWith(51);
-    expect(queryTestId(view, 'full-screen-loader')).not.toBeNull();
+    expect(view.queryByTestId('full-screen-loader')).not.toBeNull();
     await act(async () => remove.resolve());
-    await flush();
-    expect(queryTestId(view, 'full-screen-loader')).toBeNull();
+    await view.settle();
+    expect(view.queryByTestId('full-screen-loader')).toBeNull();
+    expect(view.flashes()).toEqual(['ProfileScreen/videoSuccessMsg']);
   });
 });

@@ -3,7 +3,7 @@
  * and the sections of photos, videos, audio clips and experiences under a strip of tabs.
  * Opening it loads the three media lists again.
  */
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
-import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { AppColor } from '@/configs/appColor';
@@ -27,19 +27,19 @@ import { trKey } from '@/localizations';
 import { SuperString, useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
+import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { UserAvatar } from '@/ui/widgets/core/avatar';
 import { ProfileQuality } from '@/ui/widgets/core/profileQuality';
 import { KeepAliveScope } from '@/ui/widgets/headless/KeepAlivePageView';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { FullScreenLoader } from '@/ui/widgets/ui/loaders';
 import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 
-import { ScreenStateContext, _ScreenState, useProfileState } from './profileState';
+import { flashFailure, flashes } from '../components/outcomes';
+import { ProfileStateScope, useProfileState } from './profileState';
 import { Audios, Experiences, Photos, Videos } from './sections';
-import { failureText } from '@/ui/utils/failureTexts';
 
-export const ACCENT_BLUE = new AppColor(0xff5d92ff);
+const ACCENT_BLUE = new AppColor(0xff5d92ff);
 
 const TAB_LABELS = ['Global/photos', 'Global/videos', 'Global/audios', 'Global/experiences'] as const;
 const SECTIONS = [Photos, Videos, Audios, Experiences] as const;
@@ -53,11 +53,10 @@ export interface ProfileScreenProps {
 
 export function ProfileScreen({ jobId, tab }: ProfileScreenProps): ReactNode {
   useAppMetrics();
-  const [state] = useState(() => new _ScreenState(jobId, tab));
   return (
-    <ScreenStateContext.Provider value={state}>
+    <ProfileStateScope jobId={jobId} tab={tab}>
       <Body />
-    </ScreenStateContext.Provider>
+    </ProfileStateScope>
   );
 }
 
@@ -65,6 +64,7 @@ function Body(): ReactNode {
   const state = useProfileState();
   const router = useAppRouter();
   const talent = useCubit(TalentCubit);
+  useOutcomes();
 
   useEffect(() => {
     void talent.getProfilePhotos();
@@ -129,8 +129,7 @@ function Body(): ReactNode {
       unfocusOnTap
       showBottomBar={state.jobId === null}
       child={content}
-      leading={[<Listener key="listener" />]}
-      trailing={[<Loader key="loader" />]}
+      trailing={[<SlotLoader key="loader" slots={DELETES} />]}
     />
   );
 }
@@ -277,57 +276,28 @@ function SectionPages(): ReactNode {
   );
 }
 
-/** The flash bars of the photo load, the log-out and the deletes; the log-out leaves for the landing. */
-function Listener(): ReactNode {
+const DELETES = [
+  slotOf(TalentCubit, (s) => s.deleteProfileVideo),
+  slotOf(TalentCubit, (s) => s.deleteProfileAudio),
+];
+
+/**
+ * The flash bars of the photo load, the log-out and the deletes; the log-out leaves for the
+ * landing. They speak while the profile animates away too.
+ */
+function useOutcomes(): void {
   const router = useAppRouter();
-  useCubitListener(
-    TalentCubit,
-    (s) => {
-      if (s.getProfilePhotos.isFailed) void UIFlash.error(failureText(s.getProfilePhotos.message));
-    },
-    (prev, s) => !prev.getProfilePhotos.equals(s.getProfilePhotos),
-  );
-  useCubitListener(
-    TalentCubit,
-    (s) => {
-      const slot = s.deleteProfileVideo;
-      if (slot.isFailed) void UIFlash.error(failureText(slot.message));
-      else if (slot.isSuccess) void UIFlash.success(trKey('ProfileScreen/videoSuccessMsg'));
-    },
-    (prev, s) => !prev.deleteProfileVideo.equals(s.deleteProfileVideo),
-  );
-  useCubitListener(
-    TalentCubit,
-    (s) => {
-      const slot = s.deleteProfileAudio;
-      if (slot.isFailed) void UIFlash.error(failureText(slot.message));
-      else if (slot.isSuccess) void UIFlash.success(trKey('ProfileScreen/audioSuccessMsg'));
-    },
-    (prev, s) => !prev.deleteProfileAudio.equals(s.deleteProfileAudio),
-  );
-  useCubitListener(
-    AppCubit,
-    (s) => {
-      const slot = s.reset;
-      if (slot.isFailed) {
-        void UIFlash.error(failureText(slot.message));
-        return;
-      }
-      if (!slot.isSuccess) return;
+  useSlotOutcome(TalentCubit, (s) => s.getProfilePhotos, { failure: flashFailure, whileLeaving: true });
+  useSlotOutcome(TalentCubit, (s) => s.deleteProfileVideo, flashes('ProfileScreen/videoSuccessMsg'));
+  useSlotOutcome(TalentCubit, (s) => s.deleteProfileAudio, flashes('ProfileScreen/audioSuccessMsg'));
+  useSlotOutcome(AppCubit, (s) => s.reset, {
+    failure: flashFailure,
+    success: () => {
       void UIFlash.success(trKey('ProfileScreen/requestSuccessMsg'));
       // The account screens over the profile react to the same log-out: whichever runs first,
       // the landing screen ends up alone on the stack.
       SuperString.replaceRoot(router, '/landing');
     },
-    (prev, s) => !prev.reset.equals(s.reset),
-  );
-  return null;
-}
-
-function Loader(): ReactNode {
-  const loading = useCubitSelector(
-    TalentCubit,
-    (s) => s.deleteProfileVideo.isLoading || s.deleteProfileAudio.isLoading,
-  );
-  return <FullScreenLoader loading={loading} />;
+    whileLeaving: true,
+  });
 }

@@ -1,7 +1,7 @@
 import type { TalentProfileExperience } from '@/core/models/media/media';
 import { ApiCategoryX, type ApiCategory } from '@/core/models/reference';
 
-export interface XpGroupData {
+interface XpGroupData {
   readonly category: number;
   readonly items: readonly TalentProfileExperience[];
 }

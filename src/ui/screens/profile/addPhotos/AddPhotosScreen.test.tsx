@@ -1,0 +1,116 @@
+import { TalentCubit } from '@/blocs/talent/talentCubit';
+import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
+import { TalentState } from '@/blocs/talent/talentState';
+import { TalentProfilePhoto } from '@/core/models/media/media';
+import { photoJson } from '@/core/models/media/media.fixtures';
+import { FakeFilePicker, installFilePicker } from '@/platform/picking';
+import { act, renderScreen, slot, success, within, type PageView } from '@/testing/renderScreen';
+
+import { control, routesShowing } from '../components/profileTesting';
+// The screen's code loads with this file, not inside the first test's time.
+import './AddPhotosScreen';
+
+const photos = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    TalentProfilePhoto.fromJson({ ...photoJson(), id: i + 1, file: `https://cdn.test/p/${i + 1}.jpg` }),
+  );
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+const open = (list = photos(2)) =>
+  renderScreen(['/profile', '/addPhotos'], {
+    routes: routesShowing('/addPhotos'),
+    holders: {
+      talent: new TalentCubit(TalentState.def().copyWith({ getProfilePhotos: slot(success, list) })),
+    },
+  });
+
+/** The photo's tile at that place (a photo has no name to find it by). */
+const tile = (view: PageView, index: number) => view.getByTestId(`add-photos-${index}`);
+const shownPhotos = (view: PageView) => view.queryAllByTestId(/^add-photos-\d+$/).length;
+const addTile = (view: PageView) => view.getByTestId('add-photos-add-tile');
+
+let picker: FakeFilePicker;
+beforeEach(() => {
+  picker = new FakeFilePicker();
+  installFilePicker(picker);
+});
+afterEach(() => {
+  installFilePicker(null);
+  jest.restoreAllMocks();
+});
+
+describe('AddPhotosScreen', () => {
+  it('uploads a picked image with the loader until the list is read again, then flashes', async () => {
+    const upload = deferred<void>();
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfilePhoto').mockReturnValue(upload.promise);
+    jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(3));
+    picker.answers.push([{ path: '/tmp/my pic.jpg', name: 'my pic.jpg', mimeType: 'image/jpeg', size: 3 }]);
+    const view = await open();
+    expect(shownPhotos(view)).toBe(2);
+    await view.press(addTile(view));
+    await view.settle();
+    expect(picker.options).toEqual([{ types: ['image/*'] }]);
+    expect(post.mock.calls).toEqual([[{ path: '/tmp/my pic.jpg' }]]);
+    expect(view.queryByTestId('full-screen-loader')).not.toBeNull();
+    await act(async () => upload.resolve());
+    await view.settle();
+    expect(view.queryByTestId('full-screen-loader')).toBeNull();
+    expect(shownPhotos(view)).toBe(3);
+    expect(view.flashes()).toEqual(['AddPhotosScreen/photoUploadMsg']);
+  });
+
+  it('does nothing on a cancelled pick', async () => {
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfilePhoto');
+    picker.answers.push(null);
+    const view = await open();
+    await view.press(addTile(view));
+    await view.settle();
+    expect(post).not.toHaveBeenCalled();
+    expect(view.flashes()).toEqual([]);
+  });
+
+  it('keeps a veil per rotating photo, side by side, each gone after its own rotation and reload', async () => {
+    const rotations = new Map<number, ReturnType<typeof deferred<void>>>();
+    jest.spyOn(TalentDataAccess, 'photoRotate').mockImplementation((id) => {
+      const d = deferred<void>();
+      rotations.set(id, d);
+      return d.promise;
+    });
+    jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(3));
+    const view = await open(photos(3));
+    const veils = () => [0, 1, 2].map((i) => view.queryByTestId(`add-photos-${i}-loader`) !== null);
+    await view.press(within(tile(view, 0)).getByLabelText('rotate left'));
+    await view.press(within(tile(view, 2)).getByLabelText('rotate left'));
+    expect(veils()).toEqual([true, false, true]);
+    expect(view.queryByTestId('full-screen-loader')).toBeNull();
+    await act(async () => rotations.get(3)!.resolve());
+    await view.settle();
+    expect(veils()).toEqual([true, false, false]);
+    await act(async () => rotations.get(1)!.resolve());
+    await view.settle();
+    expect(veils()).toEqual([false, false, false]);
+    expect(view.flashes()).toEqual([]);
+  });
+
+  it('removes a photo at once and flashes a failed delete', async () => {
+    const remove = jest.spyOn(TalentDataAccess, 'deleteProfilePhoto').mockRejectedValue(new Error('gone'));
+    const view = await open();
+    await view.press(within(tile(view, 1)).getByLabelText('delete'));
+    await view.settle();
+    expect(remove.mock.calls).toEqual([[2]]);
+    expect(view.flashes()).toEqual(['Error: gone']);
+    expect(view.queryByTestId('add-photos-1')).not.toBeNull();
+  });
+
+  it('closes with done, also without photos', async () => {
+    const view = await open([]);
+    expect(shownPhotos(view)).toBe(0);
+    await view.press(control(view, 'button', 'Global/done'));
+    expect(view.stack()).toEqual(['/profile']);
+  });
+});
