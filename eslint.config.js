@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const screenFolders = require('./scripts/lint/screenFolders.js');
+
 // The layers below the UI, from the bottom up (docs/architecture.md, "Layers"): each one imports
 // only the layers before it in this list.
 const layers = [
@@ -74,6 +76,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // A screen's folder imports no other screen's folder (tests too): what screens share lives in
+  // their area's components/ or in the kit.
+  {
+    files: ['src/ui/screens/**/*.{ts,tsx}'],
+    plugins: { screens: { rules: { folders: screenFolders } } },
+    rules: { 'screens/folders': 'error' },
   },
   {
     files: ['scripts/**', 'backend/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js', '*.config.ts'],

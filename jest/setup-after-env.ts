@@ -10,31 +10,20 @@ cacheComputedStyles(window);
 afterEach(cleanup);
 
 // React's warning that an update ran outside act(): the test would read a tree that has not
-// settled. A test that causes one fails. The screens' tests still on the older helpers only
-// get a count at the end of their file, with the warnings themselves printed as before.
+// settled. A test that causes one fails.
 const ACT_WARNING =
   /not wrapped in act\(|not configured to support act\(|`act` call was not awaited|overlapping act\(\) calls/;
-const COUNTED_ONLY = /[\\/]src[\\/]ui[\\/]screens[\\/]/;
 
-const counted = COUNTED_ONLY.test(expect.getState().testPath ?? '');
 const warnings: string[] = [];
-let inFile = 0;
 const consoleError = console.error.bind(console);
 
 console.error = (...args: unknown[]) => {
   const text = format(...args);
-  if (ACT_WARNING.test(text)) {
-    inFile += 1;
-    if (!counted) warnings.push(text.split('\n')[0]!);
-  }
+  if (ACT_WARNING.test(text)) warnings.push(text.split('\n')[0]!);
   consoleError(...args);
 };
 
 afterEach(() => {
   const seen = warnings.splice(0);
   if (seen.length > 0) throw new Error(`The test caused ${seen.length} act() warning(s): ${seen[0]}`);
-});
-
-afterAll(() => {
-  if (counted && inFile > 0) console.warn(`${inFile} act() warning(s) in this file`);
 });

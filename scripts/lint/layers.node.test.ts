@@ -137,3 +137,52 @@ describe('layer rules', () => {
     60_000,
   );
 });
+
+describe('screen folders', () => {
+  const code = (spec: string) => `import * as other from '${spec}';\nexport const a = other;\n`;
+  it.each([
+    [
+      "another screen's folder of the area",
+      'src/ui/screens/wayIn/login/LoginScreen.tsx',
+      '../landing/LandingScreen',
+    ],
+    [
+      "another area's screen",
+      'src/ui/screens/wayIn/login/LoginScreen.tsx',
+      '@/ui/screens/castings/home/HomeScreen',
+    ],
+    [
+      "another area's components",
+      'src/ui/screens/profile/addBio/AddBioScreen.tsx',
+      '@/ui/screens/wayIn/components/wayInParts',
+    ],
+    [
+      "a screen's test reaching into another screen",
+      'src/ui/screens/wayIn/login/LoginScreen.test.tsx',
+      '../landing/LandingScreen',
+    ],
+    [
+      'an area component reaching into a screen',
+      'src/ui/screens/wayIn/components/wayInParts.tsx',
+      '../login/LoginScreen',
+    ],
+  ])(
+    'refuses %s',
+    async (_name, file, spec) => {
+      expect(await rulesHit(file, code(spec))).toContain('screens/folders');
+    },
+    60_000,
+  );
+  it.each([
+    ['its own folder', 'src/ui/screens/castings/jobApply/JobApplyScreen.tsx', './widgets/Body'],
+    ["its area's components", 'src/ui/screens/wayIn/login/LoginScreen.tsx', '../components/signInParts'],
+    ['the later screens module', 'src/ui/screens/castings/home/HomeHeader.tsx', '@/ui/screens/deferred'],
+    ['the kit', 'src/ui/screens/wayIn/login/LoginScreen.tsx', '@/ui/widgets/core/screen'],
+  ])(
+    'lets a screen import %s',
+    async (_name, file, spec) => {
+      expect(await rulesHit(file, code(spec))).not.toContain('screens/folders');
+    },
+    60_000,
+  );
+});

@@ -7,10 +7,19 @@
  */
 import type { Queries } from './renderScreen';
 
-export type ControlRole = 'button' | 'link' | 'checkbox';
+export type ControlRole = 'button' | 'link' | 'checkbox' | 'tab' | 'radio';
 
 export function control(scope: Pick<Queries, 'getByText'>, role: ControlRole, text: string): HTMLElement {
   const found = scope.getByText(text).closest<HTMLElement>(`[role="${role}"]`);
   if (!found) throw new Error(`"${text}" is not shown on a ${role}`);
   return found;
+}
+
+/** Like `control`, or null when the text is not shown. */
+export function queryControl(
+  scope: Pick<Queries, 'getByText' | 'queryByText'>,
+  role: ControlRole,
+  text: string,
+): HTMLElement | null {
+  return scope.queryByText(text) ? control(scope, role, text) : null;
 }

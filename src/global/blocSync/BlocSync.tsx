@@ -34,7 +34,11 @@ function UserMeListener({ children }: { children?: ReactNode }): ReactNode {
 
 function TalentListener({ children }: { children?: ReactNode }): ReactNode {
   const user = useCubit(UserCubit);
-  useCubitListener(TalentCubit, (state) => talentRule.listener(state, () => void user.me()), talentRule.listenWhen);
+  useCubitListener(
+    TalentCubit,
+    (state) => talentRule.listener(state, () => void user.me()),
+    talentRule.listenWhen,
+  );
   return children;
 }
 

@@ -8,23 +8,22 @@ import type { UserCubit } from '@/blocs/user/userCubit';
 import { TalentProfileExperience } from '@/core/models/media/media';
 import { experienceJson } from '@/core/models/media/media.fixtures';
 import { ApiCategory } from '@/core/models/reference';
-import { appRoutes } from '@/router/routes';
+import { appRoutesWith } from '@/testing/appRoutesWith';
 import {
   act,
   renderScreen,
   signedInUser,
   slot,
-  standIn,
   success,
   type PageView,
-  type Queries,
   type RouteDefinition,
   type ScreenOptions,
 } from '@/testing/renderScreen';
+export { control, queryControl } from '@/testing/controls';
 
 /** The app's route table with the routes of these paths real, every other one a stand-in page. */
 export function routesShowing(...paths: string[]): RouteDefinition[] {
-  return appRoutes().map((route) => (paths.includes(route.path) ? route : standIn(route.path)));
+  return appRoutesWith(paths);
 }
 
 /**
@@ -41,22 +40,6 @@ export async function pushOver(
   await act(async () => void view.router.push(path, extra));
   await view.settle();
   return view;
-}
-
-/**
- * The control of that role (a button, a tab) that shows the text. Found by its text, then checked
- * for its role: a role query weighs every element's style and takes about half a second on these
- * pages.
- */
-export function control(view: Queries, role: 'button' | 'tab', text: string): HTMLElement {
-  const found = view.getByText(text).closest<HTMLElement>(`[role="${role}"]`);
-  if (!found) throw new Error(`"${text}" is not shown on a ${role}`);
-  return found;
-}
-
-/** Like `control`, or null when the text is not shown. */
-export function queryControl(view: Queries, role: 'button' | 'tab', text: string): HTMLElement | null {
-  return view.queryByText(text) ? control(view, role, text) : null;
 }
 
 export const anXp = (id: number, category: number, changes: Record<string, unknown> = {}) =>
