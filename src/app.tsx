@@ -46,13 +46,13 @@ import { QuestionScreenBackAlert } from '@/ui/screens/castings/jobApply/Question
 import { FlashHost, UIFlash } from '@/ui/utils/flash/UIFlash';
 
 /** The routed app asks for the active locale; a locale the app does not support gives the first one. */
-export const localeResolution = resolveLocale;
+const localeResolution = resolveLocale;
 
 /**
  * The root's holders in their order, each made on its first lookup and kept for the run. The
  * two notifiers follow them: `AppProvider` and `HomeScreenState`.
  */
-export function velunorHolders(): CubitEntry[] {
+function velunorHolders(): CubitEntry[] {
   return [
     cubitEntry(SocialCubit, () => new SocialCubit()),
     cubitEntry(ForgotPasswordCubit, () => new ForgotPasswordCubit(ForgotPasswordState.def())),

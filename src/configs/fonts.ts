@@ -25,7 +25,7 @@ export type FontFamily = 'Gilroy' | 'NotoSansArabic';
 export type AppFontWeight = 400 | 500 | 600 | 700;
 
 export const fontFamilies: readonly FontFamily[] = ['Gilroy', 'NotoSansArabic'];
-export const fontWeights: readonly AppFontWeight[] = [400, 500, 600, 700];
+const fontWeights: readonly AppFontWeight[] = [400, 500, 600, 700];
 
 const weightNames: Record<AppFontWeight, string> = {
   400: 'Regular',
@@ -53,7 +53,7 @@ const files: Record<FontFamily, Record<AppFontWeight, FontSource>> = {
 export type FontWeightInput = number | 'normal' | 'bold' | `${number}` | undefined;
 
 /** The registered weight closest to the asked one (400 when none is asked). */
-export function appFontWeight(weight: FontWeightInput): AppFontWeight {
+function appFontWeight(weight: FontWeightInput): AppFontWeight {
   const value = weight === undefined || weight === 'normal' ? 400 : weight === 'bold' ? 700 : Number(weight);
   if (!Number.isFinite(value)) return 400;
   let best: AppFontWeight = 400;

@@ -4,7 +4,7 @@
  * so a screen that imports these helpers never imports the screens.
  */
 export { appRouterKey } from './appRouterKey';
-export { useAppRouter, useBackGuard, useIsTopPage, useRouteMatch, type PageInfo } from './context';
-export type { AppRouter, ModalOptions, NamedOptions, PageKind, RouteMatch } from './router';
+export { useAppRouter, useBackGuard, useRouteMatch } from './context';
+export type { AppRouter } from './router';
 export { RoutesUtil } from './routesUtil';
-export { SuperString, type NavigationContext } from './superString';
+export { SuperString } from './superString';

@@ -12,7 +12,7 @@ export type LinkAudience = 'landing' | 'home' | 'signUpStep1';
 export type LinkAction = 'push' | 'replace' | 'afterHome' | null;
 
 /** The screens of the way in: signing in, signing up and recovering a password. */
-export const WAY_IN_ROUTES: readonly string[] = [
+const WAY_IN_ROUTES: readonly string[] = [
   '/landing',
   '/login',
   '/createAccount',

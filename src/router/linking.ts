@@ -12,7 +12,7 @@ import { locationOfRoute } from './navigationState';
 import type { AppRouter, RouteDefinition } from './router';
 
 /** The navigator's screens by path: each route's name is its path ("/jobDetails/:jobId" at "jobDetails/:jobId"). */
-export function linkingScreens(routes: readonly RouteDefinition[]): Record<string, string> {
+function linkingScreens(routes: readonly RouteDefinition[]): Record<string, string> {
   return Object.fromEntries(routes.map((route) => [route.path, route.path.replace(/^\//, '')]));
 }
 

@@ -134,9 +134,9 @@ type AppStackState = StackNavigationState<ParamListBase>;
 /** The actions the stack takes: React Navigation's common and stack actions. */
 type StackChange = Parameters<ReturnType<typeof StackRouter>['getStateForAction']>[1];
 
-export const INITIAL_LOCATION = '/splash';
+const INITIAL_LOCATION = '/splash';
 /** The page a signed-in talent's road starts from; locations kept for after the sign-in open over it. */
-export const HOME_LOCATION = '/home';
+const HOME_LOCATION = '/home';
 
 /** How many popped pages the platform's history can bring back through `follow`. */
 const RETIRED_LIMIT = 50;

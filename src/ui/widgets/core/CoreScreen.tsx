@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppColor } from '@/configs/appColor';
 import { EdgeInsets } from '@/configs/geometry';
 import { materialLightTheme } from '@/configs/theme';
-import { useBackGuard } from '@/router/context';
+import { useBackGuard } from '@/router';
 import { clipStyle } from '@/configs/clipStyle';
 import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
 import { useKeyboardInset } from '@/ui/widgets/headless/useKeyboardInset';

@@ -13,7 +13,7 @@ import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import type { Job } from '@/core/models/job/job';
 import { RouterContext } from '@/router/context';
-import { RoutesUtil } from '@/router/routesUtil';
+import { RoutesUtil } from '@/router';
 import { AppAnalytics } from '@/services/appAnalytics';
 import { CustomPaint } from '@/ui/painters/CustomPaint';
 import { TextLogoSingularPainter } from '@/ui/painters/TextLogoPainter';

@@ -11,7 +11,7 @@ import { App } from '@/configs/app';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
-import { useBackGuard } from '@/router/context';
+import { useBackGuard } from '@/router';
 import type { AppRouter } from '@/router/router';
 
 import { AppFormTextInputContent } from '../form/AppFormTextInput';

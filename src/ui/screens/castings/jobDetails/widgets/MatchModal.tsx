@@ -7,7 +7,7 @@ import { SuperJobMatch, type JobMatch } from '@/core/models/match/jobMatch';
 import type { JobRole } from '@/core/models/role/jobRole';
 import { trKey } from '@/localizations';
 import type { AppRouter } from '@/router';
-import { RoutesUtil } from '@/router/routesUtil';
+import { RoutesUtil } from '@/router';
 import { SuperString } from '@/router/superString';
 import { AppAlert, AppAlertType } from '@/ui/widgets/ui/alert/AppAlert';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';

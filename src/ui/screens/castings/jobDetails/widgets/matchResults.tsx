@@ -10,7 +10,7 @@ import { CubitAction, type CubitState } from '@/configs/operationState';
 import type { Job } from '@/core/models/job/job';
 import type { JobMatch } from '@/core/models/match/jobMatch';
 import { useAppRouter, type AppRouter } from '@/router';
-import { RoutesUtil } from '@/router/routesUtil';
+import { RoutesUtil } from '@/router';
 import { SuperString } from '@/router/superString';
 
 import { MatchModal } from './MatchModal';
