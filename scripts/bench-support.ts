@@ -117,7 +117,7 @@ export function scrollScript(setup: string, step: number, timeoutMs: number): st
         result.frames++;
         if (took > 18.4) result.over18++;
         if (took > 50) result.over50++;
-        result.worst = Math.max(result.worst, Math.round(took));
+        result.worst = Math.max(result.worst, Math.round(took * 10) / 10);
       }
       last = now;
       result.ms = Math.round(now - started);
