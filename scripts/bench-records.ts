@@ -8,11 +8,14 @@
  *
  * The reference lists print as a table. The castings pages (the double's own 20-casting page
  * and the fixtures' one) are timed in rounds that take JSON.parse, the kit and zod in turn, all
- * in this one process; the medians of the rounds' ratios print as JSON, one line per page.
+ * in this one process; the medians of the rounds' ratios print as JSON, one line per page. The
+ * double answers its page on the fixed ports BENCH_API_PORT, BENCH_STORAGE_PORT and
+ * BENCH_DATABASE_PORT (18480 to 18482 by default).
  */
 import { z } from 'zod';
 
 import { startDouble } from '../backend/src/index';
+import { benchPorts } from './bench-support';
 import { jobsPageJson } from '@/core/models/job/job.fixtures';
 import { JobsResp } from '@/core/models/job/jobsResp';
 import { ApiCategory, ApiCountry } from '@/core/models/reference';
@@ -232,7 +235,7 @@ function comparePage(name: string, page: unknown, rounds = 30, budgetMs = 25): R
 
 /** The double's first page of 20 castings, as the list request answers it. */
 async function doublePage(): Promise<unknown> {
-  const double = await startDouble({ port: 0, storagePort: 0, databasePort: 0 });
+  const double = await startDouble(benchPorts());
   try {
     const answer = await fetch(`${double.apiOrigin}/vnapi/v4/jobs/?page=1&page_size=20`);
     if (!answer.ok) throw new Error(`the double answered ${answer.status}`);

@@ -1,18 +1,24 @@
 #!/usr/bin/env node
-// Prints the size of the web bundle (raw and gzip) and, beside it, of the Android bundle (Hermes
-// bytecode, as the APK embeds it), building both first unless --no-build; then checks that the
-// production web export carries no test hooks.
+// Prints the size of the web bundle (raw and gzip) beside its goals and, beside it, of the Android
+// bundle (Hermes bytecode, as the APK embeds it), building both first unless --no-build. Both are
+// built in the production flavour (APP_FLAVOR names another), the web one into .expo/bundle-size
+// so that dist/ keeps the build the tests and benchmarks run against; the flavour printed is the
+// one the measured web export carries.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportAndroid } from './android/exportBundle.mjs';
 import { buildWeb } from './build-web.mjs';
+import { checkNoTestHooks } from './check-prod-web.mjs';
 
-const webDir = 'dist';
+const flavor = process.env.APP_FLAVOR ?? 'prod';
+const webDir = '.expo/bundle-size';
 const androidDir = 'dist-android';
 const build = !process.argv.includes('--no-build');
-if (build) buildWeb({ outDir: webDir });
+if (build) buildWeb({ outDir: webDir, flavor });
+else if (!existsSync(join(webDir, 'index.html')))
+  throw new Error(`no web export in ${webDir}: run without --no-build`);
 
 function walk(d) {
   return readdirSync(d).flatMap((f) => {
@@ -47,19 +53,30 @@ const webLater = measure(webFiles.filter((f) => !atStart(f)));
 const web = { raw: webStart.raw + webLater.raw, gz: webStart.gz + webLater.gz };
 let android = null;
 if (build) {
-  const bundle = exportAndroid(androidDir);
+  const bundle = exportAndroid(androidDir, { flavor });
   if (!bundle.hermes) console.warn(`${bundle.file} is not Hermes bytecode`);
   android = measure([bundle.file]);
 } else if (existsSync(join(androidDir, '_expo/static/js/android'))) {
   android = measure(walk(join(androidDir, '_expo/static/js/android')));
 }
-const START_GOAL = 350 * 1024;
+// The flavour the export was built in, as the app's configuration inlined into the start script names it.
+const measured =
+  webFiles
+    .filter(atStart)
+    .map((f) => /\\?"extra\\?":\{\\?"flavor\\?":\\?"(\w+)/.exec(readFileSync(f, 'utf8'))?.[1])
+    .find(Boolean) ?? 'unknown';
+const START_GOAL = 250 * 1024;
+const TOTAL_GOAL = 350 * 1024;
+const goal = (gz, limit) => `goal: at most ${kb(limit)} gzip; ${gz <= limit ? 'met' : 'not met'}`;
 console.log(
-  `web JavaScript loaded at start: ${kb(webStart.raw)} raw, ${kb(webStart.gz)} gzip ` +
-    `(goal: at most ${kb(START_GOAL)} gzip; ${webStart.gz <= START_GOAL ? 'met' : 'not met'})`,
+  `web export measured: ${webDir}, flavour ${measured}` +
+    (measured === 'prod' ? '' : " (the goals are the production flavour's)"),
+);
+console.log(
+  `web JavaScript loaded at start: ${kb(webStart.raw)} raw, ${kb(webStart.gz)} gzip (${goal(webStart.gz, START_GOAL)})`,
 );
 console.log(`web JavaScript loaded when needed: ${kb(webLater.raw)} raw, ${kb(webLater.gz)} gzip`);
-console.log(`web JavaScript total: ${kb(web.raw)} raw, ${kb(web.gz)} gzip`);
+console.log(`web JavaScript total: ${kb(web.raw)} raw, ${kb(web.gz)} gzip (${goal(web.gz, TOTAL_GOAL)})`);
 console.log(
   android
     ? `Android bundle (Hermes bytecode): ${kb(android.raw)} raw, ${kb(android.gz)} gzip`
@@ -86,20 +103,5 @@ function checkFontFiles(files) {
 }
 checkFontFiles(walk(webDir));
 
-/**
- * The page hooks of the end-to-end tests (`window.__velunor.http`, `.logOut`, `.firebase` and
- * `window.__velunorFacebookToken`) are left out when a production bundle is built, not only
- * switched off when it runs: the production web export must not name them at all.
- */
-function checkNoTestHooks(dir) {
-  const named = walk(dir).filter(
-    (f) => /\.(js|html)$/.test(f) && readFileSync(f, 'utf8').includes('__velunor'),
-  );
-  console.log(`Production web export: ${named.length ? 'test hooks in' : 'no test hooks'}`);
-  for (const f of named) console.error(`  names __velunor: ${f}`);
-  if (named.length > 0) process.exitCode = 1;
-}
-const prodDir = 'dist-prod';
-if (build) buildWeb({ flavor: 'prod', outDir: prodDir });
-if (existsSync(prodDir)) checkNoTestHooks(prodDir);
-else console.log('Production web export: not built (run without --no-build)');
+// The production web export names none of the end-to-end tests' page hooks.
+if (flavor === 'prod') checkNoTestHooks(webDir);

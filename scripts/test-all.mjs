@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Runs every check of the project: type check, lint, formatting, unit, Android-preset and
 // integration tests, the check of the generated Android project with the Android bundle's
-// export, then the end-to-end tests against the web build.
+// export, the production web bundle's freedom from test hooks, then the end-to-end tests against
+// the web build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -24,6 +25,7 @@ const steps = [
     ],
   ],
   ['Android project and bundle', 'npx', ['tsx', 'scripts/check-android.ts']],
+  ['production web bundle without test hooks', 'node', ['scripts/check-prod-web.mjs']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs', '--json', '--outputFile=.jest-cache/results-e2e.json']],
 ];
 
