@@ -1,8 +1,6 @@
 /** The routes of React Navigation's stack state as the router writes them. */
 import type { ParamListBase, Route, StackNavigationState } from '@react-navigation/native';
 
-import type { RouteMatch } from './router';
-
 /** The navigator's route of a dialog or sheet, and of a location no route can build. */
 export const MODAL_ROUTE = '#modal';
 export const UNAVAILABLE_ROUTE = '#unavailable';
@@ -21,7 +19,10 @@ export interface EntryParams {
 }
 
 /** The navigator's route name of a page: its route's path, or the unavailable page's. */
-export function pageRouteName(match: RouteMatch): string {
+export function pageRouteName(match: {
+  readonly buildable: boolean;
+  readonly route: { readonly path: string } | null;
+}): string {
   return match.buildable && match.route ? match.route.path : UNAVAILABLE_ROUTE;
 }
 
