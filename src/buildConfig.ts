@@ -1,8 +1,15 @@
 import Constants from 'expo-constants';
 
-import type { FirebaseOptions } from '@/platform/types';
-
 export type FlavorName = 'prod' | 'qa' | 'dev' | 'local';
+
+/** The Firebase project's options for one Android app of it. */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
 
 export interface BuildConfig {
   flavor: FlavorName;

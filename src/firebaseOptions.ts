@@ -5,7 +5,7 @@
  */
 import { buildConfig } from '@/buildConfig';
 import { Env } from '@/core/env/env';
-import type { FirebaseOptions } from '@/platform/types';
+import type { FirebaseOptions } from '@/buildConfig';
 
 export class DefaultFirebaseOptions {
   private constructor() {}

@@ -3,6 +3,8 @@
  * Native implementations wrap the real libraries, web implementations serve the
  * browser build, and fakes serve the tests. Start-up installs one set (see registry.ts).
  */
+import type { FirebaseOptions } from '@/buildConfig';
+
 import type { BoxStore } from './boxStore/types';
 import type { FacebookService } from './facebook/types';
 import type { ShakeDetector } from './shake/types';
@@ -71,14 +73,6 @@ export interface ClipboardService {
 export interface RandomService {
   /** Cryptographically secure random bytes. */
   bytes(count: number): Uint8Array;
-}
-
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
 }
 
 export interface FirebaseCore {

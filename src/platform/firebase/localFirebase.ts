@@ -3,11 +3,12 @@
  * held in memory for inspection. They stand in for Firebase in the web build
  * and serve as the fakes of the tests.
  */
+import type { FirebaseOptions } from '@/buildConfig';
+
 import type {
   AnalyticsService,
   CrashReportingService,
   FirebaseCore,
-  FirebaseOptions,
   HttpMetric,
   PerformanceService,
 } from '../types';
