@@ -30,10 +30,10 @@ enum _JobRequiredDetail {
 /** The least of each kind that a step asks for. */
 export const MIN_PHOTOS = 3;
 
-/** The most of each kind that an application sends, as the media pages tell the talent. */
-export const MAX_PHOTOS = 5;
-export const MAX_VIDEOS = 3;
-export const MAX_AUDIOS = 3;
+/** The numbers the media pages name as what an application sends; the selection is not held to them. */
+export const SUGGESTED_PHOTOS = 5;
+export const SUGGESTED_VIDEOS = 3;
+export const SUGGESTED_AUDIOS = 3;
 
 /** What the flow's actions need of their surroundings. */
 export interface FlowContext {
@@ -52,14 +52,11 @@ export function stepsOf(job: Job, role: JobRole, match: JobMatch | null): _JobRe
   return steps;
 }
 
-/**
- * The list with the item removed when it is in it (by value), else appended; null when the
- * list already holds `limit` items and the item is not one of them.
- */
-function toggled<T>(list: readonly T[], item: T, limit: number): T[] | null {
+/** The list with the item removed when it is in it (by value), else appended. */
+function toggled<T>(list: readonly T[], item: T): T[] {
   const at = list.findIndex((x) => deepEquals(x, item));
   if (at >= 0) return [...list.slice(0, at), ...list.slice(at + 1)];
-  return list.length < limit ? [...list, item] : null;
+  return [...list, item];
 }
 
 class _ScreenState extends ChangeNotifier {
@@ -155,31 +152,22 @@ class _ScreenState extends ChangeNotifier {
     void this.pageController.animateToPage(page);
   }
 
-  /** Selects or unselects a photo; false, and nothing changes, when the selection is full. */
-  togglePhoto(photo: TalentProfilePhoto): boolean {
-    const next = toggled(this.selectedPhotos, photo, MAX_PHOTOS);
-    if (!next) return false;
-    this.selectedPhotos = next;
+  /** Selects or unselects a photo. */
+  togglePhoto(photo: TalentProfilePhoto): void {
+    this.selectedPhotos = toggled(this.selectedPhotos, photo);
     this.notifyListeners();
-    return true;
   }
 
-  /** Selects or unselects a video; false, and nothing changes, when the selection is full. */
-  toggleVideo(video: TalentProfileVideo): boolean {
-    const next = toggled(this.selectedVideos, video, MAX_VIDEOS);
-    if (!next) return false;
-    this.selectedVideos = next;
+  /** Selects or unselects a video. */
+  toggleVideo(video: TalentProfileVideo): void {
+    this.selectedVideos = toggled(this.selectedVideos, video);
     this.notifyListeners();
-    return true;
   }
 
-  /** Selects or unselects an audio clip; false, and nothing changes, when the selection is full. */
-  toggleAudio(audio: TalentProfileAudio): boolean {
-    const next = toggled(this.selectedAudios, audio, MAX_AUDIOS);
-    if (!next) return false;
-    this.selectedAudios = next;
+  /** Selects or unselects an audio clip. */
+  toggleAudio(audio: TalentProfileAudio): void {
+    this.selectedAudios = toggled(this.selectedAudios, audio);
     this.notifyListeners();
-    return true;
   }
 
   markSent(): void {
