@@ -8,7 +8,7 @@ import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 import { renderScreen, slot, within, type PageView } from '@/testing/renderScreen';
 
-import { notificationLinkAction } from './HomeHeader';
+import { notificationLinkHandled } from './HomeHeader';
 import { timeAgo } from './timeAgo';
 
 const { loading, success, failed } = CubitAction;
@@ -144,24 +144,38 @@ describe('the notifications panel', () => {
     expect(view.queryByTestId('home-notifications-panel')).toBeNull();
     expect(view.stack()).toEqual(['/home', '/profile']);
   });
+
+  it.each([
+    ['a web link in a message about something else', 'New castings near you', 'https://x.test/video'],
+    ['a web link without a media word', 'Keep uploading', 'https://x.test/castings/5'],
+  ])('%s is not handled and opens nothing', async (_, words, link) => {
+    const view = await open();
+    notifications(view, slot(success, [note(6, `<p>${words}: <a href="${link}">see more</a></p>`)]));
+    const panel = await openPanel(view);
+    await view.press(Array.from(panel.querySelectorAll('*')).find((el) => el.textContent === 'see more')!);
+    await view.advance(0);
+    expect(view.platform.linking.opened).toEqual([]);
+    expect(view.queryByTestId('home-notifications-panel')).not.toBeNull();
+    expect(view.stack()).toEqual(['/home']);
+  });
 });
 
 describe('the link rule of a notification message', () => {
   const uploading = 'Finish uploading your media';
   it.each([
-    ['a photo link in a message about uploading', uploading, 'https://x.test/photos/', 'profile'],
-    ['a video link', uploading, 'https://x.test/my-video', 'profile'],
-    ['an audio link', uploading, 'https://x.test/audio/1', 'profile'],
-    ['"photo" before "video" and "audio"', uploading, 'https://x.test/photo/video/audio', 'profile'],
-    ['a media word in capitals', uploading, 'https://x.test/Video', 'open'],
-    ['a link without a media word', uploading, 'https://x.test/castings/5', 'open'],
-    ['a message that writes "Uploading"', 'Uploading done', 'https://x.test/video', 'open'],
-    ['a message without the word', 'New castings', 'https://x.test/video', 'open'],
-    ['no message', null, 'https://x.test/video', 'open'],
-    ['a link that is no web address', 'New castings', 'javascript:alert(1)', 'block'],
-    ['an app link', 'New castings', 'intent://video', 'block'],
-  ] as const)('%s: %s', (_, message, href, action) => {
-    expect(notificationLinkAction(message, href)).toBe(action);
+    ['a photo link in a message about uploading', uploading, 'https://x.test/photos/', true],
+    ['a video link', uploading, 'https://x.test/my-video', true],
+    ['an audio link', uploading, 'https://x.test/audio/1', true],
+    ['"photo" before "video" and "audio"', uploading, 'https://x.test/photo/video/audio', true],
+    ['a media word in capitals', uploading, 'https://x.test/Video', false],
+    ['a link without a media word', uploading, 'https://x.test/castings/5', false],
+    ['a message that writes "Uploading"', 'Uploading done', 'https://x.test/video', false],
+    ['a message without the word', 'New castings', 'https://x.test/video', false],
+    ['no message', null, 'https://x.test/video', false],
+    ['a link that is no web address', 'New castings', 'javascript:alert(1)', false],
+    ['an app link', 'New castings', 'intent://video', false],
+  ] as const)('%s: %s', (_, message, href, handled) => {
+    expect(notificationLinkHandled(message, href)).toBe(handled);
   });
 });
 
