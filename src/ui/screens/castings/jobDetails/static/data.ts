@@ -64,9 +64,12 @@ const _Data = {
   /** The message shown for each criterion the talent does not meet. */
   matchKeysMap(job: Job, role: JobRole): Readonly<Record<string, string>> {
     return {
-      gender: trKey('JobDetailsScreen/genderM', {
-        gender: trKey(isFemaleRole(role) ? 'JobDetailsScreen/females' : 'JobDetailsScreen/males'),
-      }),
+      // A role that names no gender is not said to be for men or for women.
+      gender: hasGender(role)
+        ? trKey('JobDetailsScreen/genderM', {
+            gender: trKey(isFemaleRole(role) ? 'JobDetailsScreen/females' : 'JobDetailsScreen/males'),
+          })
+        : trKey('JobDetailsScreen/genderAnyM'),
       country: trKey('JobDetailsScreen/castingM'),
       city: trKey('JobDetailsScreen/cityM', { city: job.city.name }),
       age: trKey('JobDetailsScreen/ageM', {
