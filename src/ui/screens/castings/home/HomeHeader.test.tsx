@@ -182,19 +182,27 @@ describe('the link rule of a notification message', () => {
 describe('timeAgo', () => {
   const now = Date.UTC(2026, 0, 10, 12);
   const before = (seconds: number) => now - seconds * 1000;
+  afterEach(() => {
+    if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
+  });
   it.each([
-    [10, 'a moment ago'],
-    [60, 'a minute ago'],
-    [5 * 60, '5 minutes ago'],
-    [60 * 60, 'about an hour ago'],
-    [5 * 3600, '5 hours ago'],
-    [30 * 3600, 'a day ago'],
-    [4 * 86400, '4 days ago'],
-    [40 * 86400, 'about a month ago'],
-    [200 * 86400, '7 months ago'],
-    [400 * 86400, 'about a year ago'],
-    [3 * 365 * 86400, '3 years ago'],
-  ])('%s seconds ago reads %s', (seconds, text) => {
-    expect(timeAgo(before(seconds), now)).toBe(text);
+    [10, 'a moment ago', 'منذ لحظات'],
+    [60, 'a minute ago', 'منذ دقيقة'],
+    [5 * 60, '5 minutes ago', 'منذ ٥ دقائق'],
+    [60 * 60, 'about an hour ago', 'منذ ساعة تقريبًا'],
+    [2 * 3600, '2 hours ago', 'منذ ساعتين'],
+    [5 * 3600, '5 hours ago', 'منذ ٥ ساعات'],
+    [30 * 3600, 'a day ago', 'منذ يوم'],
+    [4 * 86400, '4 days ago', 'منذ ٤ أيام'],
+    [40 * 86400, 'about a month ago', 'منذ شهر تقريبًا'],
+    [200 * 86400, '7 months ago', 'منذ ٧ أشهر'],
+    [400 * 86400, 'about a year ago', 'منذ سنة تقريبًا'],
+    [3 * 365 * 86400, '3 years ago', 'منذ ٣ سنوات'],
+    [11 * 365 * 86400, '11 years ago', 'منذ ١١ سنة'],
+  ])('%s seconds ago reads "%s", in Arabic "%s"', async (seconds, english, arabic) => {
+    await activateTexts('en');
+    expect(timeAgo(before(seconds), now)).toBe(english);
+    await activateTexts('ar');
+    expect(timeAgo(before(seconds), now)).toBe(arabic);
   });
 });

@@ -4,7 +4,7 @@ import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 
 import { aJob } from '../../components/castingFixtures';
-import { JobDetailsData, ageRangeText, formatYMMMd } from './data';
+import { JobDetailsData, ageRangeText, formatYMMMd, paymentPeriodText } from './data';
 
 afterEach(() => {
   if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
@@ -50,4 +50,20 @@ describe('the casting details texts in each language', () => {
       }
     },
   );
+});
+
+describe('the payment periods in each language', () => {
+  it.each([
+    ['per hour', 'per hour', 'في الساعة'],
+    ['Per day', 'per day', 'في اليوم'],
+    ['per week', 'per week', 'في الأسبوع'],
+    [' PER MONTH ', 'per month', 'في الشهر'],
+    ['per project', 'per project', 'للمشروع'],
+    ['per season', 'per season', 'per season'],
+  ])('"%s" reads "%s", in Arabic "%s"', async (name, english, arabic) => {
+    await activateTexts('en');
+    expect(paymentPeriodText(name)).toBe(english);
+    await activateTexts('ar');
+    expect(paymentPeriodText(name)).toBe(arabic);
+  });
 });

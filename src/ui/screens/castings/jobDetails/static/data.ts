@@ -34,6 +34,24 @@ export function ageRangeText(role: JobRole): string {
   });
 }
 
+/** The keys of the payment periods the back-end names, by their name in lower case. */
+const PAYMENT_PERIODS: Readonly<Record<string, string>> = {
+  'per hour': 'JobDetailsScreen/perHour',
+  'per day': 'JobDetailsScreen/perDay',
+  'per week': 'JobDetailsScreen/perWeek',
+  'per month': 'JobDetailsScreen/perMonth',
+  'per project': 'JobDetailsScreen/perProject',
+};
+
+/**
+ * A role's payment period in the app's language: the back-end names it in English ("Per day");
+ * a period the app does not know is shown by that name.
+ */
+export function paymentPeriodText(name: string): string {
+  const key = PAYMENT_PERIODS[name.trim().toLowerCase()];
+  return key ? trKey(key) : name;
+}
+
 /** A number in its plain decimal form with a fractional part: 1500 reads "1500.0", 12.5 reads "12.5". */
 export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
