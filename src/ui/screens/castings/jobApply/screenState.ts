@@ -72,8 +72,10 @@ class _ScreenState extends ChangeNotifier {
   selectedVideos: readonly TalentProfileVideo[] = [];
   /** True once this flow's application was sent successfully. */
   sent = false;
-  /** Opens the success sheet (set by the screen; also opened when the application is sent). */
-  showSuccess: ((router: AppRouter) => void) | null = null;
+  /** Opens the success sheet and settles when it closes (set by the screen). */
+  showSuccess: ((router: AppRouter) => Promise<unknown>) | null = null;
+  /** True while the success sheet is open: it never opens a second time over itself. */
+  private successOpen = false;
   private readonly unlisten: () => void;
 
   constructor(
@@ -127,7 +129,7 @@ class _ScreenState extends ChangeNotifier {
     }
     // The application goes out once: after it was sent, the success sheet opens again.
     if (this.sent) {
-      this.showSuccess?.(context.router);
+      this.openSuccess(context.router);
       return;
     }
     if (context.jobs.state.apply.isLoading) return;
@@ -172,6 +174,15 @@ class _ScreenState extends ChangeNotifier {
 
   markSent(): void {
     this.sent = true;
+  }
+
+  /** Opens the success sheet unless it is open already (a second tap that came with the answer). */
+  openSuccess(router: AppRouter): void {
+    if (this.successOpen || !this.showSuccess) return;
+    this.successOpen = true;
+    void this.showSuccess(router).finally(() => {
+      this.successOpen = false;
+    });
   }
 
   dispose(): void {
