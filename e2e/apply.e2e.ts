@@ -266,9 +266,11 @@ test('in Arabic the application road is laid out right to left, with a video and
   const forward = (await page.getByTestId('apply-forward').boundingBox())!;
   expect(forward.x).toBeLessThan(viewport.width / 2);
 
-  await page.getByTestId('apply-forward').click();
+  // A double tap sends one application and shows the success sheet once.
+  await page.getByTestId('apply-forward').dblclick();
   await page.getByTestId('apply-success').waitFor();
   await page.waitForTimeout(500);
+  expect(await page.getByTestId('apply-success').count()).toBe(1);
   await app.screenshot('apply-success-ar');
   const stored = app.double.state.applications.slice(before);
   expect(stored).toHaveLength(1);

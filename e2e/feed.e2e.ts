@@ -1,6 +1,7 @@
 /**
- * The home feed in Chromium over 200 castings: scrolling asks for the next page only once the
- * castings of the last page loaded are on screen, never for pages far ahead of them.
+ * The home feed in Chromium over 700 castings: scrolling asks for the next page only once the
+ * castings of the last page loaded are on screen, never for pages far ahead of them, near the
+ * top of the feed and hundreds of castings down.
  */
 import type { Page } from 'playwright-core';
 
@@ -10,7 +11,7 @@ let app: E2EApp;
 
 beforeAll(async () => {
   app = await startApp({
-    feedCastings: 200,
+    feedCastings: 700,
     ...(process.env.E2E_WEB_ROOT ? { webRoot: process.env.E2E_WEB_ROOT } : {}),
   });
 });
@@ -32,7 +33,8 @@ function cardsOnScreen(page: Page): Promise<number[]> {
   );
 }
 
-test('scrolling through 60 castings asks for the pages seen and one more at most', async () => {
+/** A signed-in page of the feed, and the page numbers of the castings it asks for, in order. */
+async function openFeed(): Promise<{ page: Page; pages: number[]; close: () => Promise<void> }> {
   const { double, browser } = app;
   const session = double.sessionFor(double.demo.email);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -48,19 +50,41 @@ test('scrolling through 60 castings asks for the pages seen and one more at most
   });
   await page.goto(double.apiOrigin + '/');
   await page.locator('[data-testid^="job-card-"]').first().waitFor();
+  return { page, pages, close: () => context.close() };
+}
 
+/**
+ * Scrolls the feed by `step` pixels at a time until `count` castings have been on screen,
+ * checking after every step that no more pages were asked for than those seen and one more.
+ */
+async function scrollThrough(page: Page, pages: number[], count: number, step: number): Promise<Set<number>> {
   const seen = new Set<number>();
-  for (let i = 0; i < 400 && seen.size < 60; i++) {
-    await page.getByTestId('home-feed').evaluate((root) => {
+  for (let i = 0; i < 4000 && seen.size < count; i++) {
+    await page.getByTestId('home-feed').evaluate((root, by) => {
       const nodes = [root, ...Array.from(root.querySelectorAll('div'))];
       const scroller = nodes.find((node) => node.scrollHeight > node.clientHeight + 1) ?? root;
-      scroller.scrollBy(0, 150);
-    });
+      scroller.scrollBy(0, by);
+    }, step);
     await page.waitForTimeout(50);
     for (const id of await cardsOnScreen(page)) seen.add(id);
     expect(pages.length).toBeLessThanOrEqual(Math.ceil(seen.size / 10) + 1);
   }
+  return seen;
+}
+
+test('scrolling through 60 castings asks for the pages seen and one more at most', async () => {
+  const { page, pages, close } = await openFeed();
+  const seen = await scrollThrough(page, pages, 60, 150);
   expect(seen.size).toBeGreaterThanOrEqual(60);
   expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => i + 1));
-  await context.close();
+  await close();
 });
+
+test('six hundred and fifty castings down, the feed still asks for one page ahead at most', async () => {
+  const { page, pages, close } = await openFeed();
+  const seen = await scrollThrough(page, pages, 650, 300);
+  expect(seen.size).toBeGreaterThanOrEqual(650);
+  expect(pages.length).toBeLessThanOrEqual(Math.ceil(seen.size / 10) + 1);
+  expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => i + 1));
+  await close();
+}, 600_000);

@@ -127,6 +127,10 @@ async function roadOf(page: Page, language: 'en' | 'ar'): Promise<void> {
   );
   for (const note of notes)
     await expect(page.getByText(note.title, { exact: true }).count()).resolves.toBe(1);
+  // How long ago each came, in the app's language.
+  const panel = (await page.getByTestId('home-notifications-panel').textContent()) ?? '';
+  if (notes.length) expect(panel).toContain(language === 'en' ? ' ago' : 'منذ');
+  if (language === 'ar') expect(panel).not.toMatch(/\bago\b/);
   await shot('notifications');
   await page.getByTestId('home-notifications-close').click();
   await page.getByTestId('home-notifications-panel').waitFor({ state: 'detached' });
@@ -149,6 +153,9 @@ async function roadOf(page: Page, language: 'en' | 'ar'): Promise<void> {
   await expect(page.getByTestId('home-filters-category-count').textContent()).resolves.toMatch(/\(.\)/);
   await page.waitForTimeout(400);
   await shot('filter-sheet');
+  await expect(page.getByTestId('home-filters-apply').textContent()).resolves.toBe(
+    language === 'en' ? 'Apply' : 'تطبيق',
+  );
   const filtered = await feedLoad(page, () => page.getByTestId('home-filters-apply').click());
   expect(filtered.path).toBe('/vnapi/v4/jobs/');
   expect(filtered.query).toEqual([
@@ -202,10 +209,20 @@ async function roadOf(page: Page, language: 'en' | 'ar'): Promise<void> {
   expect(all.query).toContainEqual(['country', String(SAUDI.id)]);
 
   const word = 'Saudi';
+  // A long press on the search button shows its tooltip and does not open the field.
+  await page.getByTestId('home-search-open').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('home-search-open-tooltip').textContent()).resolves.toBe(
+    language === 'en' ? 'Open search' : await page.getByTestId('home-search-open').getAttribute('aria-label'),
+  );
+  expect(await page.getByTestId('home-search').count()).toBe(0);
   await page.getByTestId('home-search-open').click();
   await page.getByTestId('home-search-input').fill(`  ${word} `);
   await shot('search');
-  const searched = await feedLoad(page, () => page.getByTestId('home-search-submit').click());
+  // The keyboard's search key runs the search.
+  const searched = await feedLoad(page, () => page.getByTestId('home-search-input').press('Enter'));
   expect(searched.query).toContainEqual(['query', word]);
   const matches = ids(
     state.castings.filter(

@@ -190,3 +190,14 @@ describe('the sheet helpers', () => {
     expect(toggled([categories[1]!], copy)).toEqual([categories[1], copy]);
   });
 });
+
+describe('the filter sheet in Arabic', () => {
+  it('its button reads "apply" in the sense of applying the filters, not of applying to a role', async () => {
+    await activateTexts('ar');
+    const view = await renderScreen('/home', { setUp: ({ feed }) => feed.get().init(first) });
+    const { user } = view.holders;
+    view.put(user, user.state.copyWith({ me: slot(success, User.fromJson(userJson())) }));
+    await view.press(view.getByTestId('home-filters-tab'));
+    expect(textOf(view, 'home-filters-apply')).toBe('تطبيق');
+  });
+});

@@ -346,7 +346,7 @@ export function FiltersModal({ filters }: { filters: AppFilters }): ReactNode {
         </ScrollColumnExpandable>
         <AppButton
           testID="home-filters-apply"
-          label={trKey('HomeScreen/apply')}
+          label={trKey('HomeScreen/applyFilters')}
           size={AppButtonSize.medium}
           style={AppButtonStyle.primary}
           mainAxisAlignment="center"

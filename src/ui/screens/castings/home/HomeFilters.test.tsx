@@ -130,18 +130,45 @@ describe('the inline search', () => {
     expect(view.calls).toEqual(RELOAD);
   });
 
-  it("the keyboard's action key does not submit", async () => {
+  it("the keyboard's search key submits like the search button; leaving the field does not", async () => {
     const view = await open();
-    await typeSearch(view, 'actor');
+    await typeSearch(view, '  actor ');
     const input = view.getByPlaceholderText('Search castings');
+    await fire(input, 'blur');
+    expect(view.calls).toEqual([]);
     await act(async () => {
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
       input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true, cancelable: true }));
     });
-    expect(filters(view).query).toBe('');
-    expect(view.calls).toEqual([]);
-    await fire(input, 'blur');
-    expect(view.calls).toEqual([]);
+    expect(filters(view).query).toBe('actor');
+    expect(view.feed.get().searchOpen).toBe(false);
+    expect(view.queryByTestId('home-search')).toBeNull();
+    expect(view.calls).toEqual(RELOAD);
+  });
+
+  describe('tooltips', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['home-search-open', 'Open search', false],
+      ['home-search-close', 'Close search', true],
+      ['home-search-clear', 'Clear search', true],
+      ['home-search-submit', 'Search castings', true],
+    ])('a long press on %s shows "%s" for a moment and does not tap it', async (id, message, inSearch) => {
+      const view = await open();
+      if (inSearch) await view.press(view.getByLabelText('Open search'));
+      const button = view.getByTestId(id);
+      expect(view.queryByTestId(`${id}-tooltip`)).toBeNull();
+      await fire(button, 'pointerdown', 'mousedown');
+      await view.advance(800);
+      await fire(button, 'pointerup', 'mouseup');
+      expect(view.getByTestId(`${id}-tooltip`).textContent).toBe(message);
+      expect(view.feed.get().searchOpen).toBe(inSearch);
+      expect(view.calls).toEqual([]);
+      await view.advance(1600);
+      expect(view.queryByTestId(`${id}-tooltip`)).toBeNull();
+    });
   });
 });
 

@@ -33,7 +33,7 @@ import { showBottomSheet, useSheetControls } from '@/ui/widgets/ui/pickers/botto
 import { InkTap } from '@/ui/widgets/ui/pickers/sheetParts';
 import { lazyComponent } from '@/ui/widgets/core/lazyComponent';
 
-import { RadioButton } from './homeControls';
+import { RadioButton, WithTooltip } from './homeControls';
 import { HomeIcons } from './homeIcons';
 
 /** The filter sheet (with its forms) is loaded when first opened, or preloaded after start-up. */
@@ -138,15 +138,20 @@ export function Filters(): ReactNode {
           );
         })}
         {Space.xm}
-        <InkTap
-          testID="home-search-open"
-          accessibilityLabel={trKey('HomeScreen/searchOpen')}
-          radius={24}
-          onTap={() => home.toggleSearch(true)}
-          style={{ paddingHorizontal: SpaceToken.t25, paddingVertical: SpaceToken.t15 }}
-        >
-          <HomeIcons.search testID="home-search-icon" size={AppText.h3.fontSize} color={searchColour} />
-        </InkTap>
+        <WithTooltip message={trKey('HomeScreen/searchOpen')} testID="home-search-open-tooltip">
+          {(onLongPress) => (
+            <InkTap
+              testID="home-search-open"
+              accessibilityLabel={trKey('HomeScreen/searchOpen')}
+              radius={24}
+              onTap={() => home.toggleSearch(true)}
+              onLongPress={onLongPress}
+              style={{ paddingHorizontal: SpaceToken.t25, paddingVertical: SpaceToken.t15 }}
+            >
+              <HomeIcons.search testID="home-search-icon" size={AppText.h3.fontSize} color={searchColour} />
+            </InkTap>
+          )}
+        </WithTooltip>
       </View>
       {home.searchOpen ? <InlineSearch /> : null}
     </View>
@@ -158,7 +163,37 @@ function typeInto(controller: TextFieldController, text: string): void {
   controller.text = text;
 }
 
-/** The search field laid over the bar; only its search button (or the clear button) applies the text. */
+/** An icon button of the inline search, with its label as the tooltip of a long press. */
+function SearchButton({
+  testID,
+  label,
+  onTap,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <WithTooltip message={label} testID={`${testID}-tooltip`}>
+      {(onLongPress) => (
+        <InkTap
+          testID={testID}
+          accessibilityLabel={label}
+          radius={24}
+          onTap={onTap}
+          onLongPress={onLongPress}
+          style={{ padding: SpaceToken.t15 }}
+        >
+          {children}
+        </InkTap>
+      )}
+    </WithTooltip>
+  );
+}
+
+/** The search field laid over the bar; its search button, the keyboard's search key and the clear button apply the text. */
 function InlineSearch(): ReactNode {
   const lookup = useCubitLookup();
   const home = useHomeScreenState(true);
@@ -178,15 +213,13 @@ function InlineSearch(): ReactNode {
         backgroundColor: AppTheme.c.background.css,
       }}
     >
-      <InkTap
+      <SearchButton
         testID="home-search-close"
-        accessibilityLabel={trKey('HomeScreen/searchClose')}
-        radius={24}
+        label={trKey('HomeScreen/searchClose')}
         onTap={() => home.toggleSearch(false)}
-        style={{ padding: SpaceToken.t15 }}
       >
         <HomeIcons.chevronBack size={AppText.b1.fontSize} color={icon} />
-      </InkTap>
+      </SearchButton>
       <TextInput
         testID="home-search-input"
         autoFocus
@@ -196,6 +229,7 @@ function InlineSearch(): ReactNode {
         placeholderTextColor={AppTheme.c.muted.css}
         returnKeyType="search"
         submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => home.submitSearch(lookup)}
         style={[
           kitText(AppText.b2, 400, AppTheme.c.text.css),
           {
@@ -207,24 +241,20 @@ function InlineSearch(): ReactNode {
           } as object,
         ]}
       />
-      <InkTap
+      <SearchButton
         testID="home-search-clear"
-        accessibilityLabel={trKey('HomeScreen/searchClear')}
-        radius={24}
+        label={trKey('HomeScreen/searchClear')}
         onTap={() => home.clearSearch(lookup)}
-        style={{ padding: SpaceToken.t15 }}
       >
         <Icons.close size={AppText.b1.fontSize} color={icon} />
-      </InkTap>
-      <InkTap
+      </SearchButton>
+      <SearchButton
         testID="home-search-submit"
-        accessibilityLabel={trKey('HomeScreen/search')}
-        radius={24}
+        label={trKey('HomeScreen/search')}
         onTap={() => home.submitSearch(lookup)}
-        style={{ padding: SpaceToken.t15 }}
       >
         <HomeIcons.search size={AppText.b1.fontSize} color={icon} />
-      </InkTap>
+      </SearchButton>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { AppIntl } from '@/localizations';
 import { activateTexts } from '@/localizations/testing/activateTexts';
 import { renderScreen, slot, within, type PageView } from '@/testing/renderScreen';
 
-import { notificationLinkAction } from './HomeHeader';
+import { notificationLinkHandled } from './HomeHeader';
 import { timeAgo } from './timeAgo';
 
 const { loading, success, failed } = CubitAction;
@@ -144,43 +144,65 @@ describe('the notifications panel', () => {
     expect(view.queryByTestId('home-notifications-panel')).toBeNull();
     expect(view.stack()).toEqual(['/home', '/profile']);
   });
+
+  it.each([
+    ['a web link in a message about something else', 'New castings near you', 'https://x.test/video'],
+    ['a web link without a media word', 'Keep uploading', 'https://x.test/castings/5'],
+  ])('%s is not handled and opens nothing', async (_, words, link) => {
+    const view = await open();
+    notifications(view, slot(success, [note(6, `<p>${words}: <a href="${link}">see more</a></p>`)]));
+    const panel = await openPanel(view);
+    await view.press(Array.from(panel.querySelectorAll('*')).find((el) => el.textContent === 'see more')!);
+    await view.advance(0);
+    expect(view.platform.linking.opened).toEqual([]);
+    expect(view.queryByTestId('home-notifications-panel')).not.toBeNull();
+    expect(view.stack()).toEqual(['/home']);
+  });
 });
 
 describe('the link rule of a notification message', () => {
   const uploading = 'Finish uploading your media';
   it.each([
-    ['a photo link in a message about uploading', uploading, 'https://x.test/photos/', 'profile'],
-    ['a video link', uploading, 'https://x.test/my-video', 'profile'],
-    ['an audio link', uploading, 'https://x.test/audio/1', 'profile'],
-    ['"photo" before "video" and "audio"', uploading, 'https://x.test/photo/video/audio', 'profile'],
-    ['a media word in capitals', uploading, 'https://x.test/Video', 'open'],
-    ['a link without a media word', uploading, 'https://x.test/castings/5', 'open'],
-    ['a message that writes "Uploading"', 'Uploading done', 'https://x.test/video', 'open'],
-    ['a message without the word', 'New castings', 'https://x.test/video', 'open'],
-    ['no message', null, 'https://x.test/video', 'open'],
-    ['a link that is no web address', 'New castings', 'javascript:alert(1)', 'block'],
-    ['an app link', 'New castings', 'intent://video', 'block'],
-  ] as const)('%s: %s', (_, message, href, action) => {
-    expect(notificationLinkAction(message, href)).toBe(action);
+    ['a photo link in a message about uploading', uploading, 'https://x.test/photos/', true],
+    ['a video link', uploading, 'https://x.test/my-video', true],
+    ['an audio link', uploading, 'https://x.test/audio/1', true],
+    ['"photo" before "video" and "audio"', uploading, 'https://x.test/photo/video/audio', true],
+    ['a media word in capitals', uploading, 'https://x.test/Video', false],
+    ['a link without a media word', uploading, 'https://x.test/castings/5', false],
+    ['a message that writes "Uploading"', 'Uploading done', 'https://x.test/video', false],
+    ['a message without the word', 'New castings', 'https://x.test/video', false],
+    ['no message', null, 'https://x.test/video', false],
+    ['a link that is no web address', 'New castings', 'javascript:alert(1)', false],
+    ['an app link', 'New castings', 'intent://video', false],
+  ] as const)('%s: %s', (_, message, href, handled) => {
+    expect(notificationLinkHandled(message, href)).toBe(handled);
   });
 });
 
 describe('timeAgo', () => {
   const now = Date.UTC(2026, 0, 10, 12);
   const before = (seconds: number) => now - seconds * 1000;
+  afterEach(() => {
+    if (AppIntl.isLoaded) AppIntl.release(AppIntl.intl);
+  });
   it.each([
-    [10, 'a moment ago'],
-    [60, 'a minute ago'],
-    [5 * 60, '5 minutes ago'],
-    [60 * 60, 'about an hour ago'],
-    [5 * 3600, '5 hours ago'],
-    [30 * 3600, 'a day ago'],
-    [4 * 86400, '4 days ago'],
-    [40 * 86400, 'about a month ago'],
-    [200 * 86400, '7 months ago'],
-    [400 * 86400, 'about a year ago'],
-    [3 * 365 * 86400, '3 years ago'],
-  ])('%s seconds ago reads %s', (seconds, text) => {
-    expect(timeAgo(before(seconds), now)).toBe(text);
+    [10, 'a moment ago', 'منذ لحظات'],
+    [60, 'a minute ago', 'منذ دقيقة'],
+    [5 * 60, '5 minutes ago', 'منذ ٥ دقائق'],
+    [60 * 60, 'about an hour ago', 'منذ ساعة تقريبًا'],
+    [2 * 3600, '2 hours ago', 'منذ ساعتين'],
+    [5 * 3600, '5 hours ago', 'منذ ٥ ساعات'],
+    [30 * 3600, 'a day ago', 'منذ يوم'],
+    [4 * 86400, '4 days ago', 'منذ ٤ أيام'],
+    [40 * 86400, 'about a month ago', 'منذ شهر تقريبًا'],
+    [200 * 86400, '7 months ago', 'منذ ٧ أشهر'],
+    [400 * 86400, 'about a year ago', 'منذ سنة تقريبًا'],
+    [3 * 365 * 86400, '3 years ago', 'منذ ٣ سنوات'],
+    [11 * 365 * 86400, '11 years ago', 'منذ ١١ سنة'],
+  ])('%s seconds ago reads "%s", in Arabic "%s"', async (seconds, english, arabic) => {
+    await activateTexts('en');
+    expect(timeAgo(before(seconds), now)).toBe(english);
+    await activateTexts('ar');
+    expect(timeAgo(before(seconds), now)).toBe(arabic);
   });
 });

@@ -48,17 +48,12 @@ const AppHtml = lazyComponent<AppHtmlProps>(
 const MEDIA_WORDS = ['photo', 'video', 'audio'] as const;
 
 /**
- * What a tap on a link of a notification's message does: "profile" when the message is about
- * uploading and the link names one of the media (plain, case-sensitive tests); otherwise
- * "open" for a web address and "block" for anything else.
+ * Whether the panel handles a tapped link of a notification's message: only a message about
+ * uploading whose link names one of the media (plain, case-sensitive tests), which leads to the
+ * profile. Every other link is not handled and opens nothing.
  */
-export function notificationLinkAction(
-  message: string | null | undefined,
-  href: string,
-): 'profile' | 'open' | 'block' {
-  if ((message ?? '').includes('uploading') && MEDIA_WORDS.some((word) => href.includes(word)))
-    return 'profile';
-  return /^https?:\/\//i.test(href) ? 'open' : 'block';
+export function notificationLinkHandled(message: string | null | undefined, href: string): boolean {
+  return (message ?? '').includes('uploading') && MEDIA_WORDS.some((word) => href.includes(word));
 }
 
 export function Header(): ReactNode {
@@ -156,10 +151,9 @@ export function Notifications(): ReactNode {
   }, []);
 
   const list = slot.data ?? null;
+  // The panel answers every link itself: a link it does not handle is not opened either.
   const onLink = (notification: AppNotification) => (href: string) => {
-    const action = notificationLinkAction(notification.messageEn, href);
-    if (action === 'open') return false;
-    if (action === 'profile' && mounted.current) {
+    if (notificationLinkHandled(notification.messageEn, href) && mounted.current) {
       SuperString.safePop(router);
       void SuperString.pushNamed(router, '/profile');
     }

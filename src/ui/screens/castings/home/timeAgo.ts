@@ -1,8 +1,15 @@
 /**
- * "5 minutes ago", "about an hour ago", "a day ago": the English wording of the usual
- * relative-time formatters, which the notifications panel shows whatever the app's language.
- * Written here because the app ships no relative-time library and this is its only use.
+ * "5 minutes ago", "about an hour ago", "a day ago" in the app's language ("منذ ٥ دقائق"): the
+ * steps of the usual relative-time formatters, with the counted words of the translations.
+ * Written here because the engine on Android has no relative-time formatter and the app
+ * ships no library for one; this is its only use.
  */
+import { trKey } from '@/localizations';
+import { trCount } from '@/localizations/counted';
+
+/** A counted span ("5 hours") in the "… ago" sentence of the language. */
+const ago = (countedKey: string, n: number) => trKey('HomeScreen/timeAgo', { time: trCount(countedKey, n) });
+
 export function timeAgo(date: Date | number, now: Date | number = Date.now()): string {
   const elapsed = Math.max(0, +now - +date);
   const seconds = elapsed / 1000;
@@ -11,17 +18,15 @@ export function timeAgo(date: Date | number, now: Date | number = Date.now()): s
   const days = hours / 24;
   const months = days / 30;
   const years = days / 365;
-  let text: string;
-  if (seconds < 45) text = 'a moment';
-  else if (seconds < 90) text = 'a minute';
-  else if (minutes < 45) text = `${Math.round(minutes)} minutes`;
-  else if (minutes < 90) text = 'about an hour';
-  else if (hours < 24) text = `${Math.round(hours)} hours`;
-  else if (hours < 48) text = 'a day';
-  else if (days < 30) text = `${Math.round(days)} days`;
-  else if (days < 60) text = 'about a month';
-  else if (days < 365) text = `${Math.round(months)} months`;
-  else if (years < 2) text = 'about a year';
-  else text = `${Math.round(years)} years`;
-  return `${text} ago`;
+  if (seconds < 45) return trKey('HomeScreen/timeAgoMoment');
+  if (seconds < 90) return trKey('HomeScreen/timeAgoMinute');
+  if (minutes < 45) return ago('HomeScreen/minutes', Math.round(minutes));
+  if (minutes < 90) return trKey('HomeScreen/timeAgoHour');
+  if (hours < 24) return ago('Global/hours', Math.round(hours));
+  if (hours < 48) return trKey('HomeScreen/timeAgoDay');
+  if (days < 30) return ago('Global/days', Math.round(days));
+  if (days < 60) return trKey('HomeScreen/timeAgoMonth');
+  if (days < 365) return ago('Global/months', Math.round(months));
+  if (years < 2) return trKey('HomeScreen/timeAgoYear');
+  return ago('Global/years', Math.round(years));
 }

@@ -254,6 +254,33 @@ describe('JobApplyScreen', () => {
     expect(view.getByTestId('apply-question-0-error').textContent).toBe('Global/fieldRequired');
   });
 
+  it.each([
+    ['while the application is on its way', false],
+    ['once the answer has come', true],
+  ])('a second tap on submit %s sends nothing more and the success sheet shows once', async (_, answered) => {
+    const job = aJob(7, { photo_required: false, video_required: false, audio_required: false }, [
+      { ...roleJson(12), questions: [] },
+    ]);
+    let answer: (value: JobApply) => void = () => undefined;
+    const apply = jest
+      .spyOn(JobsDataAccess, 'apply')
+      .mockReturnValue(new Promise<JobApply>((resolve) => (answer = resolve)));
+    const view = await openFlow(holders, job, 12, aMatch({ phone_number: false }));
+    const submit = forwardButton(view);
+    await view.press(submit);
+    const arrives = async () => {
+      await act(async () => answer(JobApply.fromJson({ id: 1, role: 12, talent: 3 })));
+      await view.advance(10);
+    };
+    if (answered) await arrives();
+    await view.press(submit);
+    if (!answered) await arrives();
+    await view.advance(400);
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(view.entries()).toEqual(['/home', '/jobDetails/7', '/jobApply', 'modal']);
+    expect(view.queryAllByTestId('apply-success')).toHaveLength(1);
+  });
+
   it('moving on twice while the page moves does not skip a step', async () => {
     const job = aJob(7, { photo_required: false, video_required: true, audio_required: true }, [
       { ...roleJson(12), questions: [] },
@@ -330,7 +357,7 @@ describe('JobApplyScreen', () => {
     expect(flashes()).toEqual(['error:JobApplyScreen/photosRequired']);
   });
 
-  it('takes no more photos than the page says it sends, and says so at the next tap', async () => {
+  it('takes every photo tapped, past the number the page names, without a flash', async () => {
     const job = aJob(7, { photo_required: true, video_required: false, audio_required: false }, [
       { ...roleJson(12), questions: [] },
     ]);
@@ -344,12 +371,7 @@ describe('JobApplyScreen', () => {
     const selected = six.filter(
       (p) => view.queryAllByTestId(`apply-photos-grid-${p.id}-selected`).length > 0,
     );
-    expect(selected.map((p) => p.id)).toEqual([41, 42, 43, 44, 45]);
-    expect(flashes()).toEqual(['error:JobApplyScreen/selectTypeLimit']);
-    // Room again once one is unselected.
-    await view.press(view.getByTestId('apply-photos-grid-42-tap'));
-    await view.press(view.getByTestId('apply-photos-grid-46-tap'));
-    expect(view.queryAllByTestId('apply-photos-grid-46-selected')).toHaveLength(1);
-    expect(flashes()).toHaveLength(1);
+    expect(selected.map((p) => p.id)).toEqual([41, 42, 43, 44, 45, 46]);
+    expect(flashes()).toEqual([]);
   });
 });

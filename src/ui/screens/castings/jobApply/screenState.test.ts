@@ -78,17 +78,16 @@ describe('FlowState selections', () => {
       (f: FlowState) => f.selectedAudios,
       (f: FlowState, i: number) => f.toggleAudio(moreAudios[i]),
     ],
-  ])('takes at most %s %s; a full selection still lets one go', (_, limit, selection, toggle) => {
+  ])('takes every one of the %s tapped, past the %s the page names', (_, named, selection, toggle) => {
     const flow = new FlowState(aJob(), aMatch(), role([]));
     const heard = jest.fn();
     flow.addListener(heard);
-    const taken = Array.from({ length: limit + 1 }, (_, i) => toggle(flow, i));
-    expect(taken).toEqual([...Array<boolean>(limit).fill(true), false]);
-    expect(selection(flow)).toHaveLength(limit);
-    expect(heard).toHaveBeenCalledTimes(limit);
-    expect(toggle(flow, 0)).toBe(true);
-    expect(toggle(flow, limit)).toBe(true);
-    expect(selection(flow)).toHaveLength(limit);
+    for (let i = 0; i < 7; i++) toggle(flow, i);
+    expect(selection(flow)).toHaveLength(7);
+    expect(selection(flow).length).toBeGreaterThan(named);
+    expect(heard).toHaveBeenCalledTimes(7);
+    toggle(flow, 0);
+    expect(selection(flow)).toHaveLength(6);
     flow.dispose();
   });
 });

@@ -30,10 +30,10 @@ enum _JobRequiredDetail {
 /** The least of each kind that a step asks for. */
 export const MIN_PHOTOS = 3;
 
-/** The most of each kind that an application sends, as the media pages tell the talent. */
-export const MAX_PHOTOS = 5;
-export const MAX_VIDEOS = 3;
-export const MAX_AUDIOS = 3;
+/** The numbers the media pages name as what an application sends; the selection is not held to them. */
+export const SUGGESTED_PHOTOS = 5;
+export const SUGGESTED_VIDEOS = 3;
+export const SUGGESTED_AUDIOS = 3;
 
 /** What the flow's actions need of their surroundings. */
 export interface FlowContext {
@@ -52,14 +52,11 @@ export function stepsOf(job: Job, role: JobRole, match: JobMatch | null): _JobRe
   return steps;
 }
 
-/**
- * The list with the item removed when it is in it (by value), else appended; null when the
- * list already holds `limit` items and the item is not one of them.
- */
-function toggled<T>(list: readonly T[], item: T, limit: number): T[] | null {
+/** The list with the item removed when it is in it (by value), else appended. */
+function toggled<T>(list: readonly T[], item: T): T[] {
   const at = list.findIndex((x) => deepEquals(x, item));
   if (at >= 0) return [...list.slice(0, at), ...list.slice(at + 1)];
-  return list.length < limit ? [...list, item] : null;
+  return [...list, item];
 }
 
 class _ScreenState extends ChangeNotifier {
@@ -75,8 +72,10 @@ class _ScreenState extends ChangeNotifier {
   selectedVideos: readonly TalentProfileVideo[] = [];
   /** True once this flow's application was sent successfully. */
   sent = false;
-  /** Opens the success sheet (set by the screen; also opened when the application is sent). */
-  showSuccess: ((router: AppRouter) => void) | null = null;
+  /** Opens the success sheet and settles when it closes (set by the screen). */
+  showSuccess: ((router: AppRouter) => Promise<unknown>) | null = null;
+  /** True while the success sheet is open: it never opens a second time over itself. */
+  private successOpen = false;
   private readonly unlisten: () => void;
 
   constructor(
@@ -130,7 +129,7 @@ class _ScreenState extends ChangeNotifier {
     }
     // The application goes out once: after it was sent, the success sheet opens again.
     if (this.sent) {
-      this.showSuccess?.(context.router);
+      this.openSuccess(context.router);
       return;
     }
     if (context.jobs.state.apply.isLoading) return;
@@ -155,35 +154,35 @@ class _ScreenState extends ChangeNotifier {
     void this.pageController.animateToPage(page);
   }
 
-  /** Selects or unselects a photo; false, and nothing changes, when the selection is full. */
-  togglePhoto(photo: TalentProfilePhoto): boolean {
-    const next = toggled(this.selectedPhotos, photo, MAX_PHOTOS);
-    if (!next) return false;
-    this.selectedPhotos = next;
+  /** Selects or unselects a photo. */
+  togglePhoto(photo: TalentProfilePhoto): void {
+    this.selectedPhotos = toggled(this.selectedPhotos, photo);
     this.notifyListeners();
-    return true;
   }
 
-  /** Selects or unselects a video; false, and nothing changes, when the selection is full. */
-  toggleVideo(video: TalentProfileVideo): boolean {
-    const next = toggled(this.selectedVideos, video, MAX_VIDEOS);
-    if (!next) return false;
-    this.selectedVideos = next;
+  /** Selects or unselects a video. */
+  toggleVideo(video: TalentProfileVideo): void {
+    this.selectedVideos = toggled(this.selectedVideos, video);
     this.notifyListeners();
-    return true;
   }
 
-  /** Selects or unselects an audio clip; false, and nothing changes, when the selection is full. */
-  toggleAudio(audio: TalentProfileAudio): boolean {
-    const next = toggled(this.selectedAudios, audio, MAX_AUDIOS);
-    if (!next) return false;
-    this.selectedAudios = next;
+  /** Selects or unselects an audio clip. */
+  toggleAudio(audio: TalentProfileAudio): void {
+    this.selectedAudios = toggled(this.selectedAudios, audio);
     this.notifyListeners();
-    return true;
   }
 
   markSent(): void {
     this.sent = true;
+  }
+
+  /** Opens the success sheet unless it is open already (a second tap that came with the answer). */
+  openSuccess(router: AppRouter): void {
+    if (this.successOpen || !this.showSuccess) return;
+    this.successOpen = true;
+    void this.showSuccess(router).finally(() => {
+      this.successOpen = false;
+    });
   }
 
   dispose(): void {

@@ -29,6 +29,7 @@ export { CrossFade } from '../form/CrossFade';
 
 export interface InkTapProps {
   onTap?: (() => void) | null;
+  onLongPress?: (() => void) | null;
   style?: StyleProp<ViewStyle>;
   /** Clips the ripple to rounded corners. */
   radius?: number;
@@ -40,7 +41,7 @@ export interface InkTapProps {
 }
 
 /** A tap area with an ink ripple (Android) or a light press highlight (web). */
-export function InkTap({ onTap, style, radius = 0, testID, children, ...a11y }: InkTapProps) {
+export function InkTap({ onTap, onLongPress, style, radius = 0, testID, children, ...a11y }: InkTapProps) {
   const ink = AppTheme.c.text.withOpacity(0.08).css;
   return (
     <Pressable
@@ -51,6 +52,7 @@ export function InkTap({ onTap, style, radius = 0, testID, children, ...a11y }: 
       aria-checked={a11y.accessibilityState?.checked}
       android_ripple={{ color: ink, borderless: false }}
       onPress={() => onTap?.()}
+      onLongPress={onLongPress ? () => onLongPress() : undefined}
       style={({ pressed }) => [
         { borderRadius: radius, overflow: 'hidden' },
         style,

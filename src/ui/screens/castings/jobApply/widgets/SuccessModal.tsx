@@ -62,9 +62,9 @@ export function SuccessModal({ router }: { router: AppRouter }): ReactNode {
   );
 }
 
-/** Opens the success sheet over the flow. */
-export function showSuccessModal(router: AppRouter): void {
-  void router.showModal(() => <SuccessModal router={router} />, {
+/** Opens the success sheet over the flow; settles when it closes. */
+export function showSuccessModal(router: AppRouter): Promise<unknown> {
+  return router.showModal(() => <SuccessModal router={router} />, {
     transition: 'slideUp',
   });
 }

@@ -44,7 +44,7 @@ export function useFlowOutcomes(job: Job): void {
       flow.markSent();
       void jobs.details(job.id);
       void jobs.count();
-      flow.showSuccess?.(router);
+      flow.openSuccess(router);
     },
   });
 }

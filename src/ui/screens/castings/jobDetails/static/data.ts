@@ -34,6 +34,24 @@ export function ageRangeText(role: JobRole): string {
   });
 }
 
+/** The keys of the payment periods the back-end names, by their name in lower case. */
+const PAYMENT_PERIODS: Readonly<Record<string, string>> = {
+  'per hour': 'JobDetailsScreen/perHour',
+  'per day': 'JobDetailsScreen/perDay',
+  'per week': 'JobDetailsScreen/perWeek',
+  'per month': 'JobDetailsScreen/perMonth',
+  'per project': 'JobDetailsScreen/perProject',
+};
+
+/**
+ * A role's payment period in the app's language: the back-end names it in English ("Per day");
+ * a period the app does not know is shown by that name.
+ */
+export function paymentPeriodText(name: string): string {
+  const key = PAYMENT_PERIODS[name.trim().toLowerCase()];
+  return key ? trKey(key) : name;
+}
+
 /** A number in its plain decimal form with a fractional part: 1500 reads "1500.0", 12.5 reads "12.5". */
 export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
@@ -64,9 +82,12 @@ const _Data = {
   /** The message shown for each criterion the talent does not meet. */
   matchKeysMap(job: Job, role: JobRole): Readonly<Record<string, string>> {
     return {
-      gender: trKey('JobDetailsScreen/genderM', {
-        gender: trKey(isFemaleRole(role) ? 'JobDetailsScreen/females' : 'JobDetailsScreen/males'),
-      }),
+      // A role that names no gender is not said to be for men or for women.
+      gender: hasGender(role)
+        ? trKey('JobDetailsScreen/genderM', {
+            gender: trKey(isFemaleRole(role) ? 'JobDetailsScreen/females' : 'JobDetailsScreen/males'),
+          })
+        : trKey('JobDetailsScreen/genderAnyM'),
       country: trKey('JobDetailsScreen/castingM'),
       city: trKey('JobDetailsScreen/cityM', { city: job.city.name }),
       age: trKey('JobDetailsScreen/ageM', {

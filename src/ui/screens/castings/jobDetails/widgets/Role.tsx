@@ -19,7 +19,7 @@ import { CircularSpinner } from '@/ui/widgets/ui/loaders/CircularSpinner';
 import { MoreIcons } from '@/ui/widgets/ui/moreIcons';
 import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 
-import { ageRangeText, decimalText, hasGender, isFemaleRole } from '../static/data';
+import { ageRangeText, decimalText, hasGender, isFemaleRole, paymentPeriodText } from '../static/data';
 import { surfaceCard } from '../../components/surfaceCard';
 import { GREEN } from './Meta';
 
@@ -87,7 +87,7 @@ export function Role({ role, job }: { role: JobRole; job: Job }): ReactNode {
             width={chipWidth}
             icon={MoreIcons.dollar}
             label={`${role.currency.code} ${decimalText(role.amount!)}`}
-            value={role.paymentPeriod.name}
+            value={paymentPeriodText(role.paymentPeriod.name)}
             testID={`${testID}-pay`}
           />
         ) : (

@@ -10,8 +10,6 @@ import type { CubitState } from '@/configs/operationState';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import { trKey } from '@/localizations';
-import { useAppRouter } from '@/router';
-import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { formatNumber, trCount } from '@/localizations/counted';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
@@ -24,10 +22,10 @@ import { ScreenIcons } from '@/ui/widgets/ui/screenIcons';
 import { useNotifier } from '@/providers/changeNotifier';
 
 import {
-  MAX_AUDIOS,
-  MAX_PHOTOS,
-  MAX_VIDEOS,
   MIN_PHOTOS,
+  SUGGESTED_AUDIOS,
+  SUGGESTED_PHOTOS,
+  SUGGESTED_VIDEOS,
   useFlowState,
   type FlowState,
 } from '../../screenState';
@@ -42,11 +40,11 @@ interface MediaPageSpec<T> {
   word: string;
   /** The plural key of the counted media ("3 photos", "1 video"), for sentences with a number. */
   counted: string;
+  /** The number the subtitle names. */
   limit: number;
   minimum: number;
   selection: (flow: FlowState) => readonly T[];
-  /** False when the selection is full and the item was not taken. */
-  toggle: (flow: FlowState, item: T) => boolean;
+  toggle: (flow: FlowState, item: T) => void;
   view: (items: readonly T[], onTap: (item: T) => void, isSelected: (item: T) => boolean) => ReactNode;
 }
 
@@ -57,15 +55,11 @@ function MediaPage<T>({ spec }: { spec: MediaPageSpec<T> }): ReactNode {
   const items = slot.data ?? [];
   const testID = `apply-${spec.kind}`;
   const selection = spec.selection(flow);
-  const router = useAppRouter();
   const limitText = trKey('JobApplyScreen/selectTypeLimit', {
     number: formatNumber(spec.limit),
     type: trCount(spec.counted, spec.limit),
   });
-  // The page says how many it sends at most; a tap past that says it again and takes nothing.
-  const toggle = (item: T) => {
-    if (!spec.toggle(flow, item)) void UIFlash.error(router, limitText);
-  };
+  const toggle = (item: T) => spec.toggle(flow, item);
   let content: ReactNode = null;
   if (slot.isLoading) {
     content = (
@@ -128,7 +122,7 @@ const photos: MediaPageSpec<import('@/core/models/media/media').TalentProfilePho
   reload: (t) => t.getProfilePhotos(),
   word: 'JobApplyScreen/photosWord',
   counted: 'JobApplyScreen/photosCount',
-  limit: MAX_PHOTOS,
+  limit: SUGGESTED_PHOTOS,
   minimum: MIN_PHOTOS,
   selection: (f) => f.selectedPhotos,
   toggle: (f, item) => f.togglePhoto(item),
@@ -143,7 +137,7 @@ const videos: MediaPageSpec<import('@/core/models/media/media').TalentProfileVid
   reload: (t) => t.getProfileVideos(),
   word: 'JobApplyScreen/videosWord',
   counted: 'JobApplyScreen/videosCount',
-  limit: MAX_VIDEOS,
+  limit: SUGGESTED_VIDEOS,
   minimum: 1,
   selection: (f) => f.selectedVideos,
   toggle: (f, item) => f.toggleVideo(item),
@@ -158,7 +152,7 @@ const audios: MediaPageSpec<import('@/core/models/media/media').TalentProfileAud
   reload: (t) => t.getProfileAudios(),
   word: 'JobApplyScreen/audiosWord',
   counted: 'JobApplyScreen/audiosCount',
-  limit: MAX_AUDIOS,
+  limit: SUGGESTED_AUDIOS,
   minimum: 1,
   selection: (f) => f.selectedAudios,
   toggle: (f, item) => f.toggleAudio(item),
