@@ -150,7 +150,7 @@ export function seedTalents(state: DoubleState, now: number, demoPassword: strin
     cityId: dubai.id,
     phone: { code: '+971', number: '501234567' },
     whatsapp: { code: '+971', number: '501234567' },
-    bio: 'Lebanese-born actress and presenter based in Dubai. Trained at the Lebanese Academy of Fine Arts; fluent in Arabic, English and French. Eight years on stage and screen across the Gulf and the Levant.',
+    bio: 'Lebanese-born actress and presenter based in Dubai. Trained at the Lebanese Academy of Fine Arts; fluent in Arabic, English and Spanish. Eight years on stage and screen across the Gulf and the Levant.',
     height: 168,
     weight: 57,
     waistSize: 66,
@@ -162,8 +162,8 @@ export function seedTalents(state: DoubleState, now: number, demoPassword: strin
     hairLength: 4,
     hairType: 5,
     eyeColor: 6,
-    // Arabic, English and French; Lebanese Arabic, Gulf Arabic and British English.
-    languages: [1, 2, 7],
+    // Arabic, English and Spanish; Lebanese Arabic, Gulf Arabic and British English.
+    languages: [1, 2, 3],
     dialects: [9, 29, 1],
     categories: [1, 3, 7],
     skills: [2, 5],
