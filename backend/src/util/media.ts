@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-import { Jimp, JimpMime, defaultFormats } from 'jimp';
+import { Jimp, JimpMime, PNGFilterType, defaultFormats } from 'jimp';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -146,7 +146,12 @@ export async function rotateImage(
   const { image, type } = read;
   // Jimp turns positive angles counter-clockwise.
   image.rotate(direction === 'left' ? 90 : -90);
-  return { bytes: await image.getBuffer(type), width: image.width, height: image.height, contentType: type };
+  // One filter for every row: choosing one per row is many times slower and gains little here.
+  const written =
+    type === JimpMime.png
+      ? await image.getBuffer(JimpMime.png, { filterType: PNGFilterType.SUB })
+      : await image.getBuffer(type);
+  return { bytes: written, width: image.width, height: image.height, contentType: type };
 }
 
 const TYPES: Record<string, string> = {
