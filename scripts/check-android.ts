@@ -5,16 +5,36 @@
  * (Hermes bytecode). Everything happens in a temporary folder, on a copy of the project, because
  * prebuild rewrites package.json when its versions differ from the ones it recommends.
  *
- *   npx tsx scripts/check-android.ts [--no-export] [--keep]
+ *   npx tsx scripts/check-android.ts [--no-export] [--no-self-check] [--keep]
+ *
+ * Then it proves that it notices a config plugin left out: for each plugin of SELF_CHECKED,
+ * it generates the local flavour's project again from a configuration without that plugin,
+ * and the check of that project must name the plugin.
  *
  * Exits non-zero naming every missing piece.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, renameSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { checkAndroidProject, libraryManifests, type Expectations } from './android/checks';
+import ts from 'typescript';
+
+import {
+  checkAndroidProject,
+  libraryManifests,
+  type Expectations,
+  type LibraryManifest,
+} from './android/checks';
 import { exportAndroid } from './android/exportBundle.mjs';
 
 const root = resolve(__dirname, '..');
@@ -34,6 +54,8 @@ const NOT_COPIED = new Set([
   'e2e',
 ]);
 const FLAVORS = ['local', 'prod'] as const;
+/** Config plugins whose removal the check must notice; the rest show in the checks of their own pieces. */
+const SELF_CHECKED = ['expo-font', 'expo-localization', 'expo-audio'];
 
 const args = process.argv.slice(2);
 const failures: string[] = [];
@@ -51,17 +73,24 @@ function run(cmd: string, cmdArgs: string[], cwd: string, env: Record<string, st
   return r.stdout;
 }
 
+/** Runs `fn` and logs how long it took (once its promise settles, when it gives one). */
 function timed<T>(label: string, fn: () => T): T {
   const started = Date.now();
+  const done = () => console.log(`${label} in ${((Date.now() - started) / 1000).toFixed(1)}s`);
   const result = fn();
-  console.log(`${label} in ${((Date.now() - started) / 1000).toFixed(1)}s`);
+  if (result instanceof Promise) return result.finally(done) as T;
+  done();
   return result;
 }
+
+type PluginEntry = string | [string, Record<string, unknown>];
+
+const pluginName = (entry: PluginEntry) => (Array.isArray(entry) ? entry[0] : entry);
 
 interface PublicConfig {
   scheme: string;
   android: { package: string };
-  plugins: (string | [string, Record<string, unknown>])[];
+  plugins: PluginEntry[];
   extra: {
     flavor: string;
     webOrigin: string;
@@ -90,6 +119,7 @@ function expectationsOf(config: PublicConfig): Expectations {
     },
     scheme: config.scheme,
     webHost: webOrigin.startsWith('https://') ? new URL(webOrigin).host : null,
+    plugins: config.plugins.map(pluginName),
   };
 }
 
@@ -111,6 +141,69 @@ function linkedLibraries(): { library: string; sourceDir: string }[] {
   ];
 }
 
+/** Generates the flavour's project in `copy`, moves it to `androidDir` and checks it. */
+async function generateAndCheck(
+  copy: string,
+  androidDir: string,
+  flavor: string,
+  libraries: LibraryManifest[],
+): Promise<string[]> {
+  const env = { APP_FLAVOR: flavor };
+  run(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', TEMPLATE],
+    copy,
+    env,
+  );
+  const config = JSON.parse(
+    run('npx', ['expo', 'config', '--json', '--type', 'public'], copy, env),
+  ) as PublicConfig;
+  renameSync(join(copy, 'android'), androidDir);
+  return checkAndroidProject(androidDir, libraries, expectationsOf(config));
+}
+
+/**
+ * Checks the project generated without each plugin of SELF_CHECKED in turn. The copy's
+ * configuration is compiled to app.config.full.js (the configuration loader resolves only
+ * JavaScript modules) and wrapped by an app.config.ts that drops the plugin from its list,
+ * everything else unchanged.
+ */
+async function selfCheck(work: string, copy: string, libraries: LibraryManifest[]): Promise<void> {
+  const configFile = join(copy, 'app.config.ts');
+  const source = readFileSync(configFile, 'utf8');
+  const compiled = ts.transpileModule(source, {
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      esModuleInterop: true,
+    },
+  });
+  writeFileSync(join(copy, 'app.config.full.js'), compiled.outputText);
+  try {
+    for (const plugin of SELF_CHECKED) {
+      writeFileSync(
+        configFile,
+        `import config from './app.config.full';\n` +
+          `const name = (entry: unknown) => (Array.isArray(entry) ? entry[0] : entry);\n` +
+          `export default { ...config, plugins: (config.plugins ?? []).filter((entry: unknown) => name(entry) !== ${JSON.stringify(plugin)}) };\n`,
+      );
+      const problems = await generateAndCheck(
+        copy,
+        join(work, `android-without-${plugin}`),
+        'local',
+        libraries,
+      );
+      const named = problems.filter((problem) => problem.startsWith(`${plugin}:`));
+      if (named.length) console.log(`without ${plugin}, the check says: ${named.join('; ')}`);
+      else
+        failures.push(`self-check: the project generated without ${plugin}'s config plugin passes the check`);
+    }
+  } finally {
+    writeFileSync(configFile, source);
+    rmSync(join(copy, 'app.config.full.js'), { force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'velunor-android-'));
   const copy = join(work, 'project');
@@ -122,23 +215,17 @@ async function main(): Promise<void> {
     const libraries = libraryManifests(linkedLibraries());
 
     for (const flavor of FLAVORS) {
-      const env = { APP_FLAVOR: flavor };
-      timed(`prebuild (${flavor})`, () =>
-        run(
-          'npx',
-          ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', TEMPLATE],
-          copy,
-          env,
-        ),
+      const problems = await timed(`prebuild and check (${flavor})`, () =>
+        generateAndCheck(copy, join(work, `android-${flavor}`), flavor, libraries),
       );
-      const config = JSON.parse(
-        run('npx', ['expo', 'config', '--json', '--type', 'public'], copy, env),
-      ) as PublicConfig;
-      const androidDir = join(work, `android-${flavor}`);
-      renameSync(join(copy, 'android'), androidDir);
-      const problems = await checkAndroidProject(androidDir, libraries, expectationsOf(config));
       for (const problem of problems) failures.push(`${flavor}: ${problem}`);
       if (!problems.length) console.log(`the ${flavor} flavour's Android project holds every native piece`);
+    }
+
+    if (!args.includes('--no-self-check')) {
+      await timed('self-check without each of the font, localization and audio plugins', () =>
+        selfCheck(work, copy, libraries),
+      );
     }
 
     if (!args.includes('--no-export')) {

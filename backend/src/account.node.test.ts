@@ -1,5 +1,7 @@
+import { intToRGBA } from 'jimp';
+
 import { buildMultipart } from './util/multipart';
-import { gradientPng } from './util/media';
+import { gradientPng, readImage } from './util/media';
 import { Browser, signedInDemo, withDouble } from './testing/client';
 
 const double = withDouble({ otpCode: '654321' });
@@ -282,6 +284,42 @@ describe('talent media', () => {
     expect([rotated.width, rotated.height]).toEqual([40, 30]);
     expect((await browser.send('DELETE', `/vnapi/v3/talent-profile-photo/${photo.id}/`)).status).toBe(204);
     expect(await count()).toBe(before);
+  });
+
+  // Black at the top, white at the bottom: a quarter turn left brings the top to the left side.
+  it.each([
+    ['left', 'black', 'white'],
+    ['right', 'white', 'black'],
+  ] as const)('turns the stored image when a photo is rotated %s', async (direction, leftSide, rightSide) => {
+    const browser = await signedInDemo(double());
+    const uploaded = await multipart(browser, 'POST', '/talent/photo-upload/', [
+      { name: 'file', filename: 'stage.png', data: gradientPng(30, 40, [0, 0, 0], [255, 255, 255]) },
+    ]);
+    const id = (uploaded.body as { id: number }).id;
+    const answer = await browser.send('PATCH', `/vnapi/v3/talent-profile-photo/${id}/?rotate=${direction}`);
+    expect(answer.status).toBe(200);
+    const photo = answer.body as { file: string; width: number; height: number; file_size: number };
+    expect([photo.width, photo.height]).toEqual([40, 30]);
+    const served = await fetch(photo.file);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await served.arrayBuffer());
+    expect(bytes.length).toBe(photo.file_size);
+    const { image } = (await readImage(bytes))!;
+    const shade = (x: number) => (intToRGBA(image.getPixelColor(x, 15)).r < 128 ? 'black' : 'white');
+    expect([image.width, image.height, shade(0), shade(39)]).toEqual([40, 30, leftSide, rightSide]);
+    await browser.send('DELETE', `/vnapi/v3/talent-profile-photo/${id}/`);
+  });
+
+  it('refuses to rotate a photo whose file is no image', async () => {
+    const browser = await signedInDemo(double());
+    const uploaded = await multipart(browser, 'POST', '/talent/photo-upload/', [
+      { name: 'file', filename: 'notes.jpg', data: Buffer.from('not an image at all') },
+    ]);
+    const id = (uploaded.body as { id: number }).id;
+    const answer = await browser.send('PATCH', `/vnapi/v3/talent-profile-photo/${id}/?rotate=left`);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ detail: expect.stringContaining('cannot be rotated') });
+    await browser.send('DELETE', `/vnapi/v3/talent-profile-photo/${id}/`);
   });
 
   it('uploads an audio clip with its fields and changes its title', async () => {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { DoubleState } from './store';
 import { seedCastings, seedMoreCastings } from './seed/castings';
-import { COUNTRIES } from './seed/reference';
+import { HOME_COUNTRY } from './seed/reference';
 import { DEMO_EMAIL, OTHER_EMAIL, seedTalents } from './seed/talents';
 import { createApiHandler } from './api/server';
 import { createDatabaseHandler, createStorageHandler } from './hosts';
@@ -84,7 +84,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<DoubleHa
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const now = Date.now();
   seedCastings(state, now);
-  if (options.feedCastings) seedMoreCastings(state, COUNTRIES[0]!.id, options.feedCastings);
+  if (options.feedCastings) seedMoreCastings(state, HOME_COUNTRY.id, options.feedCastings);
   seedTalents(state, now, demoPassword);
   state.switchDocument = { enable: options.switchEnabled ?? true, message: options.switchMessage ?? '' };
 

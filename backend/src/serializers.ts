@@ -88,7 +88,7 @@ function roleJson(view: View, role: Role, talent: Talent | undefined) {
     description: role.description,
     ethnicities: role.ethnicities.map((id) => ({
       id,
-      name: ETHNICITY_NAMES[id - 1] ?? `Ethnicity ${id}`,
+      name: ETHNICITIES.find((e) => e.value === id)?.label ?? `Ethnicity ${id}`,
       active: true,
     })),
     min_age: role.minAge,
@@ -123,8 +123,6 @@ function roleJson(view: View, role: Role, talent: Talent | undefined) {
     casting: role.casting,
   };
 }
-
-const ETHNICITY_NAMES = ETHNICITIES.map((e) => e.label);
 
 export function castingJson(view: View, casting: Casting) {
   const { state } = view;
@@ -460,8 +458,9 @@ export function detailsJson(view: View, account: Account) {
   };
 }
 
+/** The first country, in the list's order, that dials the calling code ("+971" or "971"). */
 const COUNTRY_BY_CODE = (code: string) =>
-  COUNTRIES.find((c) => `+${c.callingCode}` === code || c.callingCode === code);
+  COUNTRIES.find((c) => c.callingCode !== null && (`+${c.callingCode}` === code || c.callingCode === code));
 
 /** The saved registration step one: exactly the fifteen keys. */
 export const stepOneJson = (t: Talent) => ({

@@ -16,11 +16,13 @@ const expect_: Expectations = {
   facebook: { appId: '1234', clientToken: 'token-1', displayName: 'Velunor' },
   scheme: 'velunor',
   webHost: 'app.velunor.com',
+  plugins: ['expo-font', 'expo-localization', 'expo-audio', 'expo-notifications'],
 };
 
 const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
+  <uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS"/>
   <uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" tools:node="remove"/>
   <application android:name=".MainApplication" android:allowBackup="true" android:supportsRtl="true" android:networkSecurityConfig="@xml/network_security_config" android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/data_extraction_rules">
     <meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>
@@ -30,7 +32,7 @@ const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
     <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
     <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
     <service android:name="expo.modules.notifications.service.ExpoFirebaseMessagingService" tools:node="remove"/>
-    <activity android:name=".MainActivity" android:exported="true">
+    <activity android:name=".MainActivity" android:configChanges="keyboard|orientation|screenSize|uiMode|locale|layoutDirection" android:exported="true">
       <intent-filter>
         <action android:name="android.intent.action.VIEW"/>
         <category android:name="android.intent.category.BROWSABLE"/>
@@ -157,7 +159,7 @@ describe('the check of a generated Android project', () => {
   });
 
   // Each row is what leaving one plugin out (or a library's default) does to the project.
-  it.each<[string, () => void, RegExp]>([
+  it.each<[string, () => Expectations | void, RegExp]>([
     [
       'no google-services plugin',
       () => edit('app/build.gradle', "apply plugin: 'com.google.gms.google-services'", ''),
@@ -299,13 +301,28 @@ describe('the check of a generated Android project', () => {
       /default_notification_color clashes with @react-native-firebase\/messaging's/,
     ],
     [
+      'no localization plugin',
+      () => edit(manifestFile, '|locale|layoutDirection"', '"'),
+      /expo-localization: .MainActivity does not handle locale\|layoutDirection changes itself/,
+    ],
+    [
+      'no audio plugin',
+      () =>
+        edit(manifestFile, '<uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS"/>', ''),
+      /expo-audio: the manifest does not declare android.permission.MODIFY_AUDIO_SETTINGS/,
+    ],
+    [
+      'no font plugin',
+      () => ({ ...expect_, plugins: expect_.plugins.filter((plugin) => plugin !== 'expo-font') }),
+      /expo-font: the build configuration does not apply the library's config plugin/,
+    ],
+    [
       'no right-to-left support',
       () => edit(manifestFile, ' android:supportsRtl="true"', ''),
       /android:supportsRtl/,
     ],
   ])('names %s', async (_name, mutate, message) => {
-    mutate();
-    const problems = await check();
+    const problems = await check(mutate() ?? expect_);
     expect(problems).toEqual([expect.stringMatching(message)]);
   });
 

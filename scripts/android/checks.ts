@@ -24,6 +24,18 @@ export const ALLOWED_PERMISSIONS = [
 /** Must be declared by the app itself: Android 13 asks for it at run time. */
 export const REQUIRED_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS'];
 
+/**
+ * What the config plugins of the font, localization and audio libraries leave in the generated
+ * project, so that leaving one out of the build configuration is noticed:
+ * - expo-localization makes the main activity handle locale and layout-direction changes itself;
+ * - expo-audio declares the audio-settings permission in the app's own manifest;
+ * - expo-font, listed without fonts to embed, writes nothing at all, so the configuration's
+ *   plugin list is the only place its absence shows.
+ */
+export const LOCALIZATION_CONFIG_CHANGES = ['locale', 'layoutDirection'];
+export const AUDIO_PERMISSION = 'android.permission.MODIFY_AUDIO_SETTINGS';
+export const PLUGINS_WITHOUT_TRACE = ['expo-font'];
+
 /** Firebase's Gradle plugins: the classpath in the root build file, the plugin id in the app's. */
 export const GRADLE_PLUGINS = [
   {
@@ -62,6 +74,8 @@ export interface Expectations {
   scheme: string;
   /** Host of the web origin whose links open the app; null when the origin is not HTTPS. */
   webHost: string | null;
+  /** The names of the config plugins the build configuration applies. */
+  plugins: string[];
 }
 
 /** A library's manifest as Gradle merges it: its package resolves names that start with ".". */
@@ -383,6 +397,32 @@ function checkLinks(application: Node, expect: Expectations): string[] {
   return problems;
 }
 
+function checkPluginTraces(appManifest: Node, application: Node, expect: Expectations): string[] {
+  const problems: string[] = [];
+  const mainActivity = kids(application, 'activity').find((a) => attr(a, 'android:name') === '.MainActivity');
+  const handled = (attr(mainActivity, 'android:configChanges') ?? '').split('|');
+  const unhandled = LOCALIZATION_CONFIG_CHANGES.filter((change) => !handled.includes(change));
+  if (unhandled.length) {
+    problems.push(
+      `expo-localization: .MainActivity does not handle ${unhandled.join('|')} changes itself (android:configChanges), which the library's config plugin adds`,
+    );
+  }
+  const declared = kids(appManifest, 'uses-permission').some(
+    (p) => !removed(p) && attr(p, 'android:name') === AUDIO_PERMISSION,
+  );
+  if (!declared) {
+    problems.push(
+      `expo-audio: the manifest does not declare ${AUDIO_PERMISSION}, which the library's config plugin writes`,
+    );
+  }
+  for (const plugin of PLUGINS_WITHOUT_TRACE) {
+    if (!expect.plugins.includes(plugin)) {
+      problems.push(`${plugin}: the build configuration does not apply the library's config plugin`);
+    }
+  }
+  return problems;
+}
+
 function checkMessaging(merged: Merged): string[] {
   const services = merged.messagingServices;
   if (services.length === 1 && services[0] === MESSAGING_SERVICE) return [];
@@ -422,6 +462,7 @@ export async function checkAndroidProject(
       : [
           'layout: the application does not set android:supportsRtl="true", so Arabic cannot lay out right to left',
         ]),
+    ...checkPluginTraces(manifest, application, expect),
     ...checkMessaging(merged),
     ...merged.clashes,
   ];

@@ -50,7 +50,9 @@ export function parsePhone(raw: string, fallbackCode?: string): PhoneNumber | un
   const cleaned = raw.replace(/[\s\-().]/g, '');
   if (!/^\+?\d{6,15}$/.test(cleaned)) return undefined;
   const digits = cleaned.replace(/^\+/, '');
-  const codes = COUNTRIES.map((c) => c.callingCode).sort((a, b) => b.length - a.length);
+  const codes = [...new Set(COUNTRIES.flatMap((c) => (c.callingCode ? [c.callingCode] : [])))].sort(
+    (a, b) => b.length - a.length,
+  );
   const plus = cleaned.startsWith('+');
   if (plus || !fallbackCode || digits.length >= 11) {
     const code = codes.find((c) => digits.startsWith(c) && digits.length - c.length >= 6);

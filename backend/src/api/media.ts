@@ -1,7 +1,7 @@
 /** The talent's photos, videos, audio clips, e-mail notification settings, and the storage signing. */
 import { createHash, createHmac, randomUUID } from 'node:crypto';
 import { HttpError, badRequest, notFound } from '../util/http';
-import { imageSize, typeForName } from '../util/media';
+import { imageSize, rotateImage, typeForName } from '../util/media';
 import type { DoubleState, Photo, Talent, Video } from '../store';
 import { audioJson, photoJson, videoJson } from '../serializers';
 import { storePicture } from '../seed/talents';
@@ -157,14 +157,22 @@ export const mediaRoutes: Route[] = [
     ctx.state.photos.push(photo);
     return { status: 201, json: { success: true, id: photo.id, file: photoJson(ctx.view, photo).file } };
   }),
-  route('PATCH', '/vnapi/v3/talent-profile-photo/:id/', true, (ctx) => {
+  route('PATCH', '/vnapi/v3/talent-profile-photo/:id/', true, async (ctx) => {
     const { item } = own(ctx, ctx.state.photos);
     const direction = ctx.query.get('rotate');
     if (direction !== 'left' && direction !== 'right')
       throw badRequest({ rotate: ['Use rotate=left or rotate=right.'] });
-    // The double keeps the bytes; a rotation swaps the size and gives the file a new link.
-    [item.width, item.height] = [item.height, item.width];
-    const [base] = item.file.split('?');
+    // The stored image is turned in place and its link gets a new version, so caches load it again.
+    const [base] = item.file.split('?') as [string];
+    const stored = ctx.state.media.get(base);
+    const rotated = stored && (await rotateImage(stored.bytes, direction));
+    if (!rotated)
+      throw badRequest({ detail: 'The photo cannot be read as an image, so it cannot be rotated.' });
+    ctx.state.media.set(base, { bytes: rotated.bytes, contentType: rotated.contentType });
+    item.width = rotated.width;
+    item.height = rotated.height;
+    item.fileSize = rotated.bytes.length;
+    item.fileHash = createHash('sha1').update(rotated.bytes).digest('hex');
     const version = Number(/[?&]v=(\d+)/.exec(item.file)?.[1] ?? 0) + 1;
     item.file = `${base}?v=${version}`;
     return { json: photoJson(ctx.view, item) };

@@ -3,6 +3,7 @@ import {
   CATEGORIES,
   CITIES,
   COUNTRIES,
+  HOME_COUNTRY,
   DIALECTS,
   ETHNICITIES,
   EYE_COLORS,
@@ -46,8 +47,7 @@ export const referenceRoutes: Route[] = [
     return { json: cities.map((c) => ({ label: c.name, value: c.id, slug: c.slug })) };
   }),
   route('GET', '/vnapi/v3/ip/', false, (ctx) => {
-    // Loopback callers are placed in the United Arab Emirates, where most seeded castings are.
     const ip = ctx.req.socket.remoteAddress?.replace(/^::ffff:/, '') || '127.0.0.1';
-    return { json: { country: countryJson(COUNTRIES[0]!), ip } };
+    return { json: { country: countryJson(HOME_COUNTRY), ip } };
   }),
 ];

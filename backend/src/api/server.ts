@@ -55,8 +55,46 @@ function withRuntimeOrigins(html: Buffer, settings: Settings): Buffer {
   return Buffer.from(text.slice(0, end) + script + text.slice(end));
 }
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The host a page must be asked for: the public origin's, or the address the double listens on
+ * (behind a proxy that passes its own). Any other spelling, such as "localhost" for 127.0.0.1,
+ * would run the app on an origin the API does not accept.
+ */
+function foreignHost(ctx: Ctx): string | undefined {
+  const host = ctx.req.headers.host ?? '';
+  const address = ctx.req.socket.localAddress ?? '';
+  const listening = `${address.includes(':') ? `[${address}]` : address}:${ctx.req.socket.localPort}`;
+  return host === new URL(ctx.settings.publicOrigin).host || host === listening ? undefined : host;
+}
+
+/** The framework's answer to a page asked for on another host, naming the address to open. */
+function sendWrongHost(ctx: Ctx, host: string): void {
+  const target = ctx.settings.publicOrigin + (ctx.req.url ?? '/');
+  const page =
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Bad Request (400)</title></head>' +
+    `<body><h1>Bad Request (400)</h1><p>Invalid HTTP_HOST header: '${escapeHtml(host)}'. ` +
+    `The app is served at ${escapeHtml(ctx.settings.publicOrigin)} only: open ` +
+    `<a href="${escapeHtml(target)}">${escapeHtml(target)}</a> instead.</p></body></html>`;
+  sendBytes(
+    ctx.res,
+    400,
+    ctx.method === 'HEAD' ? Buffer.alloc(0) : Buffer.from(page),
+    'text/html; charset=utf-8',
+    {
+      'Cache-Control': 'no-store',
+    },
+  );
+}
+
 /** Serves a file of the web build, or its index.html for paths of the app's own router. */
 async function serveStatic(ctx: Ctx, root: string): Promise<boolean> {
+  const wrongHost = foreignHost(ctx);
+  if (wrongHost !== undefined) {
+    sendWrongHost(ctx, wrongHost);
+    return true;
+  }
   const base = path.resolve(root);
   let relative: string;
   try {

@@ -1,5 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
+import { Jimp, JimpMime, PNGFilterType, defaultFormats } from 'jimp';
+
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
@@ -103,6 +105,53 @@ export function imageSize(bytes: Buffer): { width: number; height: number } | un
     }
   }
   return undefined;
+}
+
+/** The type of a PNG, JPEG, GIF or BMP file by its first bytes, or undefined for anything else. */
+export function imageType(bytes: Buffer): string | undefined {
+  if (bytes.length >= 8 && bytes.readUInt32BE(0) === 0x89504e47) return JimpMime.png;
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return JimpMime.jpeg;
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.toString('ascii', 0, 6))) return JimpMime.gif;
+  if (bytes.length >= 2 && bytes.toString('ascii', 0, 2) === 'BM') return JimpMime.bmp;
+  return undefined;
+}
+
+const FORMATS = defaultFormats.map((format) => format());
+
+/**
+ * The decoded image and its type, or undefined when the bytes are no image the double can read.
+ * The type is told from the first bytes: Jimp's own detection loads an ES module at run time,
+ * which the Node test runner does not allow.
+ */
+export async function readImage(bytes: Buffer) {
+  const format = FORMATS.find((f) => f.mime === imageType(bytes));
+  if (!format) return undefined;
+  try {
+    return { image: Jimp.fromBitmap(await format.decode(bytes)), type: format.mime };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The image turned a quarter, "left" counter-clockwise and "right" clockwise, written in the
+ * format it came in; undefined when the bytes are no image the double can read.
+ */
+export async function rotateImage(
+  bytes: Buffer,
+  direction: 'left' | 'right',
+): Promise<{ bytes: Buffer; width: number; height: number; contentType: string } | undefined> {
+  const read = await readImage(bytes);
+  if (!read) return undefined;
+  const { image, type } = read;
+  // Jimp turns positive angles counter-clockwise.
+  image.rotate(direction === 'left' ? 90 : -90);
+  // One filter for every row: choosing one per row is many times slower and gains little here.
+  const written =
+    type === JimpMime.png
+      ? await image.getBuffer(JimpMime.png, { filterType: PNGFilterType.SUB })
+      : await image.getBuffer(type);
+  return { bytes: written, width: image.width, height: image.height, contentType: type };
 }
 
 const TYPES: Record<string, string> = {
