@@ -105,3 +105,24 @@ export async function signInAsDemo(page: Page, app: E2EApp): Promise<void> {
   await waitForPath(page, '/home');
   await page.getByTestId('HomeScreen').waitFor();
 }
+
+/**
+ * While a flash bar is still up, the element is where a tap lands (nothing lies over its
+ * middle): the bar never hides the button the person needs next.
+ */
+export async function expectReachableUnderFlash(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(/^flash-(success|error)$/)
+    .first()
+    .waitFor();
+  await page.waitForFunction((id) => {
+    const target = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (el) => !el.closest('[aria-hidden="true"]'),
+    );
+    if (!target) return false;
+    const box = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && target.contains(hit);
+  }, testId);
+  expect(await page.locator('[data-testid^="flash-"][role="alert"]').count()).toBeGreaterThan(0);
+}
