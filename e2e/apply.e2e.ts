@@ -148,6 +148,7 @@ test('a casting opens; an unmet role shows its criteria; the application is sent
   await answerFile(page, 3, 'self-tape.mp4');
   // The upload's success flash leaves the footer's buttons free.
   await expectReachableUnderFlash(page, 'apply-forward');
+  await app.screenshot('apply-upload-flash-en');
 
   // Photos: three of the profile's; then a video.
   await next(page, 'apply-photos');

@@ -107,8 +107,8 @@ export async function signInAsDemo(page: Page, app: E2EApp): Promise<void> {
 }
 
 /**
- * While a flash bar is still up, the element is where a tap lands (nothing lies over its
- * middle): the bar never hides the button the person needs next.
+ * While a flash bar is still up, the element lies wholly above every bar and is where a tap on
+ * it lands: the bar never hides the button the person needs next.
  */
 export async function expectReachableUnderFlash(page: Page, testId: string): Promise<void> {
   await page
@@ -121,8 +121,11 @@ export async function expectReachableUnderFlash(page: Page, testId: string): Pro
     );
     if (!target) return false;
     const box = target.getBoundingClientRect();
+    const bars = [...document.querySelectorAll('[data-testid^="flash-"][role="alert"]')];
+    // Only bars that are fully in count (not on their way in or out).
+    const shown = bars.length > 0 && bars.every((bar) => getComputedStyle(bar).opacity === '1');
+    const clear = bars.every((bar) => bar.getBoundingClientRect().top >= box.bottom - 0.5);
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && target.contains(hit);
+    return shown && clear && hit !== null && target.contains(hit);
   }, testId);
-  expect(await page.locator('[data-testid^="flash-"][role="alert"]').count()).toBeGreaterThan(0);
 }

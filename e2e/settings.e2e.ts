@@ -196,6 +196,7 @@ test('a talent keeps the contact details, the profile visibility, the password, 
   await page.getByTestId('change-password-action').click();
   expect(await flash(page, 'error')).toContain('Your old password was entered incorrectly');
   await expectReachableUnderFlash(page, 'change-password-action');
+  await app.screenshot('settings-changePassword-flash-en');
   await page.getByTestId('change-password-old_password-input').fill(password);
   await page.getByTestId('change-password-action').click();
   await waitForPath(page, '/settings');
