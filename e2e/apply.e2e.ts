@@ -7,7 +7,14 @@
  */
 import type { Page } from 'playwright-core';
 
-import { pathOf, signInAsDemo, startApp, waitForPath, type E2EApp } from './harness';
+import {
+  expectReachableUnderFlash,
+  pathOf,
+  signInAsDemo,
+  startApp,
+  waitForPath,
+  type E2EApp,
+} from './harness';
 import { arabicSentencesWithLatinWords, textExtent } from './language';
 import { boxStorageEntries } from './storage';
 
@@ -139,6 +146,9 @@ test('a casting opens; an unmet role shows its criteria; the application is sent
   await inView(page, 'apply-question-2-choice-4').click();
   await next(page, 'apply-question-3');
   await answerFile(page, 3, 'self-tape.mp4');
+  // The upload's success flash leaves the footer's buttons free.
+  await expectReachableUnderFlash(page, 'apply-forward');
+  await app.screenshot('apply-upload-flash-en');
 
   // Photos: three of the profile's; then a video.
   await next(page, 'apply-photos');

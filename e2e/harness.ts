@@ -105,3 +105,27 @@ export async function signInAsDemo(page: Page, app: E2EApp): Promise<void> {
   await waitForPath(page, '/home');
   await page.getByTestId('HomeScreen').waitFor();
 }
+
+/**
+ * While a flash bar is still up, the element lies wholly above every bar and is where a tap on
+ * it lands: the bar never hides the button the person needs next.
+ */
+export async function expectReachableUnderFlash(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(/^flash-(success|error)$/)
+    .first()
+    .waitFor();
+  await page.waitForFunction((id) => {
+    const target = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (el) => !el.closest('[aria-hidden="true"]'),
+    );
+    if (!target) return false;
+    const box = target.getBoundingClientRect();
+    const bars = [...document.querySelectorAll('[data-testid^="flash-"][role="alert"]')];
+    // Only bars that are fully in count (not on their way in or out).
+    const shown = bars.length > 0 && bars.every((bar) => getComputedStyle(bar).opacity === '1');
+    const clear = bars.every((bar) => bar.getBoundingClientRect().top >= box.bottom - 0.5);
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return shown && clear && hit !== null && target.contains(hit);
+  }, testId);
+}

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { hashPassword } from '../backend/src/store';
-import { startApp, type E2EApp } from './harness';
+import { expectReachableUnderFlash, startApp, type E2EApp } from './harness';
 
 let app: E2EApp;
 
@@ -195,6 +195,8 @@ test('a talent keeps the contact details, the profile visibility, the password, 
   await page.getByTestId('change-password-new_password2-input').fill(NEW_PASSWORD);
   await page.getByTestId('change-password-action').click();
   expect(await flash(page, 'error')).toContain('Your old password was entered incorrectly');
+  await expectReachableUnderFlash(page, 'change-password-action');
+  await app.screenshot('settings-changePassword-flash-en');
   await page.getByTestId('change-password-old_password-input').fill(password);
   await page.getByTestId('change-password-action').click();
   await waitForPath(page, '/settings');

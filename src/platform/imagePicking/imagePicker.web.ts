@@ -66,8 +66,10 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 /**
  * A dialog over the page with the image and a crop frame: it starts as the largest centred
  * square, is moved by dragging it and resized freely (not locked to the square) by its corner.
+ * It has no title bar (the title is the Android cropper's toolbar); its buttons carry the
+ * caller's labels.
  */
-function cropDialog(image: HTMLImageElement, options: CropImageOptions): Promise<Box | null> {
+export function cropDialog(image: HTMLImageElement, options: CropImageOptions): Promise<Box | null> {
   return new Promise((resolve) => {
     const natural = { w: image.naturalWidth, h: image.naturalHeight };
     const shown = Math.min(1, 320 / Math.max(natural.w, natural.h));
@@ -86,8 +88,6 @@ function cropDialog(image: HTMLImageElement, options: CropImageOptions): Promise
       'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,.85);display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;font-family:sans-serif',
       'image-cropper',
     );
-    const title = el('div', 'color:#fff;font-size:18px;font-weight:600');
-    title.textContent = options.title;
     const stage = el('div', `position:relative;width:${view.w}px;height:${view.h}px;touch-action:none`);
     const picture = el('img', `width:${view.w}px;height:${view.h}px;display:block;user-select:none`);
     picture.src = image.src;
@@ -152,7 +152,7 @@ function cropDialog(image: HTMLImageElement, options: CropImageOptions): Promise
     const cancel = button(options.cancelLabel, 'image-cropper-cancel', false);
     const done = button(options.doneLabel, 'image-cropper-done', true);
     buttons.append(cancel, done);
-    veil.append(title, stage, buttons);
+    veil.append(stage, buttons);
 
     const finish = (result: Box | null) => {
       veil.remove();

@@ -16,7 +16,7 @@ export interface PickImageOptions {
 }
 
 export interface CropImageOptions {
-  /** The cropper's title. */
+  /** The title of the Android cropper's toolbar; the browser's crop dialog has no title bar. */
   readonly title: string;
   /** The labels of its two buttons, where it draws its own. */
   readonly doneLabel: string;

@@ -3,7 +3,7 @@ import React from 'react';
 import { act, advance, queryTestId, renderDom } from '@/testing/dom';
 
 import { flashStore } from './flashStore';
-import { dragOutcome, FlashHost, UIFlash } from './UIFlash';
+import { dragOutcome, FLASH_BAR_LINE_HEIGHT, FlashHost, UIFlash } from './UIFlash';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -52,6 +52,32 @@ describe('UIFlash', () => {
     await advance(10);
     const overlay = view.container.firstElementChild as HTMLElement;
     expect(getComputedStyle(overlay).pointerEvents).toBe('none');
+  });
+});
+
+describe('the room the bars cover', () => {
+  it('is the tallest bar that is up, and is given back when a bar leaves', async () => {
+    await renderDom(<FlashHost />);
+    expect(flashStore.getRoom()).toBe(0);
+    act(() => void UIFlash.error('First failed'));
+    await advance(10);
+    expect(flashStore.getRoom()).toBe(FLASH_BAR_LINE_HEIGHT);
+    await advance(1000);
+    act(() => void UIFlash.success('Then saved'));
+    await advance(10);
+    const [first, second] = flashStore.getSnapshot();
+    // A longer text wraps and makes its bar taller.
+    act(() => flashStore.setRoom(second!.id, 80));
+    expect(flashStore.getRoom()).toBe(80);
+    act(() => flashStore.setRoom(first!.id, 120));
+    expect(flashStore.getRoom()).toBe(120);
+    // The first bar leaves: only the second one counts.
+    await advance(2100);
+    expect(flashStore.getSnapshot()).toEqual([second]);
+    expect(flashStore.getRoom()).toBe(80);
+    await advance(1100);
+    expect(flashStore.getSnapshot()).toHaveLength(0);
+    expect(flashStore.getRoom()).toBe(0);
   });
 });
 

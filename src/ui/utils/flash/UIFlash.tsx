@@ -1,9 +1,11 @@
 /**
  * Short success and error messages in a bar at the bottom of the screen. The bars live on
  * the app's top-level overlay (`FlashHost`, mounted once by the root over the navigator),
- * so their timers and animations outlive the screen that showed them.
+ * so their timers and animations outlive the screen that showed them. While a bar is up, the
+ * screen frame keeps the room it covers free (`FlashRoom`): the buttons at the bottom of a
+ * screen move up above the bar instead of lying under it.
  */
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { materialLightTheme } from '@/configs/theme';
@@ -16,6 +18,9 @@ import { flashStore, type FlashBarEntry, type FlashKind } from './flashStore';
 
 /** How long a bar stays before it leaves by itself, and its animations, in ms. */
 export const FLASH_TIMINGS = { shown: 3000, enter: 250, exit: 200, pulse: 1000, keyboard: 100 } as const;
+
+/** The height of a bar with one line of text, until its own height has been measured. */
+export const FLASH_BAR_LINE_HEIGHT = 2 * materialLightTheme().flashBar.padding + 24;
 
 const kinds: Record<FlashKind, { icon: (typeof Icons)['checkCircle']; indicator: string }> = {
   success: { icon: Icons.checkCircle, indicator: '#81c784' },
@@ -82,6 +87,7 @@ class BarMotion {
       ]),
     );
     loop.start();
+    this.cover(FLASH_BAR_LINE_HEIGHT);
     const timer = setTimeout(() => this.leave(), FLASH_TIMINGS.shown);
     return () => {
       clearTimeout(timer);
@@ -93,10 +99,16 @@ class BarMotion {
     this.size = { width, height };
   }
 
+  /** The bar's content (without the safe-area gap under it) is `height` tall. */
+  cover(height: number): void {
+    if (!this.leaving) flashStore.setRoom(this.entry.id, height);
+  }
+
   /** Slides and fades the bar out (towards `to` when dragged away), then reports it gone. */
   leave(to?: { x: number; y: number }): void {
     if (this.leaving) return;
     this.leaving = true;
+    flashStore.setRoom(this.entry.id, null);
     const exits: Animated.CompositeAnimation[] = [
       Animated.timing(this.progress, {
         toValue: 0,
@@ -140,15 +152,17 @@ export function FlashBarLook({
   kind,
   text,
   iconOpacity = 1,
+  onLayout,
 }: {
   kind: FlashKind;
   text: string;
   iconOpacity?: Animated.Value | number;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }): React.ReactElement {
   const theme = materialLightTheme();
   const { icon: Icon, indicator } = kinds[kind];
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={onLayout}>
       <View style={[styles.stripe, { backgroundColor: indicator }]} />
       <Animated.View style={[styles.iconSlot, { opacity: iconOpacity }]}>
         <Icon size={theme.icon.size} color={theme.icon.color.css} testID={`flash-${kind}-icon`} />
@@ -188,9 +202,43 @@ function FlashBar({ entry, safeBottom }: { entry: FlashBarEntry; safeBottom: num
         },
       ]}
     >
-      <FlashBarLook kind={entry.kind} text={entry.text} iconOpacity={pulse} />
+      <FlashBarLook
+        kind={entry.kind}
+        text={entry.text}
+        iconOpacity={pulse}
+        onLayout={(e) => motion.cover(e.nativeEvent.layout.height)}
+      />
     </Animated.View>
   );
+}
+
+/** The height above the bottom edge that the flash bars which are up cover; 0 without bars. */
+export function useFlashRoom(): number {
+  return useSyncExternalStore(flashStore.subscribe, flashStore.getRoom, flashStore.getRoom);
+}
+
+/**
+ * A gap at the bottom of a screen's column as tall as the flash bars cover, less `below`
+ * (room the column keeps free there already). It grows as a bar comes in and shrinks as the
+ * last one leaves, so the screen's bottom buttons stay above the bars.
+ */
+export function FlashRoom({ below = 0 }: { below?: number }): React.ReactElement {
+  const target = Math.max(0, useFlashRoom() - below);
+  const [height] = useState(() => new Animated.Value(target));
+  const last = useRef(target);
+  useEffect(() => {
+    const growing = target > last.current;
+    last.current = target;
+    const motion = Animated.timing(height, {
+      toValue: target,
+      duration: growing ? FLASH_TIMINGS.enter : FLASH_TIMINGS.exit,
+      easing: growing ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: false,
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [target, height]);
+  return <Animated.View testID="bottom-flash-room" pointerEvents="none" style={{ height }} />;
 }
 
 /** The overlay of the flash bars; the root mounts it once, over everything else. */

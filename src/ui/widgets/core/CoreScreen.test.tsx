@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { appLocale } from '@/localizations/appLocale';
 import { flashStore } from '@/ui/utils/flash/flashStore';
+import { FLASH_BAR_LINE_HEIGHT, UIFlash } from '@/ui/utils/flash/UIFlash';
 import { createFormKey, useAppForm } from '@/ui/widgets/ui/form/formBuilder';
 import type { DomView } from '@/testing/dom';
 import { act, pageRoute, renderScreen, within, type PageView } from '@/testing/renderScreen';
@@ -84,6 +85,36 @@ describe('CoreScreen', () => {
     await act(async () => void second.router.push('/b'));
     await act(async () => void second.router.handleBack());
     expect(second.router.matches).toHaveLength(1);
+  });
+});
+
+describe('while a flash bar is up', () => {
+  /** The height kept free under the content, above the bottom edge. */
+  const roomUnder = (view: PageView) =>
+    ['developer-panel-room', 'bottom-flash-room']
+      .map((id) => parseFloat(view.getByTestId(id).style.height || '0'))
+      .reduce((a, b) => a + b, 0);
+
+  it.each([
+    ['with the keyboard closed', 0],
+    ['over an open keyboard', 300],
+  ])('%s the content stands above the bar, and comes back down once it has gone', async (_, keyboard) => {
+    jest.spyOn(keyboardInset, 'useKeyboardInset').mockReturnValue(keyboard);
+    screenProps = { showBottomBar: true };
+    const view = await show();
+    const before = roomUnder(view);
+    expect(before).toBeLessThan(FLASH_BAR_LINE_HEIGHT);
+    await act(async () => void UIFlash.error('Could not save'));
+    await view.advance(300);
+    expect(view.flashes()).toEqual(['Could not save']);
+    expect(roomUnder(view)).toBeCloseTo(FLASH_BAR_LINE_HEIGHT);
+    // The bottom bar is laid out above the room, so the bar covers neither it nor the content.
+    expect(
+      view.getByTestId('bottom-bar').compareDocumentPosition(view.getByTestId('bottom-flash-room')),
+    ).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    await view.advance(3000);
+    expect(view.flashes()).toEqual([]);
+    expect(roomUnder(view)).toBeCloseTo(before);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The common frame of every screen: the page background, the form and the tap-to-unfocus
  * behaviour when asked, the bottom bar when asked, and the screen's listener, loader and
- * close-icon layers under and over the content. Builds other than production also lay the
+ * close-icon layers under and over the content. While a flash bar is up, the content and the
+ * bottom bar stand above it. Builds other than production also lay the
  * developer panel over the whole screen.
  */
 import React from 'react';
@@ -12,6 +13,7 @@ import { EdgeInsets } from '@/configs/geometry';
 import { materialLightTheme } from '@/configs/theme';
 import { useBackGuard } from '@/router';
 import { clipStyle } from '@/configs/clipStyle';
+import { FlashRoom } from '@/ui/utils/flash/UIFlash';
 import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
 import { useKeyboardInset } from '@/ui/widgets/headless/useKeyboardInset';
 import { AppForm, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
@@ -67,6 +69,7 @@ export function CoreScreen({
   // The guard answers the system back action: consumed unless going back is allowed.
   useBackGuard(() => !allowBack);
   const keyboard = useKeyboardInset();
+  const panelRoom = developerPanel && keyboard === 0 ? developerPanel.panelRoomAboveInset() : 0;
 
   let content: React.ReactNode = child;
   if (formKey) {
@@ -98,12 +101,9 @@ export function CoreScreen({
           {/* The closed developer panel's band takes the touches at the bottom edge: the content
               and the bottom bar stand above it. Over an open keyboard the band lies below the
               page body, and the bar stands right on the keyboard. */}
-          {developerPanel ? (
-            <View
-              testID="developer-panel-room"
-              style={{ height: keyboard > 0 ? 0 : developerPanel.panelRoomAboveInset() }}
-            />
-          ) : null}
+          {developerPanel ? <View testID="developer-panel-room" style={{ height: panelRoom }} /> : null}
+          {/* A flash bar lies over the bottom edge too: the content stands above it while it is up. */}
+          <FlashRoom below={panelRoom} />
         </View>
         {(trailing ?? []).map((layer, i) => (
           <Layer key={`trailing-${i}`}>{layer}</Layer>

@@ -84,8 +84,8 @@ describe('AddPhotosScreen', () => {
     jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(3));
     const view = await open(photos(3));
     const veils = () => [0, 1, 2].map((i) => view.queryByTestId(`add-photos-${i}-loader`) !== null);
-    await view.press(within(tile(view, 0)).getByLabelText('rotate left'));
-    await view.press(within(tile(view, 2)).getByLabelText('rotate left'));
+    await view.press(within(tile(view, 0)).getByLabelText('PreviewsUi/rotateLeft'));
+    await view.press(within(tile(view, 2)).getByLabelText('PreviewsUi/rotateLeft'));
     expect(veils()).toEqual([true, false, true]);
     expect(view.queryByTestId('full-screen-loader')).toBeNull();
     await act(async () => rotations.get(3)!.resolve());
@@ -100,7 +100,7 @@ describe('AddPhotosScreen', () => {
   it('removes a photo at once and flashes a failed delete', async () => {
     const remove = jest.spyOn(TalentDataAccess, 'deleteProfilePhoto').mockRejectedValue(new Error('gone'));
     const view = await open();
-    await view.press(within(tile(view, 1)).getByLabelText('delete'));
+    await view.press(within(tile(view, 1)).getByLabelText('PreviewsUi/delete'));
     await view.settle();
     expect(remove.mock.calls).toEqual([[2]]);
     expect(view.flashes()).toEqual(['Error: gone']);

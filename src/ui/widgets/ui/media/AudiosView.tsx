@@ -10,6 +10,7 @@ import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, un } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfileAudio } from '@/core/models/media/media';
+import { trKey } from '@/localizations';
 import { RouterContext } from '@/router/context';
 import { SuperString } from '@/router/superString';
 
@@ -75,7 +76,7 @@ export function AudiosView<A extends Audio = TalentProfileAudio>({
               {Space.x.t15}
               <InkTap
                 testID={`${id}-play`}
-                accessibilityLabel="play"
+                accessibilityLabel={trKey('PreviewsUi/play')}
                 radius={un(7)}
                 onTap={() => {
                   if (router) void SuperString.pushNamed(router, '/previewAudio', {}, { url: audio.file });

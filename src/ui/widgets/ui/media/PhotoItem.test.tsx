@@ -51,8 +51,8 @@ describe('PhotoItem', () => {
   it('draws both buttons when one callback is given; the one without a callback does nothing', async () => {
     const cbs = callbacks();
     const view = await render({ photo, loading: false, onRotate: cbs.onRotate });
-    await tap(view.getByLabelText('delete'));
-    await tap(view.getByLabelText('rotate left'));
+    await tap(view.getByLabelText('PreviewsUi/delete'));
+    await tap(view.getByLabelText('PreviewsUi/rotateLeft'));
     await tap(view.getByTestId('photo-item-tile'));
     expect(called(cbs)).toEqual(['onRotate×1']);
     expect(view.getByTestId('photo-item-image')).toBeTruthy();
@@ -61,8 +61,8 @@ describe('PhotoItem', () => {
   it('calls delete, rotate and tap each once; no action row without delete and rotate', async () => {
     const cbs = callbacks();
     const view = await render({ photo, loading: false, ...cbs });
-    await tap(view.getByLabelText('delete'));
-    await tap(view.getByLabelText('rotate left'));
+    await tap(view.getByLabelText('PreviewsUi/delete'));
+    await tap(view.getByLabelText('PreviewsUi/rotateLeft'));
     await tap(view.getByTestId('photo-item-tile'));
     expect(called(cbs)).toEqual(['onDelete×1', 'onRotate×1', 'onTap×1']);
     await view.rerender(<PhotoItem photo={photo} loading={false} onTap={cbs.onTap} />);

@@ -12,6 +12,7 @@ import { AppProps, AppTheme } from '@/configs/theme';
 import { Space, SpaceToken } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfilePhoto } from '@/core/models/media/media';
+import { trKey } from '@/localizations';
 
 import { FullItemLoader } from '../loaders/FullItemLoader';
 import { MoreIcons } from '../moreIcons';
@@ -126,7 +127,11 @@ function ActionButton({
 }) {
   const Icon = icon === 'rotate' ? MediaIcons.rotateLeft : MediaIcons.delete;
   return (
-    <FadeTap testID={testID} onTap={onTap} accessibilityLabel={icon === 'rotate' ? 'rotate left' : 'delete'}>
+    <FadeTap
+      testID={testID}
+      onTap={onTap}
+      accessibilityLabel={trKey(icon === 'rotate' ? 'PreviewsUi/rotateLeft' : 'PreviewsUi/delete')}
+    >
       <View
         style={{
           width: diameter,

@@ -222,10 +222,10 @@ describe('AppFormDetailsSelector, multiple', () => {
   it('removes a chip and shows the required message at once when the last one goes', async () => {
     const key = createFormKey();
     const view = await render(key, { pick: [A, B] }, { ...multiple, isRequired: true });
-    await view.press(view.getAllByRole('button', { name: 'remove' })[0]!);
+    await view.press(view.getAllByRole('button', { name: 'FormUi/remove' })[0]!);
     expect(valueOf(key)).toEqual([B]);
     expect(errorOf(view)).toBeNull();
-    await view.press(view.getAllByRole('button', { name: 'remove' })[0]!);
+    await view.press(view.getAllByRole('button', { name: 'FormUi/remove' })[0]!);
     expect(valueOf(key)).toEqual([]);
     expect(chipTexts(view)).toEqual([]);
     expect(errorOf(view)).toBe('FormUi/selectRequire Colour');

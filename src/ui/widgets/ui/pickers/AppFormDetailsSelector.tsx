@@ -353,7 +353,7 @@ function Chip({ text, chosen, removable, onTap, onRemove, testID }: ChipProps) {
               {Space.x.t15}
               <InkTap
                 testID={`${testID}-remove`}
-                accessibilityLabel="remove"
+                accessibilityLabel={trKey('FormUi/remove')}
                 radius={removeSide}
                 onTap={onRemove}
                 style={{

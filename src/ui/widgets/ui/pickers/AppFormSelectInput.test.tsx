@@ -106,7 +106,10 @@ describe('AppFormSelectInput', () => {
   });
 
   it.each([
-    ['its close icon', (view: PageView) => view.press(sheet(view).getByRole('button', { name: 'close' }))],
+    [
+      'its close icon',
+      (view: PageView) => view.press(sheet(view).getByRole('button', { name: 'Global/close' })),
+    ],
     ['the back action', (view: PageView) => act(async () => void view.router.handleBack())],
     [
       'a tap beside it',

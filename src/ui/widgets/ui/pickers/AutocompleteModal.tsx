@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken } from '@/configs/tokens';
+import { trKey } from '@/localizations';
 
 import { AppFormTextInputContent } from '../form/AppFormTextInput';
 import { AppTextController } from '../form/textController';
@@ -58,7 +59,7 @@ export function AutocompleteModal<T>({
           {Space.xm}
           <InkTap
             testID={`${testID}-close`}
-            accessibilityLabel="close"
+            accessibilityLabel={trKey('Global/close')}
             radius={20}
             onTap={dismiss}
             style={{ padding: 4 }}
