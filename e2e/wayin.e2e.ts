@@ -28,13 +28,11 @@ type Language = 'en' | 'ar';
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const settle = (page: Page) => page.waitForTimeout(700);
 
-/** Waits for an error flash that shows the back-end's message as the slot stores it. */
+/** Waits for an error flash that shows the back-end's message, with no "Exception: " before it. */
 async function flashShows(page: Page, message: string): Promise<void> {
-  await page
-    .getByTestId('flash-error')
-    .filter({ hasText: `Exception: ${message}` })
-    .first()
-    .waitFor();
+  const flash = page.getByTestId('flash-error').filter({ hasText: message }).first();
+  await flash.waitFor();
+  expect(await flash.textContent()).not.toContain('Exception');
 }
 
 async function waitForPath(page: Page, path: string): Promise<void> {
