@@ -25,7 +25,8 @@ const FLING_VELOCITY = 0.5;
 
 /**
  * The page a swipe that started on `start` settles on: the nearest page, or the neighbour in the
- * direction of a fling (`forwardSpeed`, points per millisecond towards the later pages); never more than one page away, never past the ends.
+ * direction of a fling (`forwardSpeed`, points per millisecond towards the later pages); never
+ * more than one page away, never past the ends.
  */
 export function settledPage(start: number, position: number, forwardSpeed: number, count: number): number {
   let target = Math.round(position);
@@ -39,7 +40,6 @@ export function settledPage(start: number, position: number, forwardSpeed: numbe
  * page stays mounted, so its fields keep what was typed; only the page in view takes touches
  * and is read out.
  */
-
 export function PagedView({
   controller,
   pages,
