@@ -2,7 +2,7 @@
  * The way in, in Chromium against the back-end double, each road from a fresh browser profile
  * and in both languages where it has screens of its own: the e-mail sign-up with its code, the
  * registration form, the three registration pages with a cropped headshot, the categories and
- * the bio, up to the feed; a new Facebook identity's registration; and the password recovery.
+ * the bio, up to the feed; a name in Arabic script with reloads during the steps; a new Facebook identity's registration; and the password recovery.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,13 +28,11 @@ type Language = 'en' | 'ar';
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const settle = (page: Page) => page.waitForTimeout(700);
 
-/** Waits for an error flash that shows the back-end's message as the slot stores it. */
+/** Waits for an error flash that shows the back-end's message, with no "Exception: " before it. */
 async function flashShows(page: Page, message: string): Promise<void> {
-  await page
-    .getByTestId('flash-error')
-    .filter({ hasText: `Exception: ${message}` })
-    .first()
-    .waitFor();
+  const flash = page.getByTestId('flash-error').filter({ hasText: message }).first();
+  await flash.waitFor();
+  expect(await flash.textContent()).not.toContain('Exception');
 }
 
 async function waitForPath(page: Page, path: string): Promise<void> {
@@ -81,15 +79,43 @@ async function pickInSheet(page: Page, sheet: string, query: string | null): Pro
   await page.getByTestId(sheet).waitFor({ state: 'detached' });
 }
 
-async function fillRegistration(page: Page, { password }: { password: string | null }): Promise<void> {
-  await page.getByTestId('register-first-name-input').fill('Lina');
-  await page.getByTestId('register-last-name-input').fill('Haddad');
+async function fillRegistration(
+  page: Page,
+  { password, names = ['Lina', 'Haddad'] }: { password: string | null; names?: readonly [string, string] },
+): Promise<void> {
+  await page.getByTestId('register-first-name-input').fill(names[0]);
+  await page.getByTestId('register-last-name-input').fill(names[1]);
   await page.getByTestId('register-mobile-input').fill('501234567');
   if (password !== null) await page.getByTestId('register-password-input').fill(password);
   await page.getByTestId('register-country-tap').click();
   await pickInSheet(page, 'autocomplete-sheet', 'United Arab');
   await page.getByTestId('register-city-tap').click();
   await pickInSheet(page, 'autocomplete-sheet', 'Dubai');
+}
+
+/** The personal page of step one: nationality, gender and birth date. */
+async function fillPersonal(page: Page): Promise<void> {
+  await page.getByTestId('personal-nationality-header').click();
+  await pickInSheet(page, 'details-sheet', 'United Arab');
+  await page.getByTestId('personal-gender-chip-1').click();
+  await page.getByTestId('personal-birthdate-header').click();
+  await page.getByTestId('birth-date-picker-input').fill('1995-05-17');
+  await page.getByTestId('birth-date-picker-done').click();
+}
+
+/** The physical page of step one: the height and the weight. */
+async function fillPhysical(page: Page): Promise<void> {
+  await page.getByTestId('physical-height-input').fill('170');
+  await page.getByTestId('physical-weight-input').fill('60');
+}
+
+/** The categories and bio step: two categories and a bio. */
+async function fillStepThree(page: Page): Promise<void> {
+  await page.getByTestId('signup-step3-categories-header').click();
+  await page.getByTestId('details-sheet-row-0').click();
+  await page.getByTestId('details-sheet-row-1').click();
+  await page.getByTestId('details-sheet-done').click();
+  await page.getByTestId('signup-step3-bio-input').fill('Stage and screen actor.');
 }
 
 const headshotBytes = readFileSync(join(__dirname, '..', 'assets', 'favicon.png'));
@@ -150,17 +176,11 @@ test.each(['en', 'ar'] as const)(
     await page.getByTestId('flash-success').first().waitFor();
     await page.getByTestId('signup-step1-continue').click();
 
-    await page.getByTestId('personal-nationality-header').click();
-    await pickInSheet(page, 'details-sheet', 'United Arab');
-    await page.getByTestId('personal-gender-chip-1').click();
-    await page.getByTestId('personal-birthdate-header').click();
-    await page.getByTestId('birth-date-picker-input').fill('1995-05-17');
-    await page.getByTestId('birth-date-picker-done').click();
+    await fillPersonal(page);
     await shoot(page, 'step1-personal', language, email);
     await page.getByTestId('signup-step1-continue').click();
 
-    await page.getByTestId('physical-height-input').fill('170');
-    await page.getByTestId('physical-weight-input').fill('60');
+    await fillPhysical(page);
     await shoot(page, 'step1-physical', language, email);
     await page.getByTestId('signup-step1-continue').click();
     await page.getByTestId('signup-step1-congrats-alert').waitFor();
@@ -168,11 +188,7 @@ test.each(['en', 'ar'] as const)(
     await page.getByTestId('signup-step1-congrats-button').click();
 
     await waitForPath(page, '/signUpStep3');
-    await page.getByTestId('signup-step3-categories-header').click();
-    await page.getByTestId('details-sheet-row-0').click();
-    await page.getByTestId('details-sheet-row-1').click();
-    await page.getByTestId('details-sheet-done').click();
-    await page.getByTestId('signup-step3-bio-input').fill('Stage and screen actor.');
+    await fillStepThree(page);
     await shoot(page, 'step3', language, email);
     await page.getByTestId('signup-step3-continue').click();
     await waitForPath(page, '/home');
@@ -202,6 +218,89 @@ test.each(['en', 'ar'] as const)(
     expect(served.status).toBe(200);
     const bytes = Buffer.from(await served.arrayBuffer());
     expect(bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+  },
+);
+
+/** Drags across the pages of step one, from near one side to the other, at a finger's pace. */
+async function swipePages(page: Page, towards: 'left' | 'right'): Promise<void> {
+  const box = (await page.getByTestId('signup-step1-pages').boundingBox())!;
+  const y = box.y + box.height * 0.8;
+  const [from, to] = towards === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+  await page.mouse.up();
+  await settle(page);
+}
+
+test.each(['en', 'ar'] as const)(
+  '(%s) a new talent with a name in Arabic script joins by e-mail, reloads during the steps and reaches home',
+  async (language) => {
+    const email = `arabic.name.${language}@velunor.test`;
+    const names = ['ليلى', 'الحسن'] as const;
+    const page = await openIn(language);
+    await toSignInChoices(page);
+    await page.getByTestId('landing-with-email').click();
+    await page.getByTestId('create-account-email-input').fill(email);
+    await page.getByTestId('create-account-submit').click();
+    await page.getByTestId('otp-verify-code-code-input').fill(app.double.otpCode);
+    await page.getByTestId('otp-verify-submit').click();
+    await page.getByTestId('otp-verify-success-button').click();
+    await waitForPath(page, '/register');
+    await fillRegistration(page, { password: 'Strong-pass-2026', names });
+    // What was typed stays as typed, and passes.
+    expect(await page.getByTestId('register-first-name-input').inputValue()).toBe(names[0]);
+    expect(await page.getByTestId('register-last-name-error').count()).toBe(0);
+    await shoot(page, 'arabic-name-register', language, email);
+    await page.getByTestId('register-submit').click();
+    await waitForPath(page, '/signUpStep1');
+    await page.getByTestId('SignUpStep1Screen').waitFor();
+
+    // A reload before anything is typed on the steps: step one again, once.
+    await page.reload();
+    await waitForPath(page, '/signUpStep1');
+    await page.getByTestId('SignUpStep1Screen').waitFor();
+    // The pages follow a swipe towards the start side, and back.
+    const [forward, backward] =
+      language === 'en' ? (['left', 'right'] as const) : (['right', 'left'] as const);
+    await swipePages(page, forward);
+    await page.getByTestId('signup-step1-back').waitFor();
+    await swipePages(page, backward);
+    await page.getByTestId('signup-step1-back').waitFor({ state: 'detached' });
+    await page.getByTestId('signup-step1-continue').click();
+    await fillPersonal(page);
+    await page.getByTestId('signup-step1-continue').click();
+    await fillPhysical(page);
+    await page.getByTestId('signup-step1-continue').click();
+    await page.getByTestId('signup-step1-congrats-button').click();
+
+    // A reload on the categories step: the same step, not step one, and home after it.
+    await waitForPath(page, '/signUpStep3');
+    // The start-up loads the category list again; the step offers it once it is in.
+    const categories = page.waitForResponse((r) => r.url().includes('/registration-dropdown/category/'));
+    await page.reload();
+    await waitForPath(page, '/signUpStep3');
+    await page.getByTestId('signup-step3-categories-header').waitFor();
+    await categories;
+    await settle(page);
+    await fillStepThree(page);
+    await shoot(page, 'arabic-name-step3-reloaded', language, email);
+    await page.getByTestId('signup-step3-continue').click();
+    await waitForPath(page, '/home');
+    await page.getByTestId('HomeScreen').waitFor();
+    await settle(page);
+    expect(pathOf(page)).toBe('/home');
+    expect(await page.getByTestId('SignUpStep1Screen').count()).toBe(0);
+    expect(await page.getByTestId('signup-step3-continue').count()).toBe(0);
+
+    const state = app.double.state;
+    const account = state.accountByEmail(email)!;
+    expect(account).toMatchObject({ firstName: names[0], lastName: names[1] });
+    expect(state.talentOf(account)).toMatchObject({
+      gender: 'F',
+      height: 170,
+      bio: 'Stage and screen actor.',
+    });
   },
 );
 

@@ -2,7 +2,10 @@
  * Where a location from outside the app (a link, or the address the browser loaded) may open,
  * given who uses the app. The sign-in and sign-up screens are for visitors only; the screens of
  * a talent open over home, and for a visitor or a talent still registering they wait until home
- * is reached.
+ * is reached. The registration steps are never kept for later: the start-up itself picks the step
+ * a talent still owes, so an address of step one (reloaded in the browser, say) is dropped, and
+ * one of the categories step takes home's place for a talent whose step one is saved, so that
+ * finishing it reaches home.
  */
 
 /** Who the app serves, by the first screen the start-up chose: a visitor, a talent, or a talent still registering. */
@@ -29,6 +32,8 @@ const VISITOR_PUSHED: readonly string[] = ['/login', '/createAccount', '/forgotP
 /** The registration steps a new talent goes through before home. */
 const REGISTRATION_ROUTES: readonly string[] = ['/signUpStep1', '/signUpStep3', '/uploadHeadshot'];
 
+const STEP_ONE = '/signUpStep1';
+const STEP_THREE = '/signUpStep3';
 const HOME = '/home';
 
 /** The action for a location (its matched path, no query) given the audience; null audience: not known yet. */
@@ -38,7 +43,8 @@ export function linkAction(audience: LinkAudience | null, path: string): LinkAct
     if (path === '/landing') return 'replace';
     return VISITOR_PUSHED.includes(path) ? 'push' : null;
   }
-  if (path === HOME) return null;
+  if (path === HOME || path === STEP_ONE) return null;
+  if (path === STEP_THREE) return audience === 'home' ? 'replace' : null;
   return audience === 'home' ? 'push' : 'afterHome';
 }
 

@@ -98,20 +98,23 @@ describe('DeleteAccountScreen', () => {
   });
 
   it.each([
-    ['Exception: Internal Server Error', 'Exception: Internal Server Error'],
-    [null, 'Global/actionFailed'],
-  ])('a failure (%p) flashes the whole message and keeps the word', async (message, shown) => {
-    const view = await open();
-    const { user } = view.holders;
-    await confirmWord(view, WORD);
-    await press(view, 'DeleteAccountScreen/processDeleteAction');
-    view.put(user, user.state.copyWith({ deleteProfile: slot(loading) }));
-    expect(view.getByText(trKey('Global/loading'))).toBeTruthy();
-    view.put(user, user.state.copyWith({ deleteProfile: slot(failed, null, message) }));
-    expect(view.flashes()).toEqual([message ?? trKey(shown)]);
-    expect(view.stack()).toEqual(STACK);
-    expect(wordInput(view).value).toBe(WORD);
-  });
+    ['Exception: Internal Server Error', null, 'Internal Server Error'],
+    [null, 'Global/actionFailed', null],
+  ])(
+    'a failure (%p) flashes the whole message, without its prefix, and keeps the word',
+    async (message, key, text) => {
+      const view = await open();
+      const { user } = view.holders;
+      await confirmWord(view, WORD);
+      await press(view, 'DeleteAccountScreen/processDeleteAction');
+      view.put(user, user.state.copyWith({ deleteProfile: slot(loading) }));
+      expect(view.getByText(trKey('Global/loading'))).toBeTruthy();
+      view.put(user, user.state.copyWith({ deleteProfile: slot(failed, null, message) }));
+      expect(view.flashes()).toEqual([key ? trKey(key) : text]);
+      expect(view.stack()).toEqual(STACK);
+      expect(wordInput(view).value).toBe(WORD);
+    },
+  );
 
   it('a success ends on the landing screen alone, with the session let go on the device', async () => {
     const view = await open();

@@ -29,6 +29,7 @@ import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 
 import { popToLanding, resetSessionHolders } from '@/global/session/logOut';
+import { failureText } from '@/ui/utils/failureTexts';
 import { AccountIcons } from '../components/accountParts';
 import { randomWord } from './nouns';
 
@@ -258,7 +259,7 @@ function useDeletionOutcome(): void {
   const lookup = useCubitLookup();
   useSlotOutcome(UserCubit, (s) => s.deleteProfile, {
     whileLeaving: true,
-    failure: (slot) => void UIFlash.error(slot.message ?? trKey('Global/actionFailed')),
+    failure: (slot) => void UIFlash.error(failureText(slot.message, 'Global/actionFailed')),
     success: () => {
       const app = lookup.get(AppCubit);
       resetSessionHolders(lookup);

@@ -74,16 +74,16 @@ describe('EmailNotificationsScreen', () => {
   });
 
   it.each([
-    [success, null, 'EmailNotificationsScreen/successMsg'],
-    [failed, 'Exception: Internal Server Error', null],
-    [failed, null, 'EmailNotificationsScreen/failedMsg'],
-  ])('a save ending %p (%p) flashes its outcome', async (action, message, key) => {
+    [success, null, 'EmailNotificationsScreen/successMsg', null],
+    [failed, 'Exception: Internal Server Error', null, 'Internal Server Error'],
+    [failed, null, 'EmailNotificationsScreen/failedMsg', null],
+  ])('a save ending %p (%p) flashes its outcome', async (action, message, key, text) => {
     const view = await open();
     const { talent } = view.holders;
     loaded(view, stored);
     view.put(talent, talent.state.copyWith({ notifSettings: slot(loading) }));
     expect(view.getByText(trKey('Global/loading'))).toBeTruthy();
     view.put(talent, talent.state.copyWith({ notifSettings: slot(action, null, message) }));
-    expect(view.flashes()).toEqual([key ? trKey(key) : message]);
+    expect(view.flashes()).toEqual([key ? trKey(key) : text]);
   });
 });

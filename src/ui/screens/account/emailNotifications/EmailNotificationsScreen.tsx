@@ -26,6 +26,7 @@ import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { AppTile } from '@/ui/widgets/ui/header/AppTile';
 import { Icons } from '@/ui/widgets/ui/icons';
+import { failureText } from '@/ui/utils/failureTexts';
 
 /** The rows in display order: the form field (the record's JSON key) and its title's key. */
 export const notificationFields = [
@@ -41,7 +42,7 @@ const INITIAL: Readonly<Record<string, boolean>> = Object.freeze(
 );
 
 function loadFailureText(message: string | null): string {
-  return message ?? trKey('EmailNotificationsScreen/failedFetchMsg');
+  return failureText(message, 'EmailNotificationsScreen/failedFetchMsg');
 }
 
 class _ScreenState extends ChangeNotifier {
@@ -189,7 +190,7 @@ function useSettingsOutcomes(state: _ScreenState): void {
   });
   useSlotOutcome(TalentCubit, (s) => s.notifSettings, {
     whileLeaving: true,
-    failure: (slot) => void UIFlash.error(slot.message ?? trKey('EmailNotificationsScreen/failedMsg')),
+    failure: (slot) => void UIFlash.error(failureText(slot.message, 'EmailNotificationsScreen/failedMsg')),
     success: () => void UIFlash.success(trKey('EmailNotificationsScreen/successMsg')),
   });
 }

@@ -107,13 +107,13 @@ describe('ManageAccountScreen: hiding and publishing', () => {
   });
 
   it.each([
-    ['Exception: user: nope', 'Exception: user: nope'],
+    ['Exception: user: nope', 'user: nope'],
     [null, 'ManageAccountScreen/failure'],
   ])('a failure (%p) keeps the switch and flashes %p whole', async (message, shown) => {
     const view = await open({ hidden: true });
     profileResult(view, failed, undefined, message ?? undefined);
     expect(switchInput(view).checked).toBe(true);
-    expect(view.flashes()).toEqual([message ?? trKey(shown)]);
+    expect(view.flashes()).toEqual([message ? shown : trKey(shown)]);
   });
 });
 

@@ -27,7 +27,7 @@ import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
 import { AppTile } from '@/ui/widgets/ui/header/AppTile';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
-import { messageTail } from '@/ui/utils/failureTexts';
+import { failureText, messageTail } from '@/ui/utils/failureTexts';
 
 import { AccountDialog, AccountIcons, RoundedCard } from '../components/accountParts';
 import { leaveForLanding, resetSessionHolders } from '@/global/session/logOut';
@@ -232,7 +232,7 @@ function LogoutAlert({ router, state }: { router: AppRouter; state: _ScreenState
 function useProfileFlagOutcome(state: _ScreenState): void {
   useSlotOutcome(UserCubit, (s) => s.updateProfile, {
     whileLeaving: true,
-    failure: (slot) => void UIFlash.error(slot.message ?? trKey('ManageAccountScreen/failure')),
+    failure: (slot) => void UIFlash.error(failureText(slot.message, 'ManageAccountScreen/failure')),
     success: (_, s) => state.setHidden(s.details.data?.hidden ?? !state.hidden),
   });
 }

@@ -78,10 +78,19 @@ describe('EditProfileScreen: basic details', () => {
     expect(sent(road)).toEqual([]);
   });
 
-  it('a digit cannot be typed into a name', async () => {
+  it('a name in any script is sent as typed; a digit in a name is refused with its message', async () => {
     const road = await open();
     await road.type(input(road, 'edit-profile-first-name'), 'Layla2');
-    expect(input(road, 'edit-profile-first-name').value).toBe('Layla');
+    await save(road);
+    expect(input(road, 'edit-profile-first-name').value).toBe('Layla2');
+    expect(road.getByTestId('edit-profile-first-name-error').textContent).toBe(
+      trKey('FormUi/firstNameLetters'),
+    );
+    expect(sent(road)).toEqual([]);
+    await road.type(input(road, 'edit-profile-first-name'), 'ليلى');
+    await save(road);
+    expect(sent(road)).toHaveLength(1);
+    expect(sent(road)[0]).toContain('"first_name":"ليلى"');
   });
 
   it.each([

@@ -63,7 +63,7 @@ describe('CreateAccountScreen', () => {
   it('shows a refused request and stays', async () => {
     view = await renderScreen([LANDING, '/createAccount'], { screens: SCREENS });
     signup({ otp: slot(failed, null, 'Exception: Internal Server Error') });
-    expect(view.flashes()).toEqual(['Exception: Internal Server Error']);
+    expect(view.flashes()).toEqual(['Internal Server Error']);
     expect(view.stack()).toEqual([LANDING, '/createAccount']);
   });
 
@@ -103,7 +103,7 @@ describe('OtpVerifyScreen', () => {
   });
 
   it.each([
-    ['Exception: Internal Server Error', 'Exception: Internal Server Error'],
+    ['Exception: Internal Server Error', 'Internal Server Error'],
     [null, 'ProfileScreen/failureMsg'],
   ])('a refused code (%p) shows %p and stays', async (message, shown) => {
     await atCode();

@@ -87,7 +87,7 @@ describe('password recovery', () => {
     for (const location of more) await act(() => void view.router.push(location));
     recovery({ [step]: slot(failed, null, 'Exception: Internal Server Error') });
     recovery({ [step]: slot(failed, null, null) });
-    expect(view.flashes()).toEqual(['Exception: Internal Server Error', fallback]);
+    expect(view.flashes()).toEqual(['Internal Server Error', fallback]);
     expect(view.stack()).toEqual([LANDING, '/login', '/forgotPassword', ...more]);
   });
 });

@@ -65,7 +65,7 @@ describe('LandingScreen', () => {
   it.each([
     // No token, or a token the back-end refused: the translated text.
     ['Failed to login', 'LandingScreen/facebookFailed'],
-    ['Exception: Internal Server Error', 'Exception: Internal Server Error'],
+    ['Exception: Internal Server Error', 'Internal Server Error'],
     [null, 'ProfileScreen/failureMsg'],
   ])('a failed Facebook sign-in (%p) shows %p and stays', async (message, shown) => {
     view = await renderScreen('/landing?type=login');
@@ -112,7 +112,7 @@ describe('LandingScreen', () => {
     act(() => view.router.pop());
     meResult(slot(CubitAction.def));
     meResult(slot(failed, null, 'Exception: gone'));
-    expect(view.flashes()).toEqual(['Exception: gone']);
+    expect(view.flashes()).toEqual(['gone']);
     expect(view.stack()).toEqual(['/landing?type=login']);
   });
 

@@ -24,6 +24,7 @@ import { AppButton, AppButtonRadius, AppButtonSize, AppButtonStyle } from '@/ui/
 import { RichTextTerms, RichTextTermsType } from '@/ui/widgets/ui/authLines/RichTextTerms';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { AppPaper, AppPaperBack, AppPaperType } from '@/ui/widgets/ui/surfaces/AppPaper';
+import { failureText } from '@/ui/utils/failureTexts';
 
 import { LandingCover, SignInIcons } from '../components/signInArt';
 import { FacebookButton, pointsToStepOne, TextDivider } from '../components/signInParts';
@@ -147,7 +148,7 @@ export function LandingScreen({ type }: LandingScreenProps): ReactNode {
  */
 function facebookFailureText(message: string | null): string {
   if (message === FACEBOOK_LOGIN_FAILED) return trKey('LandingScreen/facebookFailed');
-  return message ?? trKey('ProfileScreen/failureMsg');
+  return failureText(message, 'ProfileScreen/failureMsg');
 }
 
 /** Carries a Facebook sign-in on to the registration form, or loads the user and goes on. */
@@ -172,7 +173,7 @@ function useFacebookSignIn(): void {
     whileLeaving: true,
     failure: (slot) => {
       if (!SuperString.isSame(router, '/landing')) return;
-      void UIFlash.error(slot.message ?? trKey('ProfileScreen/failureMsg'));
+      void UIFlash.error(failureText(slot.message, 'ProfileScreen/failureMsg'));
     },
     success: () => {
       if (!SuperString.isSame(router, '/landing')) return;

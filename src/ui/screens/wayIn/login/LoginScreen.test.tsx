@@ -81,7 +81,7 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['Exception: Internal Server Error', 'Exception: Internal Server Error'],
+    ['Exception: Internal Server Error', 'Internal Server Error'],
     // The back-end refused the e-mail and password: the screen's own text asks to check them.
     ['Exception: Sign-in refused', 'LoginScreen/failed'],
     [null, 'LoginScreen/failed'],
@@ -155,7 +155,7 @@ describe('LoginScreen', () => {
     meResult(slot(failed, null, 'Exception: gone'));
     // Only the landing screen reacted: a flash bar, no registration step.
     expect(view.stack()).toEqual([LANDING]);
-    expect(view.flashes()).toEqual(['Exception: gone']);
+    expect(view.flashes()).toEqual(['gone']);
     meResult(slot(success, user));
     expect(view.stack()).toEqual(['/home']);
     expect(view.queryByTestId('page-/signUpStep1')).toBeNull();

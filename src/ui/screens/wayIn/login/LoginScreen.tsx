@@ -26,6 +26,7 @@ import { AutofillForm, type AutofillFormHandle } from '@/ui/widgets/ui/form/Auto
 import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { CloseIcon } from '@/ui/widgets/ui/header/CloseIcon';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { failureText } from '@/ui/utils/failureTexts';
 
 import { FacebookButton, pointsToStepOne, TextDivider } from '../components/signInParts';
 import { formTexts } from '../components/wayInParts';
@@ -120,7 +121,9 @@ export function LoginScreen(): ReactNode {
 
 /** The flash text of a failed sign-in. */
 function signInFailureText(message: string | null): string {
-  return message === null || message === SIGN_IN_REFUSED_MESSAGE ? trKey('LoginScreen/failed') : message;
+  return message === SIGN_IN_REFUSED_MESSAGE
+    ? trKey('LoginScreen/failed')
+    : failureText(message, 'LoginScreen/failed');
 }
 
 /** Loads the user after a sign-in, then goes where the back-end's redirect says. */

@@ -174,7 +174,7 @@ describe('RegisterScreen', () => {
   });
 
   it.each([
-    ['Exception: Internal Server Error', 'Exception: Internal Server Error'],
+    ['Exception: Internal Server Error', 'Internal Server Error'],
     [null, 'Global/actionFailed'],
   ])('a refused registration (%p) shows %p and keeps the form', async (message, shown) => {
     await show(emailCase);

@@ -31,8 +31,9 @@ afterEach(() => {
   installBirthDatePicker(null);
 });
 
-async function show(withUser: User | null = user) {
+async function show(withUser: User | null = user, direction: 'ltr' | 'rtl' = 'ltr') {
   view = await renderScreen('/signUpStep1', {
+    direction,
     screens: ['/signUpStep3'],
     setUp: ({ holders }) => {
       if (withUser) putState(holders.user, holders.user.state.copyWith({ me: slot(success, withUser) }));
@@ -60,6 +61,101 @@ async function fillPersonal() {
   await view.press(control(view, 'button', 'Global/female'));
   await view.press(control(view, 'button', 'Global/dob'));
 }
+
+function resizeWindow(width: number, height: number) {
+  const root = document.documentElement;
+  Object.defineProperty(root, 'clientWidth', { configurable: true, value: width });
+  Object.defineProperty(root, 'clientHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+/** Presses on the pages, moves the pointer sideways by `dx` (`pace` points per 50 ms) and lets go. */
+async function swipe(dx: number, pace = 20) {
+  const pages = view.getByTestId('signup-step1-pages');
+  const at = (type: string, x: number) =>
+    act(async () => {
+      const event = new MouseEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        clientX: x,
+        clientY: 300,
+        button: 0,
+        buttons: 1,
+      });
+      Object.defineProperties(event, {
+        pageX: { value: x },
+        pageY: { value: 300 },
+        timeStamp: { value: Date.now() },
+      });
+      pages.dispatchEvent(event);
+    });
+  const from = 200;
+  const step = Math.sign(dx) * pace;
+  await at('mousedown', from);
+  for (let x = from + step; Math.abs(x - from) <= Math.abs(dx); x += step) {
+    await view.advance(50);
+    await at('mousemove', x);
+  }
+  await at('mouseup', from + dx);
+  await view.advance(400);
+}
+
+const shownPage = () =>
+  [0, 1, 2].find(
+    (i) => view.getByTestId(`signup-step1-pages-page-${i}`).getAttribute('aria-hidden') !== 'true',
+  );
+
+describe('SignUpStep1Screen: swiping between the pages', () => {
+  // The test document has no size of its own: a phone's window, for the width of a page.
+  beforeEach(() => act(() => resizeWindow(360, 640)));
+  afterEach(() => act(() => resizeWindow(0, 0)));
+
+  it.each([
+    ['ltr', -1],
+    ['rtl', 1],
+  ] as const)(
+    'in %s layouts a swipe towards the start side shows the next page',
+    async (direction, forward) => {
+      await show(user, direction);
+      expect(shownPage()).toBe(0);
+      await swipe(forward * 240);
+      expect(shownPage()).toBe(1);
+      expect(backShown()).toBe(true);
+      await swipe(forward * 240);
+      expect(shownPage()).toBe(2);
+      // Past the last page nothing moves; back the other way, one page per swipe.
+      await swipe(forward * 240);
+      expect(shownPage()).toBe(2);
+      await swipe(-forward * 240);
+      expect(shownPage()).toBe(1);
+      await swipe(-forward * 240);
+      expect(shownPage()).toBe(0);
+      expect(backShown()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a short slow move springs back to the page it started on', 20, 0],
+    ['a short fling goes on to the next page', 40, 1],
+  ])('%s', async (_, pace, page) => {
+    await show();
+    await swipe(-80, pace);
+    expect(shownPage()).toBe(page);
+    expect(backShown()).toBe(page === 1);
+  });
+
+  it('the physical page reached by swiping still needs the personal details: Continue shows them', async () => {
+    await show();
+    await swipe(-240);
+    await swipe(-240);
+    expect(shownPage()).toBe(2);
+    await view.type(input('physical-height-input'), '170');
+    await view.type(input('physical-weight-input'), '60');
+    await next();
+    expect(sent()).toEqual([]);
+    expect(shownPage()).toBe(1);
+  });
+});
 
 describe('SignUpStep1Screen', () => {
   it('sends the 15 keys in order, with nulls, empty lists and the sizes as typed', async () => {

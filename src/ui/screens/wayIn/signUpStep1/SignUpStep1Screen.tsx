@@ -49,7 +49,8 @@ class _ScreenState extends ChangeNotifier {
 
   constructor() {
     super();
-    // A swipe-free page view: the page changes with the buttons, and settles with the controller.
+    // The pages follow the buttons and swipes; during a swipe the page shown is the whole part of
+    // the position, and a button's move takes its page at once (see `go`).
     this.pageController.addListener(() => {
       if (this.pageController.isAnimating) return;
       this.page = this.pageController.page;
@@ -183,6 +184,7 @@ function Body(): ReactNode {
       <PagedView
         testID="signup-step1-pages"
         controller={state.pageController}
+        swipeable
         pages={[
           <HeadshotPage key="headshot" />,
           <FieldsPage key="personal" formKey={state.personalFormKey} testID="signup-step1-personal">

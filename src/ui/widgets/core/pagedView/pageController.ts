@@ -1,6 +1,6 @@
 /**
- * The position of a page view that only code moves (the user cannot swipe): a fractional
- * page, animated from one page to another, and `page`, its whole part. While an animation
+ * The position of a page view: a fractional page, animated from one page to another by code or
+ * set at once (a swipe in progress sets it at every move), and `page`, its whole part. While an animation
  * moves forward `page` keeps the old index until the new page is reached; moving backward it
  * takes the lower index at once.
  */
@@ -52,7 +52,7 @@ export class PageController extends ChangeNotifier {
     return this.run !== null;
   }
 
-  /** Shows the page at once. */
+  /** Shows the page (or a fractional position between two, as a swipe does) at once. */
   jumpToPage(page: number): void {
     this.finishRun();
     this.moveTo(page);

@@ -51,7 +51,14 @@ describe('AppFormEmailInput', () => {
 });
 
 describe('AppFormFirstName and AppFormLastName', () => {
-  it('drop every character but ASCII letters and spaces, and require a value', async () => {
+  it.each([
+    ['ليلى', 'الحسن', null, null],
+    ['José', 'Al-Hassan', null, null],
+    ["Mary-Jo O'Neil", 'Zoë Ångström', null, null],
+    ['Ana2', 'Smith!', en['FormUi/firstNameLetters'], en['FormUi/lastNameLetters']],
+    ['سارة', ' ', null, en['FormUi/lastNameRequired']],
+    ['--', "'", en['FormUi/firstNameLetters'], en['FormUi/lastNameLetters']],
+  ])('%j and %j keep what was typed and give %j and %j', async (first, last, firstError, lastError) => {
     const key = createFormKey();
     const view = await renderUi(
       <AppForm formKey={key}>
@@ -59,13 +66,14 @@ describe('AppFormFirstName and AppFormLastName', () => {
         <AppFormLastName testID="l" />
       </AppForm>,
     );
-    await typeText(input(view.container, 'f'), "Mary-Jo O'Neil");
-    await typeText(input(view.container, 'l'), 'سارة');
-    expect(input(view.container, 'f').value).toBe('MaryJo ONeil');
-    expect(input(view.container, 'l').value).toBe('');
-    expect(await submit(key)).toBe(false);
-    expect(key.current!.value).toEqual({ first_name: 'MaryJo ONeil', last_name: '' });
-    expect(errorOf(view.container, 'l')).toBe(en['FormUi/lastNameRequired']);
+    await typeText(input(view.container, 'f'), first);
+    await typeText(input(view.container, 'l'), last);
+    expect(input(view.container, 'f').value).toBe(first);
+    expect(input(view.container, 'l').value).toBe(last);
+    expect(await submit(key)).toBe(firstError === null && lastError === null);
+    expect(key.current!.value).toEqual({ first_name: first, last_name: last });
+    expect(errorOf(view.container, 'f')).toBe(firstError);
+    expect(errorOf(view.container, 'l')).toBe(lastError);
   });
 });
 

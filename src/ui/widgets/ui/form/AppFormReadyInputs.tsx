@@ -10,7 +10,7 @@ import { AppTheme, materialLightTheme } from '@/configs/theme';
 import { trKey } from '@/localizations/appIntl';
 
 import { Icons, type AppIcon } from '../icons';
-import { AppFormTextInput, InputFilters, type AppAutofillHint } from './AppFormTextInput';
+import { AppFormTextInput, type AppAutofillHint } from './AppFormTextInput';
 import type { FormValidator } from './formBuilder';
 import { FormValidators } from './validators';
 
@@ -116,12 +116,14 @@ function NameInput({
   labelKey,
   hintKey,
   requiredKey,
+  lettersKey,
   autofill,
 }: Required<Pick<NameInputProps, 'name'>> &
   NameInputProps & {
     labelKey: string;
     hintKey: string;
     requiredKey: string;
+    lettersKey: string;
     autofill: 'givenName' | 'familyName';
   }) {
   return (
@@ -131,10 +133,12 @@ function NameInput({
       margin={margin}
       label={trKey(labelKey)}
       hint={trKey(hintKey)}
-      validator={FormValidators.required<string>(trKey(requiredKey))}
+      validator={FormValidators.compose<string>([
+        FormValidators.required(trKey(requiredKey)),
+        FormValidators.personName(trKey(lettersKey)),
+      ])}
       keyboard="name"
       autofill={[autofill]}
-      filters={[InputFilters.lettersAndSpaces]}
       prefix={prefixIcon(Icons.person)}
     />
   );
@@ -153,6 +157,7 @@ export function AppFormFirstName({
       labelKey="Global/firstName"
       hintKey="FormUi/firstNamePlaceholder"
       requiredKey="FormUi/firstNameRequired"
+      lettersKey="FormUi/firstNameLetters"
       autofill="givenName"
     />
   );
@@ -171,6 +176,7 @@ export function AppFormLastName({
       labelKey="Global/lastName"
       hintKey="FormUi/lastNamePlaceholder"
       requiredKey="FormUi/lastNameRequired"
+      lettersKey="FormUi/lastNameLetters"
       autofill="familyName"
     />
   );

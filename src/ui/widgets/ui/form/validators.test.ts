@@ -27,3 +27,20 @@ describe('FormValidators', () => {
     expect([both(''), both('nope'), both('a@b.co')]).toEqual(['req', 'bad', null]);
   });
 });
+
+describe('FormValidators.personName', () => {
+  it.each([
+    ['', null],
+    ['ليلى', null],
+    ['José María', null],
+    ['Al-Hassan', null],
+    ['O’Brien', null],
+    ['مهرزاد\u200Cی', null],
+    ['Ana2', 'bad'],
+    ['Ana_Lee', 'bad'],
+    ['Ana@x', 'bad'],
+    ["- '", 'bad'],
+  ])('%j gives %p', (text, message) => {
+    expect(FormValidators.personName('bad')(text)).toBe(message);
+  });
+});

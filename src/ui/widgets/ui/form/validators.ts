@@ -11,6 +11,11 @@ const isBlank = (value: unknown) =>
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
 
+// A person's name in any script: letters (with their combining marks and the joiners some
+// scripts need), spaces, hyphens and apostrophes, with at least one letter.
+const NAME_CHARACTERS = /^[\p{L}\p{M}\u200C\u200D '\u2019-]*$/u;
+const NAME_LETTER = /\p{L}/u;
+
 export const FormValidators = {
   /** Fails on nothing, and on a text that is empty or only white space (or an empty list). */
   required<T>(message: string): FormValidator<T> {
@@ -22,6 +27,17 @@ export const FormValidators = {
     return (value) => {
       if (value === null || value === undefined || value === '') return null;
       return EMAIL.test(value.toLowerCase()) ? null : message;
+    };
+  },
+
+  /**
+   * An empty text passes (leave that to `required`); any other must be a name: letters of any
+   * script, spaces, hyphens and apostrophes ("José", "Al-Hassan", "O'Neil", "ليلى").
+   */
+  personName(message: string): FormValidator<string> {
+    return (value) => {
+      if (value === null || value === undefined || value.trim() === '') return null;
+      return NAME_CHARACTERS.test(value) && NAME_LETTER.test(value) ? null : message;
     };
   },
 
