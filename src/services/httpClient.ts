@@ -1,3 +1,5 @@
+import { JsonTooDeepError, MAX_JSON_DEPTH, parseJson } from '@/core/models/kit/jsonDepth';
+
 import { FilePart, MultipartForm } from './multipartForm';
 import { send } from './httpTransport';
 
@@ -110,6 +112,11 @@ export interface HttpClientOptions {
   timeouts?: Partial<HttpTimeouts>;
   /** The largest answer body accepted; `MAX_ANSWER_BYTES` by default. */
   maxAnswerBytes?: number;
+  /**
+   * Whether every answer of the base origin is JSON: a successful one whose body is text that
+   * does not read as JSON (a captive portal's or a proxy's page) then fails.
+   */
+  jsonAnswers?: boolean;
 }
 
 /** Writes a query map: lists as their key repeated in order, booleans as "true"/"false". */
@@ -318,6 +325,9 @@ export class HttpClient {
           new HttpError(`Request failed with status ${response.status}`, request, response),
         );
       }
+      if (this.options.jsonAnswers && this.isOwnOrigin(request.url) && !readsAsJson(response.data)) {
+        throw await this.fail(new HttpError('The answer is not JSON', request, response));
+      }
       for (const interceptor of this.interceptors) {
         if (interceptor.onResponse) await interceptor.onResponse(response);
       }
@@ -492,10 +502,28 @@ function decodeBody(
   if (!isJsonType(contentType)) return text;
   if (text.trim() === '') return null;
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch (cause) {
     response.data = text;
-    throw new HttpError('The response is not valid JSON', request, response, cause);
+    const why =
+      cause instanceof JsonTooDeepError
+        ? `The response is nested deeper than ${MAX_JSON_DEPTH} levels`
+        : 'The response is not valid JSON';
+    throw new HttpError(why, request, response, cause);
+  }
+}
+
+/**
+ * True for a decoded JSON value, an empty body, and a text that reads as JSON within the depth
+ * limit (some views answer JSON under another content type).
+ */
+function readsAsJson(data: unknown): boolean {
+  if (typeof data !== 'string' || data.trim() === '') return true;
+  try {
+    parseJson(data);
+    return true;
+  } catch {
+    return false;
   }
 }
 

@@ -6,6 +6,7 @@ import {
   SignUpStep1,
   SignUpStep3,
 } from '@/core/models/signup/signup';
+import { parseJson } from '@/core/models/kit';
 import { AppApi } from '@/services/appApi';
 import { guarded, refusalMessage } from '@/services/appException';
 import { earlyReads } from '@/services/earlyReads';
@@ -32,7 +33,7 @@ function byEmail(fields: SignupFields): Record<string, unknown> {
 
 /** A JSON object, also when it arrives as JSON text (the headshot views answer so). */
 function jsonObject(body: unknown): Record<string, unknown> {
-  const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+  const value: unknown = typeof body === 'string' ? parseJson(body) : body;
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new Error('Expected a JSON object');
   }
