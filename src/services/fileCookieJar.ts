@@ -1,5 +1,6 @@
 import { CookieJar as ToughJar } from 'tough-cookie';
 
+import { writeReplacing } from '@/platform/boxStore/replacing';
 import type { FileService } from '@/platform/types';
 
 import type { AppCookie, CookieJar } from './cookieJar';
@@ -78,8 +79,10 @@ export class FileCookieJar implements CookieJar {
   private persist(): Promise<void> {
     return this.enqueue(async () => {
       const data = await this.jar.serialize();
+      const path = this.files.join(this.dir, FILE_NAME);
       await this.files.makeDir(this.dir);
-      await this.files.writeText(this.files.join(this.dir, FILE_NAME), JSON.stringify(data));
+      // A folder in the file's place was opened as an empty jar: the jar in memory is the good copy.
+      await writeReplacing(this.files, path, () => this.files.writeText(path, JSON.stringify(data)));
     });
   }
 
