@@ -80,16 +80,18 @@ export class SignupDataAccess {
     return guarded(async () => SignUpStep1.fromJson((await earlyReads.get(stepOnePath(talentId))).data));
   }
 
+  /** A refusal (a height or weight out of range, a field left out) fails with the back-end's first message. */
   static submitStep1(talentId: number, fields: SignupFields): Promise<SignUpStep1> {
-    return guarded(async () =>
+    return refusalMessage(async () =>
       SignUpStep1.fromJson(
         (await AppApi.ins.patch(`/vnapi/v3/talent-registration/${talentId}/step_one/`, fields)).data,
       ),
     );
   }
 
+  /** A refusal (a bio over the limit) fails with the back-end's first message. */
   static submitStep3(talentId: number, fields: SignupFields): Promise<SignUpStep3> {
-    return guarded(async () =>
+    return refusalMessage(async () =>
       SignUpStep3.fromJson(
         (await AppApi.ins.patch(`/vnapi/v3/talent-registration/${talentId}/step_three/`, fields)).data,
       ),
@@ -98,7 +100,7 @@ export class SignupDataAccess {
 
   /** Uploads the headshot, then saves it with the whole image as the crop box, unrotated. */
   static imageUpload(image: HeadshotImage): Promise<ImageSaveResp> {
-    return guarded(async () => {
+    return refusalMessage(async () => {
       const filename = image.path.slice(image.path.lastIndexOf('/') + 1);
       const uploaded = ImageUploadResp.fromJson(
         jsonObject(
