@@ -293,6 +293,9 @@ export class HttpClient {
     options: RequestOptions = {},
   ): Promise<HttpResponse<T>> {
     let hop: Hop = { method, url: this.resolve(path, options.query), body };
+    // A request with files stays on the origin it was sent to: no redirect takes it (or the
+    // headers that came with it) anywhere else, whatever the method becomes.
+    const filesOrigin = carriesFiles(body) ? new URL(hop.url).origin : undefined;
     // The session goes along only while every hop so far stayed on the API origin.
     let session = this.isOwnOrigin(hop.url);
     for (let redirects = 0; ; redirects++) {
@@ -317,7 +320,7 @@ export class HttpClient {
       const location = headerValue(response.headers, 'location');
       if (REDIRECT_STATUSES.has(response.status) && location !== undefined) {
         await this.notifyRedirect(response);
-        hop = this.nextHop(request, response, location, redirects);
+        hop = this.nextHop(request, response, location, redirects, filesOrigin);
         continue;
       }
       if (response.status < 200 || response.status > 299) {
@@ -348,10 +351,16 @@ export class HttpClient {
   /**
    * Where a redirect leads, by the browsers' rules for the method: 303, and 301 or 302 of a
    * POST, go on as a GET without a body; 307 and 308 keep both. A body never follows to
-   * another origin: such a redirect fails, as does one past `MAX_REDIRECTS` or to a URL the
-   * client would not send to.
+   * another origin, nor does any hop of a request that carried files: such a redirect fails, as
+   * does one past `MAX_REDIRECTS` or to a URL the client would not send to.
    */
-  private nextHop(request: HttpRequest, response: HttpResponse, location: string, redirects: number): Hop {
+  private nextHop(
+    request: HttpRequest,
+    response: HttpResponse,
+    location: string,
+    redirects: number,
+    filesOrigin: string | undefined,
+  ): Hop {
     const refuse = (why: string) => new HttpError(why, request, response);
     if (redirects >= MAX_REDIRECTS) throw refuse(`Too many redirects (more than ${MAX_REDIRECTS})`);
     let target: URL;
@@ -362,6 +371,9 @@ export class HttpClient {
     }
     if (target.protocol !== 'https:' && target.protocol !== 'http:') {
       throw refuse(`Refusing a redirect to a ${target.protocol} URL`);
+    }
+    if (filesOrigin !== undefined && target.origin !== filesOrigin) {
+      throw refuse(`Refusing to follow a request with files on to another origin: ${target.origin}`);
     }
     const url = target.toString();
     const status = response.status;
@@ -435,7 +447,7 @@ export class HttpClient {
    * `answerMs` (each upload progress report starts that wait again) and end within the total.
    */
   private async exchange(request: HttpRequest): Promise<HttpResponse> {
-    const upload = request.body instanceof MultipartForm && request.body.files.length > 0;
+    const upload = carriesFiles(request.body);
     const totalMs = upload ? this.timeouts.uploadTotalMs : this.timeouts.totalMs;
     const controller = new AbortController();
     let timedOut: string | undefined;
@@ -469,6 +481,8 @@ export class HttpClient {
         signal: controller.signal,
         maxBytes: this.maxAnswerBytes,
         onAnswerStarted: answerStarted,
+        // The body's progress cannot be followed: only the total time-out bounds the sending.
+        onSendUnobserved: answerStarted,
         onSendProgress: progress
           ? (sent, size) => {
               if (answer !== undefined) waitForAnswer();
@@ -525,6 +539,10 @@ function readsAsJson(data: unknown): boolean {
   } catch {
     return false;
   }
+}
+
+function carriesFiles(body: unknown): boolean {
+  return body instanceof MultipartForm && body.files.length > 0;
 }
 
 function errorMessage(cause: unknown): string {
