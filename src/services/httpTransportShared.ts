@@ -74,6 +74,17 @@ async function readLimited(response: Response, maxBytes: number): Promise<string
   return text + decoder.decode();
 }
 
+/** The bytes a body carries (a form's framing left out), or -1 when it cannot be told. */
+function bodySize(body: unknown): number {
+  if (body instanceof Uint8Array) return body.byteLength;
+  if (typeof FormData === 'undefined' || !(body instanceof FormData) || !body.forEach) return -1;
+  let size = 0;
+  body.forEach((value) => {
+    size += typeof value === 'string' ? value.length : value.size;
+  });
+  return size;
+}
+
 /**
  * One exchange over fetch with `redirect: 'manual'`, so the platform follows no redirect on its
  * own. On Android (Expo's fetch) a redirect comes back as it was sent, for the client to judge.
@@ -82,7 +93,7 @@ async function readLimited(response: Response, maxBytes: number): Promise<string
 export async function sendOverFetch(request: TransportRequest): Promise<TransportResponse> {
   const body = (await encodeBody(request.body)) as BodyInit | undefined;
   // Fetch reports no upload progress: the start and, once the answer begins, the end.
-  const size = body instanceof Uint8Array ? body.byteLength : -1;
+  const size = bodySize(body);
   const withFiles =
     (request.body instanceof MultipartForm && request.body.files.length > 0) || body instanceof Uint8Array;
   if (withFiles) request.onSendUnobserved?.();
