@@ -3,11 +3,13 @@
  * hiding the profile, the password change with a sign-in on the new password, the e-mail
  * settings kept across a reload, the language switch there and back, and the deletion of a
  * second account that can then no longer sign in. Screenshots of each screen in both languages.
+ * A refused change shows the back-end's own reason in either language.
  */
 import type { Page } from 'playwright-core';
 
 import { hashPassword } from '../backend/src/store';
-import { expectReachableUnderFlash, startApp, type E2EApp } from './harness';
+import { expectReachableUnderFlash, signInAsDemo, startApp, type E2EApp } from './harness';
+import { boxStorageEntries } from './storage';
 
 let app: E2EApp;
 
@@ -99,6 +101,27 @@ async function screenshots(page: Page, language: 'en' | 'ar'): Promise<void> {
   await waitForPath(page, '/home');
   await openSettings(page);
 }
+
+test.each([
+  ['en_US', 'ltr'],
+  ['ar_SA', 'rtl'],
+])("a refused password change shows the back-end's reason (%s)", async (locale, dir) => {
+  const { email, password } = app.double.demo;
+  const before = app.double.state.accountByEmail(email)!.passwordHash;
+  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: locale }]);
+  const page = await app.open('/', { localStorage: entries });
+  await page.waitForFunction((d) => document.documentElement.dir === d, dir);
+  await signInAsDemo(page, app);
+  await openSettings(page);
+  await page.getByTestId('settings-row-changePassword').click();
+  await page.getByTestId('change-password-old_password-input').fill(password);
+  await page.getByTestId('change-password-new_password1-input').fill('20272027');
+  await page.getByTestId('change-password-new_password2-input').fill('20272027');
+  await page.getByTestId('change-password-action').click();
+  expect(await flash(page, 'error')).toContain('This password is entirely numeric.');
+  expect(app.double.state.accountByEmail(email)!.passwordHash).toBe(before);
+  await app.screenshot(`settings-refusedPassword-${locale}`);
+});
 
 test('a talent keeps the contact details, the profile visibility, the password, the e-mails and the language', async () => {
   const { email, password } = app.double.demo;

@@ -79,6 +79,7 @@ export class AppApi {
         originOnlyHeaders: [CSRF_HEADER],
         withCredentials: browserSession,
         allowLoopbackHttp: () => !Env.isProd(),
+        jsonAnswers: true,
       });
     }
     return AppApi.main;

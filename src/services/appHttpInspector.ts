@@ -1,3 +1,4 @@
+import { parseJson } from '@/core/models/kit/jsonDepth';
 import { Env } from '@/core/env/env';
 
 import {
@@ -67,7 +68,7 @@ export function maskBody(body: unknown): unknown {
     const trimmed = body.trim();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
       try {
-        return maskBody(JSON.parse(trimmed));
+        return maskBody(parseJson(trimmed));
       } catch {
         return body;
       }

@@ -48,6 +48,17 @@ describe('the persistent cookie jar', () => {
     ]);
   });
 
+  it("opens empty over a folder in the file's place, and saves in its place again", async () => {
+    await files.makeDir(join(dir, 'cookies.json'));
+    await writeFile(join(dir, 'cookies.json', 'stray'), 'x');
+    const jar = await FileCookieJar.open(files, dir);
+    expect(await jar.getCookies(URL_A)).toEqual([]);
+    await jar.save(URL_A, 'sessionid', 's1');
+    expect(await (await FileCookieJar.open(files, dir)).getCookies(URL_A)).toEqual([
+      { name: 'sessionid', value: 's1' },
+    ]);
+  });
+
   it('forgets everything on delete-all, its folder included', async () => {
     const jar = await FileCookieJar.open(files, dir);
     await jar.save(URL_A, 'sessionid', 's1');

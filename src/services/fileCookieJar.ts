@@ -1,5 +1,7 @@
 import { CookieJar as ToughJar } from 'tough-cookie';
 
+import { writeReplacing } from '@/platform/boxStore/replacing';
+import { reportNonFatal } from '@/platform/reportNonFatal';
 import type { FileService } from '@/platform/types';
 
 import type { AppCookie, CookieJar } from './cookieJar';
@@ -67,20 +69,37 @@ export class FileCookieJar implements CookieJar {
     await this.persist();
   }
 
+  /**
+   * Forgets every cookie at once; then removes the files. When they cannot be removed, an empty
+   * jar is written over them; when that fails too, the failure goes to the crash reporter and the
+   * jar stays empty for this run. Never fails: a log-out does not depend on the storage.
+   */
   async deleteAll(): Promise<void> {
     this.jar = new ToughJar();
     await this.enqueue(async () => {
-      await this.files.delete(this.files.join(this.dir, FILE_NAME)).catch(() => undefined);
-      await this.files.delete(this.dir);
+      const path = this.files.join(this.dir, FILE_NAME);
+      try {
+        await this.files.delete(path);
+        await this.files.delete(this.dir);
+      } catch (removal) {
+        try {
+          await this.writeJar(path);
+        } catch {
+          reportNonFatal(removal, 'The cookie jar could not be cleared in storage');
+        }
+      }
     });
   }
 
   private persist(): Promise<void> {
-    return this.enqueue(async () => {
-      const data = await this.jar.serialize();
-      await this.files.makeDir(this.dir);
-      await this.files.writeText(this.files.join(this.dir, FILE_NAME), JSON.stringify(data));
-    });
+    return this.enqueue(() => this.writeJar(this.files.join(this.dir, FILE_NAME)));
+  }
+
+  private async writeJar(path: string): Promise<void> {
+    const data = await this.jar.serialize();
+    await this.files.makeDir(this.dir);
+    // A folder in the file's place was opened as an empty jar: the jar in memory is the good copy.
+    await writeReplacing(this.files, path, () => this.files.writeText(path, JSON.stringify(data)));
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {

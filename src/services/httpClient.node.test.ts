@@ -1,4 +1,4 @@
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -136,6 +136,26 @@ describe('redirects', () => {
   });
 
   it.each([
+    ['the API', 302],
+    ['the API', 307],
+    ['a signed storage URL', 302],
+    ['a signed storage URL', 308],
+  ])('never follows a request with files from %s to another origin (%i)', async (name, status) => {
+    const file = app.files.join(app.root, 'photo.jpg');
+    await app.files.writeBytes(file, new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    const away = `${hostile.origin}/taken`;
+    let url = '/upload';
+    if (name === 'the API') apiRedirects('/upload', status, away);
+    else url = `${(await host(startHost((_request, res) => redirect(res, status, away)))).origin}/upload`;
+    const form = new MultipartForm([['file', new FilePart(file, 'photo.jpg', 'image/jpeg')]]);
+    const error = await failureOf(AppApi.ins.post(url, form));
+    expect(error.message).toBe(
+      `Refusing to follow a request with files on to another origin: ${hostile.origin}`,
+    );
+    expect(hostile.requests).toEqual([]);
+  });
+
+  it.each([
     ['a loop', '/loop', /^Too many redirects/],
     ['another scheme', 'ftp://127.0.0.1/x', /^Refusing a redirect to a ftp: URL/],
     ['plain http off the loopback', 'http://storage.example.com/x', /non-https/],
@@ -240,8 +260,9 @@ describe('a cookie jar that cannot be written', () => {
   it('delivers the answer and reports the failed save as non-fatal', async () => {
     await startStack();
     const dir = join(app.root, 'documents', '.cookies');
+    // A file where the jar's folder belongs (a folder in the file's place is recovered).
     await rm(dir, { recursive: true, force: true });
-    await mkdir(join(dir, 'cookies.json'), { recursive: true });
+    await writeFile(dir, 'not a folder');
 
     const answer = await AppApi.ins.get<{ csrftoken: string }>('/vnapi/v3/csrf/');
     await AppApi.settleForTests();
@@ -253,7 +274,7 @@ describe('a cookie jar that cannot be written', () => {
     const reports = app.platform.firebase.crashlytics.errors;
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ fatal: false, reason: 'Cookie jar write failed' });
-    expect(String(reports[0]!.error)).toMatch(/EISDIR|directory/i);
+    expect(String(reports[0]!.error)).toMatch(/EEXIST|ENOTDIR|directory/i);
   });
 });
 

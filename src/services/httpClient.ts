@@ -1,3 +1,5 @@
+import { JsonTooDeepError, MAX_JSON_DEPTH, parseJson } from '@/core/models/kit/jsonDepth';
+
 import { FilePart, MultipartForm } from './multipartForm';
 import { send } from './httpTransport';
 
@@ -110,6 +112,11 @@ export interface HttpClientOptions {
   timeouts?: Partial<HttpTimeouts>;
   /** The largest answer body accepted; `MAX_ANSWER_BYTES` by default. */
   maxAnswerBytes?: number;
+  /**
+   * Whether every answer of the base origin is JSON: a successful one whose body is text that
+   * does not read as JSON (a captive portal's or a proxy's page) then fails.
+   */
+  jsonAnswers?: boolean;
 }
 
 /** Writes a query map: lists as their key repeated in order, booleans as "true"/"false". */
@@ -286,6 +293,9 @@ export class HttpClient {
     options: RequestOptions = {},
   ): Promise<HttpResponse<T>> {
     let hop: Hop = { method, url: this.resolve(path, options.query), body };
+    // A request with files stays on the origin it was sent to: no redirect takes it (or the
+    // headers that came with it) anywhere else, whatever the method becomes.
+    const filesOrigin = carriesFiles(body) ? new URL(hop.url).origin : undefined;
     // The session goes along only while every hop so far stayed on the API origin.
     let session = this.isOwnOrigin(hop.url);
     for (let redirects = 0; ; redirects++) {
@@ -310,13 +320,16 @@ export class HttpClient {
       const location = headerValue(response.headers, 'location');
       if (REDIRECT_STATUSES.has(response.status) && location !== undefined) {
         await this.notifyRedirect(response);
-        hop = this.nextHop(request, response, location, redirects);
+        hop = this.nextHop(request, response, location, redirects, filesOrigin);
         continue;
       }
       if (response.status < 200 || response.status > 299) {
         throw await this.fail(
           new HttpError(`Request failed with status ${response.status}`, request, response),
         );
+      }
+      if (this.options.jsonAnswers && this.isOwnOrigin(request.url) && !readsAsJson(response.data)) {
+        throw await this.fail(new HttpError('The answer is not JSON', request, response));
       }
       for (const interceptor of this.interceptors) {
         if (interceptor.onResponse) await interceptor.onResponse(response);
@@ -338,10 +351,16 @@ export class HttpClient {
   /**
    * Where a redirect leads, by the browsers' rules for the method: 303, and 301 or 302 of a
    * POST, go on as a GET without a body; 307 and 308 keep both. A body never follows to
-   * another origin: such a redirect fails, as does one past `MAX_REDIRECTS` or to a URL the
-   * client would not send to.
+   * another origin, nor does any hop of a request that carried files: such a redirect fails, as
+   * does one past `MAX_REDIRECTS` or to a URL the client would not send to.
    */
-  private nextHop(request: HttpRequest, response: HttpResponse, location: string, redirects: number): Hop {
+  private nextHop(
+    request: HttpRequest,
+    response: HttpResponse,
+    location: string,
+    redirects: number,
+    filesOrigin: string | undefined,
+  ): Hop {
     const refuse = (why: string) => new HttpError(why, request, response);
     if (redirects >= MAX_REDIRECTS) throw refuse(`Too many redirects (more than ${MAX_REDIRECTS})`);
     let target: URL;
@@ -352,6 +371,9 @@ export class HttpClient {
     }
     if (target.protocol !== 'https:' && target.protocol !== 'http:') {
       throw refuse(`Refusing a redirect to a ${target.protocol} URL`);
+    }
+    if (filesOrigin !== undefined && target.origin !== filesOrigin) {
+      throw refuse(`Refusing to follow a request with files on to another origin: ${target.origin}`);
     }
     const url = target.toString();
     const status = response.status;
@@ -425,7 +447,7 @@ export class HttpClient {
    * `answerMs` (each upload progress report starts that wait again) and end within the total.
    */
   private async exchange(request: HttpRequest): Promise<HttpResponse> {
-    const upload = request.body instanceof MultipartForm && request.body.files.length > 0;
+    const upload = carriesFiles(request.body);
     const totalMs = upload ? this.timeouts.uploadTotalMs : this.timeouts.totalMs;
     const controller = new AbortController();
     let timedOut: string | undefined;
@@ -459,6 +481,8 @@ export class HttpClient {
         signal: controller.signal,
         maxBytes: this.maxAnswerBytes,
         onAnswerStarted: answerStarted,
+        // The body's progress cannot be followed: only the total time-out bounds the sending.
+        onSendUnobserved: answerStarted,
         onSendProgress: progress
           ? (sent, size) => {
               if (answer !== undefined) waitForAnswer();
@@ -492,11 +516,33 @@ function decodeBody(
   if (!isJsonType(contentType)) return text;
   if (text.trim() === '') return null;
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch (cause) {
     response.data = text;
-    throw new HttpError('The response is not valid JSON', request, response, cause);
+    const why =
+      cause instanceof JsonTooDeepError
+        ? `The response is nested deeper than ${MAX_JSON_DEPTH} levels`
+        : 'The response is not valid JSON';
+    throw new HttpError(why, request, response, cause);
   }
+}
+
+/**
+ * True for a decoded JSON value, an empty body, and a text that reads as JSON within the depth
+ * limit (some views answer JSON under another content type).
+ */
+function readsAsJson(data: unknown): boolean {
+  if (typeof data !== 'string' || data.trim() === '') return true;
+  try {
+    parseJson(data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function carriesFiles(body: unknown): boolean {
+  return body instanceof MultipartForm && body.files.length > 0;
 }
 
 function errorMessage(cause: unknown): string {

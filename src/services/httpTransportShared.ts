@@ -16,6 +16,8 @@ export interface TransportRequest {
   maxBytes: number;
   /** Called once the status and headers have arrived. */
   onAnswerStarted: () => void;
+  /** Called when the transport sends a body with files whose progress it cannot follow. */
+  onSendUnobserved?: () => void;
   onSendProgress?: (sent: number, total: number) => void;
 }
 
@@ -46,111 +48,8 @@ export async function encodeBody(body: unknown): Promise<unknown> {
     for (const [name, part] of body.files) await appendFilePart(form, name, part);
     return form;
   }
-  if (typeof body === 'string') return body;
+  if (typeof body === 'string' || body instanceof Uint8Array) return body;
   return JSON.stringify(body);
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The headers of `getAllResponseHeaders()`, by lower-case name: each "Set-Cookie" kept apart in a
- * list, other repeated headers joined by ", " as HTTP allows.
- */
-export function parseXhrHeaders(raw: string): Record<string, unknown> {
-  const headers: Record<string, unknown> = {};
-  for (const line of raw.split(/\r?\n/)) {
-    const at = line.indexOf(':');
-    if (at <= 0) continue;
-    const name = line.slice(0, at).trim().toLowerCase();
-    const value = line.slice(at + 1).trim();
-    if (name === 'set-cookie') {
-      ((headers[name] ??= []) as string[]).push(value);
-    } else {
-      headers[name] = name in headers ? `${String(headers[name])}, ${value}` : value;
-    }
-  }
-  return headers;
-}
-
-/**
- * One exchange over XMLHttpRequest (React Native, and uploads that report progress in the
- * browser). XHR follows redirects inside the platform; an answer that came from another origin
- * than the one asked is refused, so nothing it sets or says reaches the app.
- */
-export async function sendOverXhr(request: TransportRequest): Promise<TransportResponse> {
-  const data = await encodeBody(request.body);
-  const progress = request.onSendProgress;
-  return new Promise<TransportResponse>((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    let started = false;
-    let settled = false;
-    const answerStarted = () => {
-      if (started) return;
-      started = true;
-      request.onAnswerStarted();
-    };
-    const finish = (outcome: () => void) => {
-      if (settled) return;
-      settled = true;
-      request.signal.removeEventListener('abort', abort);
-      outcome();
-    };
-    const fail = (error: Error) => finish(() => reject(error));
-    function abort() {
-      fail(new Error('The request was aborted'));
-      xhr.abort();
-    }
-
-    xhr.open(request.method, request.url, true);
-    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-    xhr.responseType = 'text';
-    xhr.withCredentials = request.credentials;
-    if (progress && xhr.upload) {
-      xhr.upload.onprogress = (event) => progress(event.loaded, event.lengthComputable ? event.total : -1);
-    }
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState >= 2) answerStarted();
-    };
-    xhr.onprogress = (event) => {
-      answerStarted();
-      if (event.loaded > request.maxBytes) {
-        // Settled first: aborting fires "abort" at once, whose handler would report a plain abort.
-        fail(new Error(tooLargeMessage(request.maxBytes)));
-        xhr.abort();
-      }
-    };
-    xhr.onerror = () => fail(new Error('Network Error'));
-    xhr.ontimeout = () => fail(new Error('The request timed out'));
-    xhr.onabort = () => fail(new Error('The request was aborted'));
-    xhr.onload = () => {
-      answerStarted();
-      const answered = xhr.responseURL;
-      if (answered && originOf(answered) !== originOf(request.url)) {
-        fail(new Error(`Refusing an answer redirected to another origin: ${originOf(answered)}`));
-        return;
-      }
-      const text = typeof xhr.response === 'string' ? xhr.response : String(xhr.responseText ?? '');
-      if (text.length > request.maxBytes) {
-        fail(new Error(tooLargeMessage(request.maxBytes)));
-        return;
-      }
-      const headers = parseXhrHeaders(xhr.getAllResponseHeaders());
-      finish(() => resolve({ status: xhr.status, headers, text }));
-    };
-
-    if (request.signal.aborted) {
-      fail(new Error('The request was aborted'));
-      return;
-    }
-    request.signal.addEventListener('abort', abort);
-    xhr.send((data ?? null) as XMLHttpRequestBodyInit | null);
-  });
 }
 
 /** The message of a redirect the browser hid from the app. */
@@ -175,6 +74,17 @@ async function readLimited(response: Response, maxBytes: number): Promise<string
   return text + decoder.decode();
 }
 
+/** The bytes a body carries (a form's framing left out), or -1 when it cannot be told. */
+function bodySize(body: unknown): number {
+  if (body instanceof Uint8Array) return body.byteLength;
+  if (typeof FormData === 'undefined' || !(body instanceof FormData) || !body.forEach) return -1;
+  let size = 0;
+  body.forEach((value) => {
+    size += typeof value === 'string' ? value.length : value.size;
+  });
+  return size;
+}
+
 /**
  * One exchange over fetch with `redirect: 'manual'`, so the platform follows no redirect on its
  * own. On Android (Expo's fetch) a redirect comes back as it was sent, for the client to judge.
@@ -182,6 +92,12 @@ async function readLimited(response: Response, maxBytes: number): Promise<string
  */
 export async function sendOverFetch(request: TransportRequest): Promise<TransportResponse> {
   const body = (await encodeBody(request.body)) as BodyInit | undefined;
+  // Fetch reports no upload progress: the start and, once the answer begins, the end.
+  const size = bodySize(body);
+  const withFiles =
+    (request.body instanceof MultipartForm && request.body.files.length > 0) || body instanceof Uint8Array;
+  if (withFiles) request.onSendUnobserved?.();
+  request.onSendProgress?.(0, size);
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
@@ -195,6 +111,7 @@ export async function sendOverFetch(request: TransportRequest): Promise<Transpor
     throw new Error(REDIRECT_REFUSED);
   }
   request.onAnswerStarted();
+  if (size >= 0) request.onSendProgress?.(size, size);
   // Each "Set-Cookie" may come as an entry of its own: keep them all.
   const headers: Record<string, string[]> = {};
   response.headers.forEach((value, name) => {

@@ -224,6 +224,36 @@ describe('log-out', () => {
     expect(await AppApi.getCookies()).toEqual([]);
   });
 
+  it('after the account was deleted asks nothing of its devices and empties the session at once', async () => {
+    const cubit = new AppCubit();
+    await signedInWithDevice(cubit);
+    await AppApi.ins.delete('/vnapi/v3/user/delete/');
+    const before = deviceCalls().length;
+    const seen = recordStates(cubit);
+    await cubit.reset({ afterDeletion: true });
+    expect(deviceCalls().slice(before)).toEqual([]);
+    expect(seen.map((s) => [s.reset.action, s.session.data?.id ?? null])).toEqual([
+      [CubitAction.def, null],
+      [CubitAction.loading, null],
+      [CubitAction.success, null],
+    ]);
+    expectOnlyRenewedCsrf(await AppApi.getCookies());
+  });
+
+  it("succeeds when the jar's storage can be neither cleared nor written", async () => {
+    const cubit = new AppCubit();
+    await signedInWithDevice(cubit);
+    const refuse = async () => {
+      throw new Error('read-only storage');
+    };
+    app.files.delete = refuse;
+    app.files.writeText = refuse;
+    await cubit.reset();
+    expect(cubit.state.reset.action).toBe(CubitAction.success);
+    expect(cubit.state.session.data!.id).toBeNull();
+    expectOnlyRenewedCsrf(await AppApi.getCookies());
+  });
+
   it('without an activated device only clears the cookies', async () => {
     await signInDemo(double);
     const cubit = new AppCubit();

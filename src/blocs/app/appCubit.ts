@@ -97,12 +97,15 @@ export class AppCubit extends AppMachine {
   /**
    * Logs out: deletes the registered device from the back-end when there is one (best
    * effort: offline or already gone does not stop the log-out), clears the cookie jar and
-   * reports the emptied session.
+   * reports the emptied session. After the account's deletion (`afterDeletion`) the back-end
+   * has already removed the device and ended the session: the session is empty at once and
+   * only the device's own part is done.
    */
-  async reset(): Promise<void> {
+  async reset(options: { afterDeletion?: boolean } = {}): Promise<void> {
+    if (options.afterDeletion) this._sessionSuccess(new AppSession({}));
     this._resetLoading();
     try {
-      const device = this.state.activateDevice.data;
+      const device = options.afterDeletion ? undefined : this.state.activateDevice.data;
       if (device) await AppDataAccess.deleteDevice(device.id).catch(() => undefined);
       const session = await AppDataAccess.reset();
       await this.onLoggedOut?.();

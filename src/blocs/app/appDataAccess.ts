@@ -1,6 +1,7 @@
 import { AppDevice } from '@/core/models/device/appDevice';
 import { AppNotification } from '@/core/models/notification/appNotification';
 import { AppSession } from '@/core/models/session/appSession';
+import { reportNonFatal } from '@/platform/reportNonFatal';
 import { AppApi } from '@/services/appApi';
 import { guarded } from '@/services/appException';
 import { readList } from '@/services/responseReaders';
@@ -59,11 +60,13 @@ export class AppDataAccess {
   /**
    * Clears every cookie of the jar, in memory and in its files, then renews the CSRF cookie and
    * header; in the browser, whose session cookie no script can remove, the app is marked signed
-   * out until the next sign-in.
+   * out until the next sign-in. A jar whose storage cannot be cleared does not stop it.
    */
   static reset(): Promise<AppSession> {
     return guarded(async () => {
-      await AppApi.cookieJar.deleteAll();
+      await AppApi.cookieJar
+        .deleteAll()
+        .catch((error: unknown) => reportNonFatal(error, 'The cookie jar could not be cleared'));
       await AppApi.renewCSRF();
       await markSignedOut();
       return new AppSession({});

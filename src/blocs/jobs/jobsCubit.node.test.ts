@@ -369,7 +369,13 @@ describe('apply', () => {
     expect(seen.map((s) => s.apply.action)).toEqual([loading, success]);
 
     await cubit.apply(body);
-    expect(cubit.state.apply).toEqual(new CubitState({ action: failed, data: answer, message: ISE }));
+    expect(cubit.state.apply).toEqual(
+      new CubitState({
+        action: failed,
+        data: answer,
+        message: 'Exception: You have already applied to this role.',
+      }),
+    );
   });
 });
 

@@ -7,7 +7,7 @@ import { JobMatch } from '@/core/models/match/jobMatch';
 import { AppApi } from '@/services/appApi';
 import { earlyReads } from '@/services/earlyReads';
 import type { QueryMap } from '@/services/httpClient';
-import { guarded } from '@/services/appException';
+import { guarded, refusalMessage } from '@/services/appException';
 import { readList } from '@/services/responseReaders';
 
 /** The feed is loaded ten castings at a time, in every view. */
@@ -65,9 +65,9 @@ export class JobsDataAccess {
     );
   }
 
-  /** Posts the application as the application flow built it. */
+  /** Posts the application as the application flow built it; a refusal fails with the back-end's first message. */
   static apply(body: Readonly<Record<string, unknown>>): Promise<JobApply> {
-    return guarded(async () =>
+    return refusalMessage(async () =>
       JobApply.fromJson((await AppApi.ins.post('/vnapi/v3/application-form/', body)).data),
     );
   }

@@ -241,36 +241,58 @@ describe('SignupCubit, refusals carry the back-end message', () => {
 
 describe('SignupCubit, failures', () => {
   it.each([
-    ['step one of another talent', (c: SignupCubit, d: Ctx) => c.fetchStep1(d.otherTalentId), 'fetchStep1'],
+    [
+      'step one of another talent',
+      (c: SignupCubit, d: Ctx) => c.fetchStep1(d.otherTalentId),
+      'fetchStep1',
+      ISE,
+    ],
     [
       'step three with an unknown category',
       (c: SignupCubit, d: Ctx) => c.submitStep3(d.talentId, { categories: [-4] }),
       'submitStep3',
+      'Exception: Invalid pk "-4" - object does not exist.',
+    ],
+    [
+      'step three with a bio over the limit',
+      (c: SignupCubit, d: Ctx) => c.submitStep3(d.talentId, { bio: 'b'.repeat(5000) }),
+      'submitStep3',
+      'Exception: Ensure this field has no more than 2000 characters.',
+    ],
+    [
+      'step one with a height out of range',
+      (c: SignupCubit, d: Ctx) => c.submitStep1(d.talentId, { height: 300 }),
+      'submitStep1',
+      'Exception: Ensure this value is between 50 and 250.',
     ],
     [
       'a headshot that is no image',
       (c: SignupCubit, d: Ctx) => c.imageUpload({ path: d.textFile, width: 1, height: 1 }),
       'imageUpload',
+      'Exception: Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
     ],
-  ] as const)('fails on %s with the generic text, in two states', async (_name, run, slot) => {
-    const { double, app } = stack();
-    await signInDemo(double);
-    const textFile = join(app.root, 'not-an-image.png');
-    await writeFile(textFile, 'hello');
-    const ctx: Ctx = {
-      email: double.demo.email,
-      talentId: double.state.accountByEmail(double.demo.email)!.talentId!,
-      otherTalentId: double.state.accountByEmail(double.demo.otherEmail)!.talentId!,
-      textFile,
-    };
-    const cubit = new SignupCubit();
-    const seen = recordStates(cubit);
-    await run(cubit, ctx);
-    expect(seen.map((s) => [s[slot].action, s[slot].message])).toEqual([
-      [CubitAction.loading, null],
-      [CubitAction.failed, ISE],
-    ]);
-  });
+  ] as const)(
+    "fails on %s with the back-end's reason for a refusal, in two states",
+    async (_name, run, slot, message) => {
+      const { double, app } = stack();
+      await signInDemo(double);
+      const textFile = join(app.root, 'not-an-image.png');
+      await writeFile(textFile, 'hello');
+      const ctx: Ctx = {
+        email: double.demo.email,
+        talentId: double.state.accountByEmail(double.demo.email)!.talentId!,
+        otherTalentId: double.state.accountByEmail(double.demo.otherEmail)!.talentId!,
+        textFile,
+      };
+      const cubit = new SignupCubit();
+      const seen = recordStates(cubit);
+      await run(cubit, ctx);
+      expect(seen.map((s) => [s[slot].action, s[slot].message])).toEqual([
+        [CubitAction.loading, null],
+        [CubitAction.failed, message],
+      ]);
+    },
+  );
 
   it.each([
     ['a JSON object', (text: string) => JSON.parse(text) as unknown, CubitAction.success],
@@ -302,7 +324,7 @@ describe('SignupCubit, failures', () => {
     await cubit.submitStep1(talentId, { gender: 'X' });
     expect([cubit.state.submitStep1.action, cubit.state.submitStep1.message]).toEqual([
       CubitAction.failed,
-      ISE,
+      'Exception: "X" is not a valid choice.',
     ]);
     expect(cubit.state.fetchStep1).toBe(read);
   });

@@ -6,6 +6,7 @@ import {
   SignUpStep1,
   SignUpStep3,
 } from '@/core/models/signup/signup';
+import { parseJson } from '@/core/models/kit';
 import { AppApi } from '@/services/appApi';
 import { guarded, refusalMessage } from '@/services/appException';
 import { earlyReads } from '@/services/earlyReads';
@@ -32,7 +33,7 @@ function byEmail(fields: SignupFields): Record<string, unknown> {
 
 /** A JSON object, also when it arrives as JSON text (the headshot views answer so). */
 function jsonObject(body: unknown): Record<string, unknown> {
-  const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+  const value: unknown = typeof body === 'string' ? parseJson(body) : body;
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new Error('Expected a JSON object');
   }
@@ -79,16 +80,18 @@ export class SignupDataAccess {
     return guarded(async () => SignUpStep1.fromJson((await earlyReads.get(stepOnePath(talentId))).data));
   }
 
+  /** A refusal (a height or weight out of range, a field left out) fails with the back-end's first message. */
   static submitStep1(talentId: number, fields: SignupFields): Promise<SignUpStep1> {
-    return guarded(async () =>
+    return refusalMessage(async () =>
       SignUpStep1.fromJson(
         (await AppApi.ins.patch(`/vnapi/v3/talent-registration/${talentId}/step_one/`, fields)).data,
       ),
     );
   }
 
+  /** A refusal (a bio over the limit) fails with the back-end's first message. */
   static submitStep3(talentId: number, fields: SignupFields): Promise<SignUpStep3> {
-    return guarded(async () =>
+    return refusalMessage(async () =>
       SignUpStep3.fromJson(
         (await AppApi.ins.patch(`/vnapi/v3/talent-registration/${talentId}/step_three/`, fields)).data,
       ),
@@ -97,7 +100,7 @@ export class SignupDataAccess {
 
   /** Uploads the headshot, then saves it with the whole image as the crop box, unrotated. */
   static imageUpload(image: HeadshotImage): Promise<ImageSaveResp> {
-    return guarded(async () => {
+    return refusalMessage(async () => {
       const filename = image.path.slice(image.path.lastIndexOf('/') + 1);
       const uploaded = ImageUploadResp.fromJson(
         jsonObject(

@@ -348,6 +348,37 @@ describe('videos', () => {
   });
 });
 
+describe('refused edits', () => {
+  it.each([
+    [
+      'a photo over the size limit',
+      async (cubit: TalentCubit) =>
+        cubit.uploadProfilePhoto({ path: await picked('big.jpg', Buffer.alloc(20 * 1024 * 1024, 1)) }),
+      (state: TalentState) => state.uploadProfilePhoto,
+      'Exception: The photo is larger than 15 MB.',
+    ],
+    [
+      'a video title over the limit',
+      (cubit: TalentCubit) =>
+        cubit.uploadProfileVideo({ url: 'https://vimeo.com/1234', title: 't'.repeat(500) }),
+      (state: TalentState) => state.uploadProfileVideo,
+      'Exception: Ensure this field has no more than 200 characters.',
+    ],
+  ])("fail on %s with the back-end's first message", async (_name, run, slotOf, message) => {
+    const cubit = new TalentCubit();
+    await run(cubit);
+    expect([slotOf(cubit.state).action, slotOf(cubit.state).message]).toEqual([failed, message]);
+  });
+
+  it('keep the generic text for a server failure', async () => {
+    const cubit = new TalentCubit();
+    const stop = await dropConnection((method) => method === 'POST');
+    await cubit.uploadProfileVideo({ url: 'https://vimeo.com/1234', title: 'Reel' });
+    stop();
+    expect(cubit.state.uploadProfileVideo.message).toBe(ISE);
+  });
+});
+
 describe('notifSettings', () => {
   it('saves, then gives the settings read again and its own success in two states', async () => {
     const cubit = new TalentCubit();
@@ -378,7 +409,9 @@ describe('notifSettings', () => {
     await cubit.getNotificationSettings();
     const settings = cubit.state.getNotificationSettings;
     await cubit.notifSettings({ follow: 'yes' });
-    expect(cubit.state.notifSettings).toEqual(new CubitState({ action: failed, message: ISE }));
+    expect(cubit.state.notifSettings).toEqual(
+      new CubitState({ action: failed, message: 'Exception: Must be a valid boolean.' }),
+    );
     expect(cubit.state.getNotificationSettings).toBe(settings);
   });
 });

@@ -1,7 +1,7 @@
 import { TalentProfileAudio, TalentProfilePhoto, TalentProfileVideo } from '@/core/models/media/media';
 import { UserNotificationSettings } from '@/core/models/notificationSettings/userNotificationSettings';
 import { AppApi } from '@/services/appApi';
-import { guarded } from '@/services/appException';
+import { guarded, refusalMessage } from '@/services/appException';
 import { FilePart, MultipartForm } from '@/services/httpClient';
 import { readList } from '@/services/responseReaders';
 
@@ -45,7 +45,11 @@ function readVideo(body: unknown): TalentProfileVideo | null {
   return body === null ? null : TalentProfileVideo.fromJson(body);
 }
 
-/** The back-end calls of the talent's media and e-mail notification settings. */
+/**
+ * The back-end calls of the talent's media and e-mail notification settings. A change the
+ * back-end refuses (a 4xx answer: a photo over the size limit, a title too long) fails with
+ * its first message; reads, rotations, removals and server failures with the generic text.
+ */
 export class TalentDataAccess {
   static getProfilePhotos(): Promise<TalentProfilePhoto[]> {
     return guarded(async () => readList((await AppApi.ins.get(PHOTOS)).data, TalentProfilePhoto));
@@ -61,7 +65,7 @@ export class TalentDataAccess {
 
   /** Posts the picked image as the one part "file", outside the JSON API. */
   static uploadProfilePhoto(fields: Fields): Promise<void> {
-    return guarded(async () => {
+    return refusalMessage(async () => {
       await AppApi.ins.post('/talent/photo-upload/', new MultipartForm([['file', pickedFile(fields)]]));
     });
   }
@@ -80,14 +84,14 @@ export class TalentDataAccess {
 
   /** Every entry of the map ("path" and "owner" included) as a text field, then the file. */
   static uploadProfileAudio(fields: Fields): Promise<void> {
-    return guarded(async () => {
+    return refusalMessage(async () => {
       const file = pickedFile(fields);
       await AppApi.ins.post(AUDIOS, new MultipartForm([...Object.entries(fields), ['file', file]]));
     });
   }
 
   static updateProfileAudio(fields: Fields): Promise<void> {
-    return guarded(async () => {
+    return refusalMessage(async () => {
       const { id, body } = splitId(fields);
       await AppApi.ins.patch(`${AUDIOS}${id}/`, body);
     });
@@ -104,7 +108,7 @@ export class TalentDataAccess {
    * that content type; a link goes as the map itself in JSON.
    */
   static uploadProfileVideo(fields: Fields): Promise<TalentProfileVideo | null> {
-    return guarded(async () => {
+    return refusalMessage(async () => {
       let body: Fields | MultipartForm = fields;
       if ('type' in fields) {
         const type = requiredText(fields, 'type');
@@ -117,7 +121,7 @@ export class TalentDataAccess {
   }
 
   static updateProfileVideo(fields: Fields): Promise<TalentProfileVideo | null> {
-    return guarded(async () => {
+    return refusalMessage(async () => {
       const { id, body } = splitId(fields);
       return readVideo((await AppApi.ins.patch(`${VIDEOS}${id}/`, body)).data);
     });
@@ -136,7 +140,7 @@ export class TalentDataAccess {
   }
 
   static notifySettings(fields: Fields): Promise<void> {
-    return guarded(async () => {
+    return refusalMessage(async () => {
       await AppApi.ins.patch(NOTIF_SETTINGS, fields);
     });
   }

@@ -168,8 +168,14 @@ describe('updateProfile', () => {
       () => ({ user: 'nadia' }),
       'Exception: Invalid data. Expected a dictionary.',
     ],
-    ['a refusal without "user"', () => ({ hidden: 'yes' }), ISE],
-  ])('fails on %s with the first message under "user"', async (_name, fields, message) => {
+    ['a refusal outside "user"', () => ({ hidden: 'yes' }), 'Exception: Must be a valid boolean.'],
+    ['a height out of range', () => ({ height: 0 }), 'Exception: Ensure this value is between 50 and 250.'],
+    [
+      'a bio over the limit',
+      () => ({ bio: 'b'.repeat(5000) }),
+      'Exception: Ensure this field has no more than 2000 characters.',
+    ],
+  ])("fails on %s with the back-end's first message", async (_name, fields, message) => {
     const cubit = await loaded();
     const me = cubit.state.me;
     await cubit.updateProfile(fields());
@@ -211,7 +217,7 @@ describe('updatePhone', () => {
 
   it.each([
     ['a refused number (list body)', true, 'abc', 'Exception: Enter a valid phone number.'],
-    ['a refusal with an object body', false, '+971501234567', ISE],
+    ['a refusal with an object body', false, '+971501234567', 'Exception: CSRF Failed: CSRF cookie not set.'],
   ])('fails on %s', async (_name, signedIn, phone, message) => {
     env = await startSigned({ signedIn });
     const cubit = new UserCubit();
@@ -248,9 +254,14 @@ describe('changePassword', () => {
       'Exception: Your old password was entered incorrectly. Please enter it again.',
     ],
     [
-      'new passwords that differ (no "old_password" message)',
+      'new passwords that differ',
       () => form(env.double.demo.password, 'Another-1', 'Another-2'),
-      ISE,
+      'Exception: The two password fields didn’t match.',
+    ],
+    [
+      'a weak new password',
+      () => form(env.double.demo.password, '1234'),
+      'Exception: This password is too short. It must contain at least 8 characters.',
     ],
   ])('fails on %s', async (_name, fields, message) => {
     const cubit = await loaded();
@@ -294,6 +305,24 @@ describe('experiences', () => {
     ]);
     expect(cubit.state.addXp.data).toBeNull();
   });
+
+  it.each([
+    [
+      'an experience name over the limit',
+      { name: 'n'.repeat(500) },
+      'Exception: Ensure this field has no more than 200 characters.',
+    ],
+  ])(
+    "addXp fails on %s with the back-end's first message, keeping the profile",
+    async (_name, change, message) => {
+      const cubit = await loaded();
+      const talent = cubit.state.me.data!.talent.id!;
+      const details = cubit.state.details;
+      await cubit.addXp([{ category: 1, year: 2024, role: 'Lead', talent, ...change }]);
+      expect(cubit.state.addXp).toEqual(new CubitState({ action: failed, message }));
+      expect(cubit.state.details).toBe(details);
+    },
+  );
 
   it("updateXp keeps the entry's id in the body and in the slot from loading to success", async () => {
     const cubit = await loaded();

@@ -2,7 +2,7 @@ import { UserDetails } from '@/core/models/talent/userDetails';
 import { User } from '@/core/models/user/user';
 import { ACCOUNT_PATH, TALENT_PROFILE_PATH } from '@/services/accountPaths';
 import { AppApi } from '@/services/appApi';
-import { guarded, serverMessageException } from '@/services/appException';
+import { guarded, refusalMessage } from '@/services/appException';
 import { earlyReads } from '@/services/earlyReads';
 
 import { stepOnePath } from '../signup/signupDataAccess';
@@ -13,19 +13,19 @@ export type Fields = Readonly<Record<string, unknown>>;
 const XP = '/vnapi/v3/talent-profile-xp/';
 export { ACCOUNT_PATH };
 
-/**
- * Sends one change whose failure carries the back-end's first message: the first element of
- * the list under `key` of the error body, or of the body itself when it is the list.
- */
-async function withServerMessage(call: () => Promise<unknown>, key?: string): Promise<void> {
-  try {
+/** Sends one change; a refusal (a 4xx answer) fails with the back-end's first message. */
+function change(call: () => Promise<unknown>): Promise<void> {
+  return refusalMessage(async () => {
     await call();
-  } catch (error) {
-    throw serverMessageException(error, key);
-  }
+  });
 }
 
-/** The back-end calls of the signed-in account and its talent profile. */
+/**
+ * The back-end calls of the signed-in account and its talent profile. Every edit that the
+ * back-end refuses (a 4xx answer) fails with its first message (a field's first error, its
+ * "detail" or a list's first entry); a server failure or no answer with the generic text, as
+ * do the reads and the removals.
+ */
 export class UserDataAccess {
   /** The account; an answer the browser's session read has just had is taken instead of asking again. */
   static me(): Promise<User> {
@@ -44,15 +44,15 @@ export class UserDataAccess {
 
   /** `userId`: the account id (not the talent id). */
   static updateProfile(userId: number, fields: Fields): Promise<void> {
-    return withServerMessage(() => AppApi.ins.patch(`/vnapi/v3/talent-profile/${userId}/`, fields), 'user');
+    return change(() => AppApi.ins.patch(`/vnapi/v3/talent-profile/${userId}/`, fields));
   }
 
   static updatePhone(phone: string): Promise<void> {
-    return withServerMessage(() => AppApi.ins.post('/vnapi/v3/talent/phone/', { phone }));
+    return change(() => AppApi.ins.post('/vnapi/v3/talent/phone/', { phone }));
   }
 
   static changePassword(fields: Fields): Promise<void> {
-    return withServerMessage(() => AppApi.ins.patch('/vnapi/v3/auth/password/', fields), 'old_password');
+    return change(() => AppApi.ins.patch('/vnapi/v3/auth/password/', fields));
   }
 
   static deleteProfile(): Promise<void> {
@@ -63,16 +63,12 @@ export class UserDataAccess {
 
   /** `body`: sent as given (the experience screen sends an array of new entries). */
   static addXp(body: unknown): Promise<void> {
-    return guarded(async () => {
-      await AppApi.ins.post(XP, body);
-    });
+    return change(() => AppApi.ins.post(XP, body));
   }
 
   /** `entry`: the entry's JSON form, its "id" included. */
   static updateXp(id: number, entry: Fields): Promise<void> {
-    return guarded(async () => {
-      await AppApi.ins.patch(`${XP}${id}/`, entry);
-    });
+    return change(() => AppApi.ins.patch(`${XP}${id}/`, entry));
   }
 
   static removeXp(id: number): Promise<void> {

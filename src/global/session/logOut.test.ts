@@ -8,6 +8,7 @@ import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
 import { AppSession } from '@/core/models/session/appSession';
 import { AppRouter, defineRoute } from '@/router/router';
+import { SuperString } from '@/router/superString';
 
 import { logOut } from './logOut';
 import { exposePageLogOut } from './pageLogOut';
@@ -45,7 +46,10 @@ function setUp() {
   ]);
   const page = (path: string) =>
     defineRoute<unknown>({ path, kind: 'normal', args: () => true, build: () => createElement(Fragment) });
-  const router = new AppRouter(['/home', '/settings', '/manageAccount', '/landing'].map(page), '/home');
+  const router = new AppRouter(
+    ['/home', '/settings', '/manageAccount', '/landing', '/profile'].map(page),
+    '/home',
+  );
   void router.push('/settings');
   void router.push('/manageAccount');
   return { app, lookup, router };
@@ -68,6 +72,17 @@ describe('logOut', () => {
     expect(app.state.reset.isFailed).toBe(true);
     expect(resets).toEqual([]);
     expect(stack(router)).toEqual(['/home', '/settings', '/manageAccount']);
+  });
+
+  it('drops a link waiting for home, so the next sign-in does not open it', async () => {
+    const { lookup, router } = setUp();
+    SuperString.replaceRoot(router, '/landing');
+    router.openAfterHome('/profile');
+    expect(router.waitingForHome).toBe('/profile');
+    await logOut(lookup, () => router);
+    expect(router.waitingForHome).toBeNull();
+    SuperString.replaceRoot(router, '/home');
+    expect(stack(router)).toEqual(['/home']);
   });
 });
 

@@ -23,9 +23,11 @@ export function resetSessionHolders(lookup: CubitLookup): void {
 /**
  * Pops up to three pages (each only when one can be popped) and puts the landing screen, in
  * its default look, in place of what remains on top: from the settings tab's stack, the
- * landing screen is then the only page.
+ * landing screen is then the only page. A link still waiting for home was the signed-out
+ * talent's: it is dropped, not opened at the next sign-in.
  */
 export function popToLanding(router: AppRouter): void {
+  router.openAfterHome(null);
   for (let i = 0; i < 3; i++) SuperString.safePop(router);
   SuperString.replaceNamed(router, '/landing');
 }

@@ -21,6 +21,7 @@ import type { FileService } from '../types';
 import { decodeBoxFile, encodeBoxFile } from './boxFile';
 import { AdapterRegistry, decodeValue, encodeValue } from './codec';
 import type { Box, BoxStore, TypeAdapter } from './types';
+import { writeReplacing } from './replacing';
 
 const BOX_NAME = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,99}$/;
 
@@ -255,26 +256,11 @@ class FileBox implements Box {
   }
 
   /**
-   * Runs a write to the path; when it fails because something that is not a readable file
-   * stands there (a folder), removes that once and tries again. Only the temporary file and
-   * the backup are written this way, and neither is the only good copy when this runs.
+   * A write of the temporary file or the backup, removing a folder in its place first: neither
+   * is the only good copy when this runs.
    */
-  private async replacing(path: string, write: () => Promise<void>): Promise<void> {
-    try {
-      await write();
-    } catch (error) {
-      if (!(await this.inTheWay(path))) throw error;
-      await this.files.delete(path);
-      await write();
-    }
-  }
-
-  private async inTheWay(path: string): Promise<boolean> {
-    try {
-      return (await this.files.exists(path)) && (await this.files.readBytes(path)) === null;
-    } catch {
-      return true;
-    }
+  private replacing(path: string, write: () => Promise<void>): Promise<void> {
+    return writeReplacing(this.files, path, write);
   }
 }
 

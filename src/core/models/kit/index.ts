@@ -41,6 +41,7 @@
  */
 export { AppDateTime, AppDateTimeFormatError } from './appDateTime';
 export { defineEnum, type EnumValue } from './enumeration';
+export { checkJsonDepth, isJsonTooDeep, JsonTooDeepError, MAX_JSON_DEPTH, parseJson } from './jsonDepth';
 export { isJsonObject, t, type JsonMap, type RecordKind } from './fieldTypes';
 export { readOnlyList, isReadOnlyList, type ReadOnlyList } from './readOnlyList';
 export { DataRecord, RecordReadError, defineRecord, f, type JsonReadable, type JsonWritable } from './record';

@@ -125,8 +125,8 @@ describe('DeleteAccountScreen', () => {
     await view.settle();
     expect(view.stack()).toEqual(['/landing']);
     expect(user.state.equals(UserState.def())).toBe(true);
-    // The session first, then the log-out's cookie clearing and device removal.
-    expect(view.calls).toEqual(['user.deleteProfile()', 'app.endSession()', 'app.reset()']);
+    // The deletion removed the device and the session: only the device's cookies are cleared.
+    expect(view.calls).toEqual(['user.deleteProfile()', 'app.reset({"afterDeletion":true})']);
     expect(app.state.equals(AppState.def())).toBe(true);
   });
 });

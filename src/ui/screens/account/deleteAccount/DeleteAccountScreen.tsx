@@ -251,8 +251,8 @@ function DeleteAlert({ router, state, user }: { router: AppRouter; state: _Scree
 
 /**
  * A failure shows its message; a success lets the session go on the device (the back-end has
- * already ended it): the talent's holders reset, the cookies cleared and the device's removal
- * tried as the log-out does, and the landing screen in place of the settings stack.
+ * already ended it and removed the device): the talent's holders reset, the cookies cleared,
+ * and the landing screen in place of the settings stack.
  */
 function useDeletionOutcome(): void {
   const router = useAppRouter();
@@ -263,9 +263,9 @@ function useDeletionOutcome(): void {
     success: () => {
       const app = lookup.get(AppCubit);
       resetSessionHolders(lookup);
-      // The session is gone first, so the device removal that follows (refused without a
-      // session) is not taken for a session that ended by itself.
-      void app.endSession().then(() => app.reset());
+      // The deletion removed the device and ended the session on the back-end: only the
+      // device's cookies are left to clear.
+      void app.reset({ afterDeletion: true });
       popToLanding(router);
     },
   });
