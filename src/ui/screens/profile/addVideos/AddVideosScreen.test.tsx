@@ -5,7 +5,9 @@ import { FakeFilePicker, installFilePicker } from '@/platform/picking';
 import { act, type PageView } from '@/testing/renderScreen';
 
 import { control, pushOver, queryControl } from '../components/profileTesting';
-import { isVideoLink, uploadFileName } from './videoLink';
+import { isVideoLink } from '@/utils/videoLink';
+
+import { uploadFileName } from './videoLink';
 // The screen's code loads with this file, not inside the first test's time.
 import './AddVideosScreen';
 
@@ -171,5 +173,19 @@ describe('AddVideosScreen', () => {
     await view.press(box(view));
     await view.settle();
     expect(view.platform.linking.opened).toEqual(['https://vimeo.com/5']);
+  });
+
+  it('refuses, with a message, a stored link that fails the rule', async () => {
+    const stored = aVideo({
+      file: null,
+      url: 'https://vimeo.com.example.test/5',
+      thumbnail: null,
+      thumbnail_url: 'https://i.test/t.jpg',
+    });
+    const view = await open({ video: stored });
+    await view.press(box(view));
+    await view.settle();
+    expect(view.platform.linking.opened).toEqual([]);
+    expect(view.flashes()).toEqual(['AddVideosScreen/linkRefused']);
   });
 });

@@ -16,7 +16,7 @@ import type { TalentProfileVideo } from '@/core/models/media/media';
 import { trKey } from '@/localizations';
 import { filePicker, type PickedFile } from '@/platform/picking';
 import { SuperString, useAppRouter } from '@/router';
-import { LauncherUtils } from '@/utils/launcherUtils';
+import { isVideoLink } from '@/utils/videoLink';
 import { failureText } from '@/ui/utils/failureTexts';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
@@ -29,10 +29,11 @@ import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
+import { refuseUnopened } from '@/ui/widgets/ui/media/VideosView';
 
 import { closes, flashes, flashFailure } from '../components/outcomes';
 import { ProfileIcons } from '../components/profileIcons';
-import { isVideoLink, uploadFileName } from './videoLink';
+import { uploadFileName } from './videoLink';
 
 export interface AddVideosScreenProps {
   /** The video to edit; none to add. */
@@ -155,7 +156,7 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
       void SuperString.push(router, '/previewVideo', extra);
       return;
     }
-    if (record.url && isVideoLink(record.url)) void LauncherUtils.url(record.url);
+    refuseUnopened(record.url);
   };
 
   const box = (
