@@ -162,30 +162,20 @@ describe('AddVideosScreen', () => {
     expect(view.flashes()).toEqual(['AddVideosScreen/updateSuccessMsg']);
   });
 
-  it('opens a linked video only when its link passes the rule', async () => {
-    const linked = aVideo({
-      file: null,
-      url: 'https://vimeo.com/5',
-      thumbnail: null,
-      thumbnail_url: 'https://i.test/t.jpg',
-    });
+  it.each([
+    ['opens a stored link that passes the rule', 'https://vimeo.com/5', ['https://vimeo.com/5'], []],
+    [
+      'refuses, with a message, a stored link that fails it',
+      'https://vimeo.com.example.test/5',
+      [],
+      ['AddVideosScreen/linkRefused'],
+    ],
+  ])('%s', async (_name, url, opened, flashes) => {
+    const linked = aVideo({ file: null, url, thumbnail: null, thumbnail_url: 'https://i.test/t.jpg' });
     const view = await open({ video: linked });
     await view.press(box(view));
     await view.settle();
-    expect(view.platform.linking.opened).toEqual(['https://vimeo.com/5']);
-  });
-
-  it('refuses, with a message, a stored link that fails the rule', async () => {
-    const stored = aVideo({
-      file: null,
-      url: 'https://vimeo.com.example.test/5',
-      thumbnail: null,
-      thumbnail_url: 'https://i.test/t.jpg',
-    });
-    const view = await open({ video: stored });
-    await view.press(box(view));
-    await view.settle();
-    expect(view.platform.linking.opened).toEqual([]);
-    expect(view.flashes()).toEqual(['AddVideosScreen/linkRefused']);
+    expect(view.platform.linking.opened).toEqual(opened);
+    expect(view.flashes()).toEqual(flashes);
   });
 });
