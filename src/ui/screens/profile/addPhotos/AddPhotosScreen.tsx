@@ -12,8 +12,9 @@ import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
-import { filePicker } from '@/platform/picking';
+import { imagePicker } from '@/platform/imagePicking';
 import { SuperString, useAppRouter } from '@/router';
+import { pickOrSay } from '@/ui/utils/mediaRefusals';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
@@ -42,11 +43,15 @@ export function AddPhotosScreen(): ReactNode {
     return () => void (mounted.current = false);
   }, []);
 
+  // The gallery re-encodes the image at quality 60; a file that is not an image, or an image
+  // larger than the app takes, is refused before anything is sent.
   const pickImages = async () => {
-    const files = await filePicker().pickFile({ types: ['image/*'] });
-    const file = files?.[0];
-    if (!file || !mounted.current) return;
-    void talent.uploadProfilePhoto({ path: file.path });
+    const image = await pickOrSay(
+      () => imagePicker().pick({ quality: 0.6, maxSize: Number.POSITIVE_INFINITY }),
+      () => mounted.current,
+    );
+    if (!image || !mounted.current) return;
+    void talent.uploadProfilePhoto({ path: image.path });
   };
 
   const content = (

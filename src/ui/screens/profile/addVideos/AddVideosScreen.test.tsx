@@ -1,7 +1,7 @@
 import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentProfileVideo } from '@/core/models/media/media';
 import { videoJson } from '@/core/models/media/media.fixtures';
-import { FakeFilePicker, installFilePicker } from '@/platform/picking';
+import { FakeFilePicker, installFilePicker, MediaRefused } from '@/platform/picking';
 import { act, type PageView } from '@/testing/renderScreen';
 
 import { control, pushOver, queryControl } from '../components/profileTesting';
@@ -84,7 +84,7 @@ describe('AddVideosScreen', () => {
     const view = await open();
     await view.press(box(view));
     await view.settle();
-    expect(picker.options).toEqual([{ types: ['video/*'] }]);
+    expect(picker.options).toEqual([{ types: ['video/*'], kind: 'video' }]);
     expect(post.mock.calls).toEqual([
       [{ path: 'blob:http://127.0.0.1/4f1c', filename: longName.slice(-100), type: 'video/mp4' }],
     ]);
@@ -133,6 +133,17 @@ describe('AddVideosScreen', () => {
     expect(titleField(view)).toBeNull();
     expect(view.flashes()).toEqual(['ProfileScreen/failureMsg']);
     expect(patch).not.toHaveBeenCalled();
+  });
+
+  it('refuses a file that is not a video with a message and sends nothing', async () => {
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfileVideo');
+    picker.answers.push(new MediaRefused('notVideo'));
+    const view = await open();
+    await view.press(box(view));
+    await view.settle();
+    expect(view.flashes()).toEqual(['MediaCheck/notVideo']);
+    expect(post).not.toHaveBeenCalled();
+    expect(urlField(view)).not.toBeNull();
   });
 
   it('forgets the picked file after a failed upload, so the box picks again', async () => {

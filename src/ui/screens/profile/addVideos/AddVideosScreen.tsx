@@ -19,6 +19,7 @@ import { SuperString, useAppRouter } from '@/router';
 import { isVideoLink } from '@/utils/videoLink';
 import { failureText } from '@/ui/utils/failureTexts';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { pickOrSay } from '@/ui/utils/mediaRefusals';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
@@ -75,7 +76,10 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
 
   const pickVideo = async () => {
     if (file) return;
-    const files = await filePicker().pickFile({ types: ['video/*'] });
+    const files = await pickOrSay(
+      () => filePicker().pickFile({ types: ['video/*'], kind: 'video' }),
+      () => alive.current,
+    );
     const picked = files?.[0];
     if (!picked || !alive.current) return;
     setFile(picked);
