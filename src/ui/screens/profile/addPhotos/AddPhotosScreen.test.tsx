@@ -103,6 +103,23 @@ describe('AddPhotosScreen', () => {
     expect(view.flashes()).toEqual([]);
   });
 
+  it('says so when a rotation fails, and the same tile rotates again', async () => {
+    const rotate = jest
+      .spyOn(TalentDataAccess, 'photoRotate')
+      .mockRejectedValueOnce(new Error('Internal Server Error'))
+      .mockResolvedValueOnce();
+    jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(2));
+    const view = await open();
+    await view.press(within(tile(view, 1)).getByLabelText('rotate left'));
+    await view.settle();
+    expect(view.flashes()).toEqual(['AddPhotosScreen/rotateFailed']);
+    expect(view.queryByTestId('add-photos-1-loader')).toBeNull();
+    await view.press(within(tile(view, 1)).getByLabelText('rotate left'));
+    await view.settle();
+    expect(rotate.mock.calls).toEqual([[2], [2]]);
+    expect(view.flashes()).toEqual(['AddPhotosScreen/rotateFailed']);
+  });
+
   it('removes a photo at once and flashes a failed delete', async () => {
     const remove = jest.spyOn(TalentDataAccess, 'deleteProfilePhoto').mockRejectedValue(new Error('gone'));
     const view = await open();

@@ -5,7 +5,7 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { useCubit, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
@@ -14,6 +14,7 @@ import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
 import { imagePicker } from '@/platform/imagePicking';
 import { SuperString, useAppRouter } from '@/router';
+import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { pickOrSay } from '@/ui/utils/mediaRefusals';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
@@ -112,8 +113,23 @@ const TRANSFERS = [
   slotOf(TalentCubit, (s) => s.deleteProfilePhoto),
 ];
 
-/** The flash bars of an upload and a delete, also while the screen animates away. */
+/**
+ * The flash bars of an upload and a delete, also while the screen animates away; and of each
+ * rotation that fails, whose tile keeps its rotate control to try again.
+ */
 function useOutcomes(): void {
   useSlotOutcome(TalentCubit, (s) => s.uploadProfilePhoto, flashes('AddPhotosScreen/photoUploadMsg'));
   useSlotOutcome(TalentCubit, (s) => s.deleteProfilePhoto, flashes('AddPhotosScreen/photoRemovedMsg'));
+  useCubitListener(
+    TalentCubit,
+    (state, previous) => {
+      for (const [id, slot] of state.photoRotate) {
+        const before = previous.photoRotate.get(id);
+        if (slot.isFailed && !(before?.equals(slot) ?? false)) {
+          void UIFlash.error(trKey('AddPhotosScreen/rotateFailed'));
+        }
+      }
+    },
+    (previous, state) => previous.photoRotate !== state.photoRotate,
+  );
 }
