@@ -45,6 +45,8 @@ describe('refusalOf', () => {
     ['a HEIC photo as a video', 'video', heic, 'notVideo'],
     ['an MP3 with an ID3 tag', 'audio', id3, null],
     ['an MP3 starting with a frame', 'audio', mpegFrame, null],
+    ['a WAVE file', 'audio', bytes('RIFF', be32(0), 'WAVEfmt '), null],
+    ['a WAVE file as a photo', 'image', bytes('RIFF', be32(0), 'WAVEfmt '), 'notImage'],
     ['a text file named .mp3', 'audio', text, 'notAudio'],
     ['an empty file', 'audio', new Uint8Array(), 'notAudio'],
   ])('%s as %s: %p', (_name, kind, head, refusal) => {

@@ -49,9 +49,19 @@ function isVideo(head: Uint8Array): boolean {
   return ascii(head, 'ftyp', 4) && !isImage(head);
 }
 
-/** MP3: an ID3 tag, or an MPEG audio frame's sync bits (eleven ones) at the start. */
+/**
+ * Sound: MP3 (an ID3 tag, or an MPEG audio frame's sync bits, eleven ones, at the start; AAC's
+ * ADTS frames start so too), WAVE, Ogg, FLAC, or an MPEG-4 audio file.
+ */
 function isAudio(head: Uint8Array): boolean {
-  return ascii(head, 'ID3') || (head.length >= 2 && head[0] === 0xff && (head[1]! & 0xe0) === 0xe0);
+  return (
+    ascii(head, 'ID3') ||
+    (head.length >= 2 && head[0] === 0xff && (head[1]! & 0xe0) === 0xe0) ||
+    (ascii(head, 'RIFF') && ascii(head, 'WAVE', 8)) ||
+    ascii(head, 'OggS') ||
+    ascii(head, 'fLaC') ||
+    (ascii(head, 'ftyp', 4) && ascii(head, 'M4A ', 8))
+  );
 }
 
 const CHECKS: Record<MediaKind, { test: (head: Uint8Array) => boolean; refusal: Refusal }> = {
