@@ -30,7 +30,7 @@ export function createImagePicker(): AppImagePicker {
       bounds = { quality: options.quality, maxSize: options.maxSize };
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
-        allowsEditing: true,
+        allowsEditing: options.crop ?? true,
         allowsMultipleSelection: false,
         quality: options.quality,
       });

@@ -16,6 +16,8 @@ export interface PickImageOptions {
   readonly quality: number;
   /** The longest side the image may have, in pixels (the image is scaled down to it). */
   readonly maxSize: number;
+  /** False when no crop follows the pick (the gallery then opens no editing screen); true when not given. */
+  readonly crop?: boolean;
 }
 
 export interface CropImageOptions {

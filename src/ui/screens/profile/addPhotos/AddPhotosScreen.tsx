@@ -48,7 +48,7 @@ export function AddPhotosScreen(): ReactNode {
   // larger than the app takes, is refused before anything is sent.
   const pickImages = async () => {
     const image = await pickOrSay(
-      () => imagePicker().pick({ quality: 0.6, maxSize: Number.POSITIVE_INFINITY }),
+      () => imagePicker().pick({ quality: 0.6, maxSize: Number.POSITIVE_INFINITY, crop: false }),
       () => mounted.current,
     );
     if (!image || !mounted.current) return;
