@@ -164,7 +164,13 @@ async function road(page: Page, lang: 'en' | 'ar'): Promise<void> {
   await choose(page, 'video-box', {
     name: 'self tape.mp4',
     mimeType: 'video/mp4',
-    buffer: Buffer.from('a self tape'),
+    // An MP4's opening box: the app takes a video by its bytes.
+    buffer: Buffer.concat([
+      Buffer.from([0, 0, 0, 24]),
+      Buffer.from('ftypisom'),
+      Buffer.from([0, 0, 2, 0]),
+      Buffer.from('isomiso2a self tape'),
+    ]),
   });
   await until(() => mine(app.double.state.videos).length === videosBefore + 2, 'the uploaded video');
   await inView(page, 'video-submit').waitFor();
