@@ -6,6 +6,9 @@
  * are added and one edited. After each step the double holds exactly the change. Then the
  * same road in Arabic, with screenshots.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { gradientPng, toneWav } from '../backend/src/util/media';
@@ -161,7 +164,13 @@ async function road(page: Page, lang: 'en' | 'ar'): Promise<void> {
   await choose(page, 'video-box', {
     name: 'self tape.mp4',
     mimeType: 'video/mp4',
-    buffer: Buffer.from('a self tape'),
+    // An MP4's opening box: the app takes a video by its bytes.
+    buffer: Buffer.concat([
+      Buffer.from([0, 0, 0, 24]),
+      Buffer.from('ftypisom'),
+      Buffer.from([0, 0, 2, 0]),
+      Buffer.from('isomiso2a self tape'),
+    ]),
   });
   await until(() => mine(app.double.state.videos).length === videosBefore + 2, 'the uploaded video');
   await inView(page, 'video-submit').waitFor();
@@ -253,4 +262,71 @@ test('the same profile road in Arabic, right to left', async () => {
   const page = await app.open('/', { localStorage: entries });
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   await road(page, 'ar');
+});
+
+/** The app's text of a translation key in the language. */
+function translated(lang: 'en' | 'ar', key: string): string {
+  const texts = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'locales', `${lang}.json`), 'utf8'));
+  return texts[key] as string;
+}
+
+/**
+ * A text file renamed ".jpg" is refused as a photo with a message, and nothing reaches the
+ * double; a photo and an audio clip are shown and stored under the names they were picked with.
+ */
+async function mediaChecks(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  await signIn(page);
+  await tap(page, 'bottom-bar-profile');
+  await waitForPath(page, '/profile');
+  await inView(page, 'ProfileScreen').waitFor();
+
+  const photosBefore = mine(app.double.state.photos).length;
+  await openAdd(page, 'photos', 'profile-manage-photos');
+  await inView(page, 'AddPhotosScreen').waitFor();
+  await choose(page, 'add-photos-add-tile', {
+    name: 'notes.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('Shopping list: milk, bread, olives.\n'),
+  });
+  await page.getByText(translated(lang, 'MediaCheck/notPhoto')).first().waitFor();
+  expect(mine(app.double.state.photos).length).toBe(photosBefore);
+  await app.screenshot(`profile-photo-refused-${lang}`);
+  // A real photo goes up re-encoded, under the name it was picked with.
+  await choose(page, 'add-photos-add-tile', {
+    name: 'beach day.png',
+    mimeType: 'image/png',
+    buffer: gradientPng(60, 80, [40, 160, 40], [40, 40, 200]),
+  });
+  await until(() => mine(app.double.state.photos).length === photosBefore + 1, 'the uploaded photo');
+  expect(mine(app.double.state.photos).at(-1)!.title).toBe('beach_day.jpg');
+  await tap(page, 'add-photos-done');
+  await waitForPath(page, '/profile');
+
+  await tap(page, 'profile-tab-2');
+  const audiosBefore = mine(app.double.state.audios).length;
+  await openAdd(page, 'audios', 'profile-add-audio');
+  await choose(page, 'audio-pick', {
+    name: 'voice reel.mp3',
+    mimeType: 'audio/mpeg',
+    buffer: toneWav(1.5, 440),
+  });
+  await expect(inView(page, 'audio-card-name').textContent()).resolves.toBe('voice reel.mp3');
+  await fill(page, 'audio-title', lang === 'en' ? 'Reel' : 'مقطع');
+  await fill(page, 'audio-description', lang === 'en' ? 'Calm' : 'هادئ');
+  await tap(page, 'audio-submit');
+  await waitForPath(page, '/profile');
+  await until(() => mine(app.double.state.audios).length === audiosBefore + 1, 'the audio clip');
+  expect(mine(app.double.state.audios).at(-1)!.file).toMatch(/\/voice_reel\.mp3$/);
+}
+
+test('a renamed text file is refused as a photo; an audio clip keeps its file name', async () => {
+  const page = await app.open('/');
+  await mediaChecks(page, 'en');
+});
+
+test('the same media checks in Arabic', async () => {
+  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: 'ar_SA' }]);
+  const page = await app.open('/', { localStorage: entries });
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  await mediaChecks(page, 'ar');
 });

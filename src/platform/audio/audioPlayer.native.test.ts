@@ -1,10 +1,14 @@
-import { createAudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { audioService } from './audioPlayer.native';
+import { SPOKEN_AUDIO } from './types';
 
 // expo-audio's native player class is missing from jest-expo's mocks, so the library's player is
 // stood in for by one with its documented surface: status updates through a listener.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));
 
 interface StubPlayer {
   volume: number;
@@ -62,6 +66,15 @@ beforeEach(() => {
 });
 
 describe('audio playback over expo-audio', () => {
+  it('sets spoken audio as a session of its own that pauses, not ducks, for another app', async () => {
+    await audioService.configureSession(SPOKEN_AUDIO);
+    expect(setAudioModeAsync).toHaveBeenCalledWith({
+      playsInSilentMode: true,
+      shouldPlayInBackground: false,
+      interruptionMode: 'doNotMix',
+    });
+  });
+
   it('loads a clip, follows its status in milliseconds and resolves once it has loaded', async () => {
     const player = audioService.createPlayer();
     const states: string[] = [];

@@ -2,10 +2,15 @@
  * Audio playback on the device, over expo-audio. The library reports no buffered position,
  * so the whole clip counts as buffered once it has loaded.
  */
-import { createAudioPlayer, type AudioPlayer as ExpoAudioPlayer, type AudioStatus } from 'expo-audio';
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioPlayer as ExpoAudioPlayer,
+  type AudioStatus,
+} from 'expo-audio';
 
 import { clamp, PlayerStreams, toMs } from './playerBase';
-import type { AudioPlayer, AudioService } from './types';
+import type { AudioPlayer, AudioService, AudioSession } from './types';
 
 export class ExpoAudioPlayerAdapter extends PlayerStreams implements AudioPlayer {
   private player: ExpoAudioPlayer | null = null;
@@ -80,4 +85,21 @@ export class ExpoAudioPlayerAdapter extends PlayerStreams implements AudioPlayer
   }
 }
 
-export const audioService: AudioService = { createPlayer: () => new ExpoAudioPlayerAdapter() };
+/**
+ * The session as expo-audio offers it: asking the focus for the app alone ("doNotMix") makes the
+ * library pause, not duck, when another app asks to duck; "duckOthers" lowers the volume instead.
+ * The library sets the content type and the focus's duration itself (music, transient), so those
+ * two parts of the session are not the app's to choose there.
+ */
+async function configureSession(session: AudioSession): Promise<void> {
+  await setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: false,
+    interruptionMode: session.whenDucked === 'pause' ? 'doNotMix' : 'duckOthers',
+  });
+}
+
+export const audioService: AudioService = {
+  createPlayer: () => new ExpoAudioPlayerAdapter(),
+  configureSession,
+};

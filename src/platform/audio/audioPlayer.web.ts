@@ -111,4 +111,8 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer {
   }
 }
 
-export const audioService: AudioService = { createPlayer: () => new HtmlAudioPlayer() };
+/** The browser has no audio session to set. */
+export const audioService: AudioService = {
+  createPlayer: () => new HtmlAudioPlayer(),
+  configureSession: async () => undefined,
+};

@@ -1,6 +1,6 @@
 /** A player for tests: it plays nothing and lets the test drive its streams. */
 import { clamp, PlayerStreams } from './playerBase';
-import type { AudioPlayer, AudioService } from './types';
+import type { AudioPlayer, AudioService, AudioSession } from './types';
 
 export class FakeAudioPlayer extends PlayerStreams implements AudioPlayer {
   /** Addresses passed to load, in order. */
@@ -59,6 +59,12 @@ export class FakeAudioPlayer extends PlayerStreams implements AudioPlayer {
 /** Hands out fake players and keeps them for the test. */
 export class FakeAudioService implements AudioService {
   readonly players: FakeAudioPlayer[] = [];
+  /** The sessions set, in order. */
+  readonly sessions: AudioSession[] = [];
+
+  async configureSession(session: AudioSession): Promise<void> {
+    this.sessions.push(session);
+  }
 
   createPlayer(): FakeAudioPlayer {
     const player = new FakeAudioPlayer();

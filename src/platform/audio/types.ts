@@ -36,6 +36,28 @@ export interface AudioPlayer {
   dispose(): void;
 }
 
+/**
+ * How the device's audio session is set for a kind of playback. On Android: the content type,
+ * the usage, the kind of audio focus asked for, and what playback does when another app takes
+ * the focus asking the others to duck.
+ */
+export interface AudioSession {
+  readonly contentType: 'speech' | 'music';
+  readonly usage: 'media';
+  readonly focus: 'gain' | 'gainTransient';
+  readonly whenDucked: 'pause' | 'duck';
+}
+
+/** Spoken audio: speech for the media usage, with the focus for the app alone, paused rather than ducked. */
+export const SPOKEN_AUDIO: AudioSession = {
+  contentType: 'speech',
+  usage: 'media',
+  focus: 'gain',
+  whenDucked: 'pause',
+};
+
 export interface AudioService {
   createPlayer(): AudioPlayer;
+  /** Sets the device's audio session for the players that follow. */
+  configureSession(session: AudioSession): Promise<void>;
 }

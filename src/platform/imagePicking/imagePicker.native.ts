@@ -1,11 +1,26 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { requireDecodedSize, requireKind } from '../picking/contentCheck';
+import { headOfUri, underPickedName } from '../picking/fileHead.native';
 import type { ImagePicker as AppImagePicker, ImageSize } from './types';
+
+/** The last "/"-segment of a path or URI. */
+const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** The picked image's own name with the extension of the file the picker wrote. */
+function pickedName(fileName: string | null | undefined, uri: string): string {
+  const written = nameOf(uri);
+  if (!fileName) return written;
+  const dot = written.lastIndexOf('.');
+  const base = fileName.lastIndexOf('.') > 0 ? fileName.slice(0, fileName.lastIndexOf('.')) : fileName;
+  return dot > 0 ? `${base}${written.slice(dot)}` : fileName;
+}
 
 /**
  * The system's gallery with its editing screen, where the user crops the image with a frame
- * that is not locked to a ratio. The crop happens while picking, so the crop step only keeps
+ * that is not locked to a ratio. A pick whose bytes are not an image, or whose image is larger
+ * than the app takes, is refused; picked and cropped files keep the picked name. The crop happens while picking, so the crop step only keeps
  * the result within the largest size, compressed as asked.
  */
 export function createImagePicker(): AppImagePicker {
@@ -15,12 +30,15 @@ export function createImagePicker(): AppImagePicker {
       bounds = { quality: options.quality, maxSize: options.maxSize };
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
-        allowsEditing: true,
+        allowsEditing: options.crop ?? true,
         allowsMultipleSelection: false,
         quality: options.quality,
       });
       if (result.canceled || result.assets.length === 0) return null;
-      return { path: result.assets[0].uri };
+      const asset = result.assets[0]!;
+      requireKind('image', headOfUri(asset.uri));
+      requireDecodedSize({ width: asset.width, height: asset.height });
+      return { path: await underPickedName(asset.uri, pickedName(asset.fileName, asset.uri)) };
     },
     async crop(image) {
       const context = ImageManipulator.manipulate(image.path);
@@ -34,7 +52,7 @@ export function createImagePicker(): AppImagePicker {
         compress: bounds.quality,
         format: SaveFormat.JPEG,
       });
-      return { path: saved.uri };
+      return { path: await underPickedName(saved.uri, pickedName(nameOf(image.path), saved.uri)) };
     },
     async measure(image): Promise<ImageSize> {
       const rendered = await ImageManipulator.manipulate(image.path).renderAsync();

@@ -1,3 +1,6 @@
+import { MediaRefused, requireDecodedSize, requireKind } from '../picking/contentCheck';
+import { headOfBlob } from '../picking/fileHead.web';
+import { asJpegName, namedObjectUrl } from '../picking/pickedName';
 import type { CropImageOptions, ImageFile, ImagePicker, ImageSize, PickImageOptions } from './types';
 
 /** The decoded image of a URL. */
@@ -5,7 +8,7 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The image could not be decoded'));
+    image.onerror = () => reject(new MediaRefused('notImage'));
     image.src = url;
   });
 }
@@ -36,9 +39,13 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-/** Draws a part of the image (all of it by default) at most `maxSize` on its longest side, as JPEG. */
+/**
+ * Draws a part of the image (all of it by default) at most `maxSize` on its longest side, as
+ * JPEG, under the picked name with the JPEG extension.
+ */
 async function render(
   image: HTMLImageElement,
+  name: string,
   quality: number,
   maxSize: number,
   area = { x: 0, y: 0, width: image.naturalWidth, height: image.naturalHeight },
@@ -51,8 +58,8 @@ async function render(
     .getContext('2d')!
     .drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-  if (!blob) throw new Error('The image could not be encoded');
-  return { path: URL.createObjectURL(blob) };
+  if (!blob) throw new MediaRefused('unreadable');
+  return { path: namedObjectUrl(blob, asJpegName(name)) };
 }
 
 interface Box {
@@ -166,7 +173,13 @@ export function cropDialog(image: HTMLImageElement, options: CropImageOptions): 
   });
 }
 
-/** The browser build's picker: a file input, the crop dialog and the decoded size. */
+/** The last "/"-segment of a path: the picked name. */
+const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/**
+ * The browser build's picker: a file input, the crop dialog and the decoded size. A pick
+ * whose bytes are not an image, or whose image is larger than the app takes, is refused.
+ */
 export function createImagePicker(): ImagePicker {
   let bounds: PickImageOptions = { quality: 1, maxSize: Number.POSITIVE_INFINITY };
   return {
@@ -174,9 +187,13 @@ export function createImagePicker(): ImagePicker {
       bounds = options;
       const file = await chooseFile();
       if (!file) return null;
+      // The bytes first, then the decoded size, before anything is drawn.
+      requireKind('image', await headOfBlob(file).catch(() => new Uint8Array()));
       const url = URL.createObjectURL(file);
       try {
-        return await render(await loadImage(url), options.quality, options.maxSize);
+        const image = await loadImage(url);
+        requireDecodedSize({ width: image.naturalWidth, height: image.naturalHeight });
+        return await render(image, file.name, options.quality, options.maxSize);
       } finally {
         URL.revokeObjectURL(url);
       }
@@ -185,7 +202,7 @@ export function createImagePicker(): ImagePicker {
       const image = await loadImage(picked.path);
       const area = await cropDialog(image, options);
       if (!area) return null;
-      return render(image, bounds.quality, bounds.maxSize, {
+      return render(image, nameOf(picked.path), bounds.quality, bounds.maxSize, {
         x: Math.round(area.x),
         y: Math.round(area.y),
         width: Math.round(area.size.w),

@@ -1,4 +1,7 @@
-/** A picked or cropped image file: a local path or URI (a "blob:" URL in the browser build). */
+/**
+ * A picked or cropped image file: a local path or URI (a "blob:" URL in the browser build)
+ * whose last "/"-segment is the picked file's name.
+ */
 export interface ImageFile {
   readonly path: string;
 }
@@ -11,8 +14,10 @@ export interface ImageSize {
 export interface PickImageOptions {
   /** Compression quality from 0 to 1. */
   readonly quality: number;
-  /** The longest side the image may have, in pixels. */
+  /** The longest side the image may have, in pixels (the image is scaled down to it). */
   readonly maxSize: number;
+  /** False when no crop follows the pick (the gallery then opens no editing screen); true when not given. */
+  readonly crop?: boolean;
 }
 
 export interface CropImageOptions {
@@ -25,7 +30,8 @@ export interface CropImageOptions {
 
 /**
  * Picks one image from the gallery, lets the user crop it (starting from a square that is
- * not locked) and measures the result. Each step answers null when the user cancels.
+ * not locked) and measures the result. Each step answers null when the user cancels; a pick
+ * rejects with `MediaRefused` when the file is not an image or its image is too large.
  */
 export interface ImagePicker {
   pick(options: PickImageOptions): Promise<ImageFile | null>;

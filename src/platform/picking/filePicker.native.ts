@@ -1,5 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import { requireKind } from './contentCheck';
+import { headOfUri, underPickedName } from './fileHead.native';
 import type { FilePicker, PickOptions } from './types';
 
 /** The media types of the extensions the app asks for; the system picker filters by media type. */
@@ -11,7 +13,10 @@ function mediaTypes(options: PickOptions | undefined): string[] {
   return known.length > 0 ? known : ['*/*'];
 }
 
-/** The system document picker; the file is copied to the app's cache so the upload can read it. */
+/**
+ * The system document picker; the file is copied to the app's cache so the upload can read it,
+ * under the name the person picked.
+ */
 export function createFilePicker(): FilePicker {
   return {
     async pickFile(options) {
@@ -21,12 +26,16 @@ export function createFilePicker(): FilePicker {
         copyToCacheDirectory: true,
       });
       if (result.canceled || result.assets.length === 0) return null;
-      return result.assets.map((asset) => ({
-        path: asset.uri,
-        name: asset.name,
-        mimeType: asset.mimeType ?? null,
-        size: asset.size ?? null,
-      }));
+      const asset = result.assets[0]!;
+      if (options?.kind) requireKind(options.kind, headOfUri(asset.uri));
+      return [
+        {
+          path: await underPickedName(asset.uri, asset.name),
+          name: asset.name,
+          mimeType: asset.mimeType ?? null,
+          size: asset.size ?? null,
+        },
+      ];
     },
   };
 }

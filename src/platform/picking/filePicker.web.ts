@@ -1,10 +1,32 @@
-import type { FilePicker, PickedFile } from './types';
+import { MediaRefused, requireKind } from './contentCheck';
+import { headOfBlob } from './fileHead.web';
+import { namedObjectUrl } from './pickedName';
+import type { FilePicker, PickedFile, PickOptions } from './types';
+
+/** The picked file, once its first bytes are of the kind asked for. */
+async function picked(file: File, options: PickOptions | undefined): Promise<PickedFile> {
+  if (options?.kind) {
+    let head: Uint8Array;
+    try {
+      head = await headOfBlob(file);
+    } catch {
+      throw new MediaRefused('unreadable');
+    }
+    requireKind(options.kind, head);
+  }
+  return {
+    path: namedObjectUrl(file, file.name),
+    name: file.name,
+    mimeType: file.type || null,
+    size: file.size,
+  };
+}
 
 /** The browser's file dialog through a hidden file input; the picked file is read back through a blob URL. */
 export function createFilePicker(): FilePicker {
   return {
     pickFile(options) {
-      return new Promise<readonly PickedFile[] | null>((resolve) => {
+      return new Promise<readonly PickedFile[] | null>((resolve, reject) => {
         if (typeof document === 'undefined') {
           resolve(null);
           return;
@@ -27,14 +49,10 @@ export function createFilePicker(): FilePicker {
             finish(null);
             return;
           }
-          finish([
-            {
-              path: URL.createObjectURL(file),
-              name: file.name,
-              mimeType: file.type || null,
-              size: file.size,
-            },
-          ]);
+          if (settled) return;
+          settled = true;
+          input.remove();
+          picked(file, options).then((one) => resolve([one]), reject);
         });
         input.addEventListener('cancel', () => finish(null));
         document.body.appendChild(input);

@@ -40,3 +40,5 @@ export class FakeFilePicker implements FilePicker {
     return next;
   }
 }
+
+export { MediaRefused, type MediaKind, type Refusal } from './contentCheck';

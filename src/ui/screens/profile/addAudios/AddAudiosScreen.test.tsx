@@ -4,7 +4,7 @@ import { audioJson } from '@/core/models/media/media.fixtures';
 import { User } from '@/core/models/user/user';
 import { userJson } from '@/core/models/user/user.fixtures';
 import { FakeAudioService } from '@/platform/audio/fakeAudioPlayer';
-import { FakeFilePicker, installFilePicker } from '@/platform/picking';
+import { FakeFilePicker, installFilePicker, MediaRefused } from '@/platform/picking';
 import { act, type PageView } from '@/testing/renderScreen';
 
 import { audioPlayers } from '../components/audioPlayers';
@@ -75,7 +75,7 @@ describe('AddAudiosScreen', () => {
     const post = jest.spyOn(TalentDataAccess, 'uploadProfileAudio').mockResolvedValue();
     const view = await open();
     const player = await pick(view, '/music/my take #1.mp3', 207_000);
-    expect(picker.options).toEqual([{ types: ['.mp3'] }]);
+    expect(picker.options).toEqual([{ types: ['.mp3'], kind: 'audio' }]);
     expect(player.loaded).toEqual(['file:///music/my%20take%20%231.mp3']);
     expect(view.getByText('my take #1.mp3')).toBeTruthy();
     expect(view.getByText('00:03:27')).toBeTruthy();
@@ -99,6 +99,18 @@ describe('AddAudiosScreen', () => {
     await view.type(title(view), 'Only a title');
     await view.press(button(view, 'Global/save'));
     expect(view.getByText('AddAudiosScreen/descRequired')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('refuses a file that is not an audio clip with a message, and keeps the prompt', async () => {
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfileAudio');
+    picker.answers.push(new MediaRefused('notAudio'));
+    const view = await open();
+    await view.press(pickBox(view));
+    await view.settle();
+    expect(view.flashes()).toEqual(['MediaCheck/notAudio']);
+    expect(view.queryByTestId('audio-card')).toBeNull();
+    expect(audio.players.flatMap((p) => p.loaded)).toEqual([]);
     expect(post).not.toHaveBeenCalled();
   });
 

@@ -20,6 +20,7 @@ import { filePicker, type PickedFile } from '@/platform/picking';
 import { fileUri } from '@/platform/picking/fileUri';
 import { SuperString, useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { pickOrSay } from '@/ui/utils/mediaRefusals';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
@@ -99,7 +100,10 @@ function useAudioEditor(audio: TalentProfileAudio | null) {
   }, []);
 
   const pick = async () => {
-    const files = await filePicker().pickFile({ types: ['.mp3'] });
+    const files = await pickOrSay(
+      () => filePicker().pickFile({ types: ['.mp3'], kind: 'audio' }),
+      () => alive.current,
+    );
     const picked = files?.[0];
     if (!picked || !alive.current) return;
     const d = await durationOf(fileUri(picked.path));

@@ -3,7 +3,8 @@ import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentState } from '@/blocs/talent/talentState';
 import { TalentProfilePhoto } from '@/core/models/media/media';
 import { photoJson } from '@/core/models/media/media.fixtures';
-import { FakeFilePicker, installFilePicker } from '@/platform/picking';
+import { FakeImagePicker, installImagePicker } from '@/platform/imagePicking';
+import { MediaRefused } from '@/platform/picking';
 import { act, renderScreen, slot, success, within, type PageView } from '@/testing/renderScreen';
 
 import { control, routesShowing } from '../components/profileTesting';
@@ -34,13 +35,13 @@ const tile = (view: PageView, index: number) => view.getByTestId(`add-photos-${i
 const shownPhotos = (view: PageView) => view.queryAllByTestId(/^add-photos-\d+$/).length;
 const addTile = (view: PageView) => view.getByTestId('add-photos-add-tile');
 
-let picker: FakeFilePicker;
+let picker: FakeImagePicker;
 beforeEach(() => {
-  picker = new FakeFilePicker();
-  installFilePicker(picker);
+  picker = new FakeImagePicker();
+  installImagePicker(picker);
 });
 afterEach(() => {
-  installFilePicker(null);
+  installImagePicker(null);
   jest.restoreAllMocks();
 });
 
@@ -49,13 +50,13 @@ describe('AddPhotosScreen', () => {
     const upload = deferred<void>();
     const post = jest.spyOn(TalentDataAccess, 'uploadProfilePhoto').mockReturnValue(upload.promise);
     jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(3));
-    picker.answers.push([{ path: '/tmp/my pic.jpg', name: 'my pic.jpg', mimeType: 'image/jpeg', size: 3 }]);
+    picker.picks.push({ path: '/tmp/picked/my pic.jpg' });
     const view = await open();
     expect(shownPhotos(view)).toBe(2);
     await view.press(addTile(view));
     await view.settle();
-    expect(picker.options).toEqual([{ types: ['image/*'] }]);
-    expect(post.mock.calls).toEqual([[{ path: '/tmp/my pic.jpg' }]]);
+    expect(picker.calls).toEqual(['pick(0.6, Infinity)']);
+    expect(post.mock.calls).toEqual([[{ path: '/tmp/picked/my pic.jpg' }]]);
     expect(view.queryByTestId('full-screen-loader')).not.toBeNull();
     await act(async () => upload.resolve());
     await view.settle();
@@ -64,14 +65,19 @@ describe('AddPhotosScreen', () => {
     expect(view.flashes()).toEqual(['AddPhotosScreen/photoUploadMsg']);
   });
 
-  it('does nothing on a cancelled pick', async () => {
+  it.each([
+    ['a cancelled pick', null, []],
+    ['a file that is not an image', new MediaRefused('notImage'), ['MediaCheck/notPhoto']],
+    ['an image too large', new MediaRefused('tooLarge'), ['MediaCheck/tooLarge']],
+    ['a file that cannot be read', new Error('decode failed'), ['MediaCheck/unreadable']],
+  ])('sends nothing for %s, and says why', async (_name, answer, texts) => {
     const post = jest.spyOn(TalentDataAccess, 'uploadProfilePhoto');
-    picker.answers.push(null);
+    picker.picks.push(answer);
     const view = await open();
     await view.press(addTile(view));
     await view.settle();
     expect(post).not.toHaveBeenCalled();
-    expect(view.flashes()).toEqual([]);
+    expect(view.flashes()).toEqual(texts);
   });
 
   it('keeps a veil per rotating photo, side by side, each gone after its own rotation and reload', async () => {
@@ -95,6 +101,23 @@ describe('AddPhotosScreen', () => {
     await view.settle();
     expect(veils()).toEqual([false, false, false]);
     expect(view.flashes()).toEqual([]);
+  });
+
+  it('says so when a rotation fails, and the same tile rotates again', async () => {
+    const rotate = jest
+      .spyOn(TalentDataAccess, 'photoRotate')
+      .mockRejectedValueOnce(new Error('Internal Server Error'))
+      .mockResolvedValueOnce();
+    jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(2));
+    const view = await open();
+    await view.press(within(tile(view, 1)).getByLabelText('rotate left'));
+    await view.settle();
+    expect(view.flashes()).toEqual(['AddPhotosScreen/rotateFailed']);
+    expect(view.queryByTestId('add-photos-1-loader')).toBeNull();
+    await view.press(within(tile(view, 1)).getByLabelText('rotate left'));
+    await view.settle();
+    expect(rotate.mock.calls).toEqual([[2], [2]]);
+    expect(view.flashes()).toEqual(['AddPhotosScreen/rotateFailed']);
   });
 
   it('removes a photo at once and flashes a failed delete', async () => {

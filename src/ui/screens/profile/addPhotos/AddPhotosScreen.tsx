@@ -5,15 +5,17 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { useCubit, useCubitSelector } from '@/blocs/hooks';
+import { useCubit, useCubitListener, useCubitSelector } from '@/blocs/hooks';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
-import { filePicker } from '@/platform/picking';
+import { imagePicker } from '@/platform/imagePicking';
 import { SuperString, useAppRouter } from '@/router';
+import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { pickOrSay } from '@/ui/utils/mediaRefusals';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
@@ -42,11 +44,15 @@ export function AddPhotosScreen(): ReactNode {
     return () => void (mounted.current = false);
   }, []);
 
+  // The gallery re-encodes the image at quality 60; a file that is not an image, or an image
+  // larger than the app takes, is refused before anything is sent.
   const pickImages = async () => {
-    const files = await filePicker().pickFile({ types: ['image/*'] });
-    const file = files?.[0];
-    if (!file || !mounted.current) return;
-    void talent.uploadProfilePhoto({ path: file.path });
+    const image = await pickOrSay(
+      () => imagePicker().pick({ quality: 0.6, maxSize: Number.POSITIVE_INFINITY, crop: false }),
+      () => mounted.current,
+    );
+    if (!image || !mounted.current) return;
+    void talent.uploadProfilePhoto({ path: image.path });
   };
 
   const content = (
@@ -107,8 +113,23 @@ const TRANSFERS = [
   slotOf(TalentCubit, (s) => s.deleteProfilePhoto),
 ];
 
-/** The flash bars of an upload and a delete, also while the screen animates away. */
+/**
+ * The flash bars of an upload and a delete, also while the screen animates away; and of each
+ * rotation that fails, whose tile keeps its rotate control to try again.
+ */
 function useOutcomes(): void {
   useSlotOutcome(TalentCubit, (s) => s.uploadProfilePhoto, flashes('AddPhotosScreen/photoUploadMsg'));
   useSlotOutcome(TalentCubit, (s) => s.deleteProfilePhoto, flashes('AddPhotosScreen/photoRemovedMsg'));
+  useCubitListener(
+    TalentCubit,
+    (state, previous) => {
+      for (const [id, slot] of state.photoRotate) {
+        const before = previous.photoRotate.get(id);
+        if (slot.isFailed && !(before?.equals(slot) ?? false)) {
+          void UIFlash.error(trKey('AddPhotosScreen/rotateFailed'));
+        }
+      }
+    },
+    (previous, state) => previous.photoRotate !== state.photoRotate,
+  );
 }

@@ -1,11 +1,13 @@
 import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentProfileVideo } from '@/core/models/media/media';
 import { videoJson } from '@/core/models/media/media.fixtures';
-import { FakeFilePicker, installFilePicker } from '@/platform/picking';
+import { FakeFilePicker, installFilePicker, MediaRefused } from '@/platform/picking';
 import { act, type PageView } from '@/testing/renderScreen';
 
 import { control, pushOver, queryControl } from '../components/profileTesting';
-import { isVideoLink, uploadFileName } from './videoLink';
+import { isVideoLink } from '@/utils/videoLink';
+
+import { uploadFileName } from './videoLink';
 // The screen's code loads with this file, not inside the first test's time.
 import './AddVideosScreen';
 
@@ -82,7 +84,7 @@ describe('AddVideosScreen', () => {
     const view = await open();
     await view.press(box(view));
     await view.settle();
-    expect(picker.options).toEqual([{ types: ['video/*'] }]);
+    expect(picker.options).toEqual([{ types: ['video/*'], kind: 'video' }]);
     expect(post.mock.calls).toEqual([
       [{ path: 'blob:http://127.0.0.1/4f1c', filename: longName.slice(-100), type: 'video/mp4' }],
     ]);
@@ -133,6 +135,17 @@ describe('AddVideosScreen', () => {
     expect(patch).not.toHaveBeenCalled();
   });
 
+  it('refuses a file that is not a video with a message and sends nothing', async () => {
+    const post = jest.spyOn(TalentDataAccess, 'uploadProfileVideo');
+    picker.answers.push(new MediaRefused('notVideo'));
+    const view = await open();
+    await view.press(box(view));
+    await view.settle();
+    expect(view.flashes()).toEqual(['MediaCheck/notVideo']);
+    expect(post).not.toHaveBeenCalled();
+    expect(urlField(view)).not.toBeNull();
+  });
+
   it('forgets the picked file after a failed upload, so the box picks again', async () => {
     jest.spyOn(TalentDataAccess, 'uploadProfileVideo').mockRejectedValue(new Error('too big'));
     picker.answers.push([{ path: '/m/a.mp4', name: 'a.mp4', mimeType: null, size: null }]);
@@ -160,16 +173,20 @@ describe('AddVideosScreen', () => {
     expect(view.flashes()).toEqual(['AddVideosScreen/updateSuccessMsg']);
   });
 
-  it('opens a linked video only when its link passes the rule', async () => {
-    const linked = aVideo({
-      file: null,
-      url: 'https://vimeo.com/5',
-      thumbnail: null,
-      thumbnail_url: 'https://i.test/t.jpg',
-    });
+  it.each([
+    ['opens a stored link that passes the rule', 'https://vimeo.com/5', ['https://vimeo.com/5'], []],
+    [
+      'refuses, with a message, a stored link that fails it',
+      'https://vimeo.com.example.test/5',
+      [],
+      ['AddVideosScreen/linkRefused'],
+    ],
+  ])('%s', async (_name, url, opened, flashes) => {
+    const linked = aVideo({ file: null, url, thumbnail: null, thumbnail_url: 'https://i.test/t.jpg' });
     const view = await open({ video: linked });
     await view.press(box(view));
     await view.settle();
-    expect(view.platform.linking.opened).toEqual(['https://vimeo.com/5']);
+    expect(view.platform.linking.opened).toEqual(opened);
+    expect(view.flashes()).toEqual(flashes);
   });
 });

@@ -16,9 +16,10 @@ import type { TalentProfileVideo } from '@/core/models/media/media';
 import { trKey } from '@/localizations';
 import { filePicker, type PickedFile } from '@/platform/picking';
 import { SuperString, useAppRouter } from '@/router';
-import { LauncherUtils } from '@/utils/launcherUtils';
+import { isVideoLink } from '@/utils/videoLink';
 import { failureText } from '@/ui/utils/failureTexts';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { pickOrSay } from '@/ui/utils/mediaRefusals';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { ScrollColumnExpandable } from '@/ui/widgets/headless/ScrollColumnExpandable';
@@ -29,10 +30,11 @@ import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
+import { refuseUnopened } from '@/ui/widgets/ui/media/VideosView';
 
 import { closes, flashes, flashFailure } from '../components/outcomes';
 import { ProfileIcons } from '../components/profileIcons';
-import { isVideoLink, uploadFileName } from './videoLink';
+import { uploadFileName } from './videoLink';
 
 export interface AddVideosScreenProps {
   /** The video to edit; none to add. */
@@ -74,7 +76,10 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
 
   const pickVideo = async () => {
     if (file) return;
-    const files = await filePicker().pickFile({ types: ['video/*'] });
+    const files = await pickOrSay(
+      () => filePicker().pickFile({ types: ['video/*'], kind: 'video' }),
+      () => alive.current,
+    );
     const picked = files?.[0];
     if (!picked || !alive.current) return;
     setFile(picked);
@@ -155,7 +160,7 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
       void SuperString.push(router, '/previewVideo', extra);
       return;
     }
-    if (record.url && isVideoLink(record.url)) void LauncherUtils.url(record.url);
+    refuseUnopened(record.url);
   };
 
   const box = (

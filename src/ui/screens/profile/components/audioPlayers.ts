@@ -1,12 +1,16 @@
 /** The audio players of the preview and the clip editor; tests install a fake service. */
 import { audioService } from '@/platform/audio/audioPlayer';
-import type { AudioPlayer, AudioService } from '@/platform/audio/types';
+import type { AudioPlayer, AudioService, AudioSession } from '@/platform/audio/types';
 
 let service: AudioService = audioService;
 
 export const audioPlayers = {
   create(): AudioPlayer {
     return service.createPlayer();
+  },
+  /** Sets the device's audio session; a session the device refuses leaves playback as it is. */
+  configureSession(session: AudioSession): Promise<void> {
+    return service.configureSession(session).catch(() => undefined);
   },
   /** Replaces the service (tests); null goes back to the platform's own. */
   install(next: AudioService | null): void {

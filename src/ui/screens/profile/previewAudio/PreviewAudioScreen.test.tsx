@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StatusBar, type AppStateStatus } from 'react-native';
 
 import { FakeAudioService } from '@/platform/audio/fakeAudioPlayer';
 import { act } from '@/testing/renderScreen';
@@ -61,6 +61,16 @@ describe('playControl', () => {
 });
 
 describe('PreviewAudioScreen', () => {
+  it('sets the session for spoken audio and a black status bar before it loads the clip', async () => {
+    const background = jest.spyOn(StatusBar, 'setBackgroundColor');
+    const { view } = await open({ url: 'https://cdn.test/a/clip.mp3' });
+    expect(audio.sessions).toEqual([
+      { contentType: 'speech', usage: 'media', focus: 'gain', whenDucked: 'pause' },
+    ]);
+    expect(background).toHaveBeenCalledWith('#000000');
+    expect(view.getByText('clip.mp3')).toBeTruthy();
+  });
+
   it('opens paused with the title, plays on the first tap, replays from the start at the end', async () => {
     const { view, player } = await open({ url: 'https://cdn.test/a/clip.mp3' });
     expect(view.getByText('clip.mp3')).toBeTruthy();

@@ -4,14 +4,19 @@
  * plays on when it comes back, if it was playing.
  */
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, StatusBar, Text, View } from 'react-native';
 
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
 import { AppText, Space, SuperEdgeInsets } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import { trKey } from '@/localizations';
-import type { AudioPlaybackState, AudioPlayer, ValueStream } from '@/platform/audio/types';
+import {
+  SPOKEN_AUDIO,
+  type AudioPlaybackState,
+  type AudioPlayer,
+  type ValueStream,
+} from '@/platform/audio/types';
 import { fileUri } from '@/platform/picking/fileUri';
 import { useAppRouter } from '@/router';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
@@ -59,13 +64,16 @@ export function PreviewAudioScreen({ url, filePath }: PreviewAudioScreenProps): 
 
   useEffect(() => {
     let alive = true;
+    StatusBar.setBackgroundColor('#000000');
+    StatusBar.setBarStyle('light-content');
     const source = audioSource(url, filePath);
-    if (source !== null) {
+    void audioPlayers.configureSession(SPOKEN_AUDIO).then(() => {
+      if (source === null || !alive) return;
       player.load(source.uri).then(
         () => alive && setLoad({ state: 'loaded', title: source.title }),
         () => alive && setLoad({ state: 'failed' }),
       );
-    }
+    });
     // Stops in the background; plays on coming back only when it was playing.
     let wasPlaying = false;
     const lifecycle = AppState.addEventListener('change', (next) => {

@@ -19,25 +19,26 @@ async function open(extra: Record<string, string>) {
 }
 
 describe('PreviewVideoScreen', () => {
-  it('plays the link when both are given, from the first full view after it is ready', async () => {
+  it('loads the link when both are given and opens paused once it is ready', async () => {
     const { view, controller } = await open({ url: 'https://cdn.test/v.mp4', filePath: '/x/v.mp4' });
     expect(controller!.source).toEqual({ url: 'https://cdn.test/v.mp4' });
     expect(view.queryByTestId('preview-video-spinner')).not.toBeNull();
     expect(controller!.calls).toEqual([]);
     await act(async () => controller!.ready(2));
     expect(view.queryByTestId('preview-video-player')).not.toBeNull();
-    expect(controller!.calls).toEqual(['play']);
+    expect(controller!.calls).toEqual([]);
+    expect(controller!.isPlaying).toBe(false);
   });
 
   it('pauses while another page covers it, plays again in full view, and ignores a dialog over it', async () => {
     const { router, controller } = await open({ filePath: '/x/v.mp4' });
     await act(async () => controller!.ready());
     await act(async () => void router.push('/settings'));
-    expect(controller!.calls).toEqual(['play', 'pause']);
+    expect(controller!.calls).toEqual(['pause']);
     await act(async () => router.pop());
-    expect(controller!.calls).toEqual(['play', 'pause', 'play']);
+    expect(controller!.calls).toEqual(['pause', 'play']);
     await act(async () => void router.showModal(() => null));
-    expect(controller!.calls).toEqual(['play', 'pause', 'play']);
+    expect(controller!.calls).toEqual(['pause', 'play']);
   });
 
   it('shows a failure text and the back button when the video does not load; leaving releases it', async () => {

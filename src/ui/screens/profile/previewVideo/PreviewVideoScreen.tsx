@@ -2,7 +2,7 @@
  * Plays one video, from a link or a file on the device, in the platform's player with its
  * controls. It pauses while another page covers it and plays when it shows again in full.
  */
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { EdgeInsets } from '@/configs/geometry';
@@ -55,10 +55,15 @@ export function PreviewVideoScreen({ url, filePath }: PreviewVideoScreenProps): 
     };
   }, [controller]);
 
-  // Reports before the player is ready change nothing; half-covered changes nothing.
+  // The player opens paused: only a change of the visible fraction after it is ready plays or
+  // pauses it (fully covered pauses, full view plays; half-covered changes nothing).
   const ready = load.state === 'ready';
+  const seen = useRef<number | null>(null);
   useEffect(() => {
     if (!ready || !controller) return;
+    const before = seen.current;
+    seen.current = fraction;
+    if (before === null || before === fraction) return;
     if (fraction === 0) controller.pause();
     else if (fraction === 1) controller.play();
   }, [fraction, ready, controller]);

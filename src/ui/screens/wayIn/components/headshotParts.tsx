@@ -11,6 +11,9 @@ import { AppText, Space, un } from '@/configs/tokens';
 import type { HeadshotImage } from '@/blocs/signup/signupDataAccess';
 import { trKey } from '@/localizations';
 import { imagePicker } from '@/platform/imagePicking';
+import { requireDecodedSize } from '@/platform/picking/contentCheck';
+import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { refusalText } from '@/ui/utils/mediaRefusals';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
@@ -19,7 +22,8 @@ import { NetworkPicture } from '@/ui/widgets/ui/media/NetworkPicture';
 /**
  * Runs one pick: the gallery (quality 50, at most 1000 pixels a side), the crop and the
  * measuring. Null when the user cancelled, when the screen has gone meanwhile, or when a
- * later pick has started, so only the latest pick is shown and uploaded.
+ * later pick has started, so only the latest pick is shown and uploaded; also when the file
+ * is refused (not an image, too large) or cannot be read, which the person is told.
  */
 export class HeadshotPicking {
   private latest = 0;
@@ -28,18 +32,25 @@ export class HeadshotPicking {
     const ticket = ++this.latest;
     const current = () => isShown() && ticket === this.latest;
     const picker = imagePicker();
-    const picked = await picker.pick({ quality: 0.5, maxSize: 1000 });
-    if (!picked) return null;
-    const cropped = await picker.crop(picked, {
-      title: 'Cropper',
-      doneLabel: trKey('Global/done'),
-      cancelLabel: trKey('Global/cancel'),
-    });
-    if (!cropped || !current()) return null;
-    const { width, height } = await picker.measure(cropped);
-    if (!current()) return null;
-    // The upload's map, in the order the back-end reads it.
-    return { path: cropped.path, height, width };
+    try {
+      const picked = await picker.pick({ quality: 0.5, maxSize: 1000 });
+      if (!picked) return null;
+      const cropped = await picker.crop(picked, {
+        title: 'Cropper',
+        doneLabel: trKey('Global/done'),
+        cancelLabel: trKey('Global/cancel'),
+      });
+      if (!cropped || !current()) return null;
+      const size = await picker.measure(cropped);
+      if (!current()) return null;
+      requireDecodedSize(size);
+      // The upload's map, in the order the back-end reads it.
+      return { path: cropped.path, height: size.height, width: size.width };
+    } catch (error) {
+      // A file that is not an image, one too large, or one that cannot be read: nothing is sent.
+      if (current()) void UIFlash.error(refusalText(error));
+      return null;
+    }
   }
 }
 

@@ -3,6 +3,7 @@ import { ImageSaveResp } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { talentJson, userJson } from '@/core/models/user/user.fixtures';
 import { FakeImagePicker, installImagePicker } from '@/platform/imagePicking';
+import { MediaRefused } from '@/platform/picking';
 import { control } from '@/testing/controls';
 import {
   act,
@@ -89,6 +90,31 @@ describe('UploadHeadshotScreen', () => {
     expect(view.flashes()).toEqual(['Internal Server Error']);
     expect(shownPicture('file')).not.toBeNull();
     expect(view.stack()).toEqual(['/home', '/uploadHeadshot']);
+  });
+
+  it.each([
+    [
+      'a file that is not an image',
+      () => picker.picks.push(new MediaRefused('notImage')),
+      'MediaCheck/notPhoto',
+    ],
+    [
+      'an image that decodes larger than the app takes',
+      () => {
+        picker.picks.push({ path: 'file:///a.jpg' });
+        picker.crops.push({ path: 'file:///a-crop.jpg' });
+        picker.sizes.push({ width: 60_000, height: 60_000 });
+      },
+      'MediaCheck/tooLarge',
+    ],
+  ])('refuses %s with a message and uploads nothing', async (_name, arrange, text) => {
+    await show(withHeadshot(null));
+    arrange();
+    await view.press(button('Global/cont'));
+    await view.settle();
+    expect(own()).toEqual([]);
+    expect(view.flashes()).toEqual([text]);
+    expect(shownPicture('empty')).not.toBeNull();
   });
 
   it('a cancelled pick or crop changes nothing', async () => {

@@ -15,7 +15,8 @@ import { trKey } from '@/localizations/appIntl';
 import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
 import { SuperString } from '@/router/superString';
-import { LauncherUtils } from '@/utils/launcherUtils';
+import { UIFlash } from '@/ui/utils/flash/UIFlash';
+import { openVideoLink } from '@/utils/videoLink';
 
 import { AppButton, AppButtonRadius, AppButtonSize, AppButtonState, AppButtonStyle } from '../AppButton';
 import { Icons } from '../icons';
@@ -41,14 +42,21 @@ export interface VideosViewProps<V extends Video = TalentProfileVideo> {
 
 /**
  * The preview of a video: an uploaded file opens the video preview screen; a linked video
- * goes to the platform's launcher, which opens only http and https addresses.
+ * goes to the platform's launcher only when it passes the rule of a new link, else it is
+ * refused with a message.
  */
 export function previewVideo(router: AppRouter | null, video: Video): void {
   if (video.file) {
     if (router) void SuperString.pushNamed(router, '/previewVideo', {}, { url: video.file });
     return;
   }
-  if (video.url) void LauncherUtils.url(video.url);
+  refuseUnopened(video.url);
+}
+
+/** Opens a stored video link by the rule of a new link, or says that it cannot be opened. */
+export function refuseUnopened(link: string | null | undefined): void {
+  if (link && openVideoLink(link)) return;
+  void UIFlash.error(trKey('AddVideosScreen/linkRefused'));
 }
 
 export function VideosView<V extends Video = TalentProfileVideo>({

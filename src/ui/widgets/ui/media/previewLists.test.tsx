@@ -15,7 +15,7 @@ const linked = video({
   id: 2,
   file: null,
   thumbnail: null,
-  url: 'https://video.example.test/watch?v=2',
+  url: 'https://www.youtube.com/watch?v=2',
   thumbnail_url: 'https://img.example.test/2.jpg',
 });
 const unsafe = video({ id: 3, file: null, thumbnail: null, url: 'javascript:alert(1)' });
@@ -92,13 +92,22 @@ describe('VideosView', () => {
     expect(row.children).toHaveLength(1);
   });
 
-  it('previews an uploaded file on its screen and opens only web links in the launcher', async () => {
-    const view = await renderOnPage(() => <VideosView videos={[uploaded, linked, unsafe, bare]} />, PAGES);
-    await view.press(view.getByTestId('videos-view-1-preview'));
-    await view.press(view.getByTestId('videos-view-2-preview'));
-    await view.press(view.getByTestId('videos-view-3-preview'));
+  it('previews an uploaded file on its screen and opens only links that pass the video link rule', async () => {
+    const lookAlike = video({
+      id: 5,
+      file: null,
+      thumbnail: null,
+      url: 'https://youtube.com.example.test/v',
+    });
+    const otherHost = video({ id: 6, file: null, thumbnail: null, url: 'http://example.test/youtube.com' });
+    const view = await renderOnPage(
+      () => <VideosView videos={[uploaded, linked, unsafe, bare, lookAlike, otherHost]} />,
+      PAGES,
+    );
+    for (const tile of [1, 2, 3, 4, 5]) await view.press(view.getByTestId(`videos-view-${tile}-preview`));
     await settle();
-    expect(fake.linking.opened).toEqual(['https://video.example.test/watch?v=2']);
+    expect(fake.linking.opened).toEqual(['https://www.youtube.com/watch?v=2']);
+    expect(view.flashes()).toEqual(Array(4).fill('AddVideosScreen/linkRefused'));
     expect(view.router.canPop()).toBe(false);
 
     await view.press(view.getByTestId('videos-view-0-preview'));

@@ -1,0 +1,118 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import { createImagePicker } from '../imagePicking/imagePicker.native';
+import { MediaRefused } from './contentCheck';
+import { createFilePicker } from './filePicker.native';
+
+// The files the pickers hand out, by URI; moving one records its new place.
+const mockFiles = new Map<string, Uint8Array>();
+const mockMoves: [string, string][] = [];
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { JPEG: 'jpeg' } }));
+jest.mock('expo-file-system', () => {
+  const join = (parts: unknown[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
+  class File {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get size() {
+      return mockFiles.get(this.uri)?.length ?? null;
+    }
+    open() {
+      const bytes = mockFiles.get(this.uri) ?? new Uint8Array();
+      return { readBytes: (n: number) => bytes.slice(0, n), close: () => undefined };
+    }
+    async move(target: File) {
+      mockMoves.push([this.uri, target.uri]);
+    }
+  }
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    create() {}
+  }
+  return { File, Directory, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
+const text = new TextEncoder().encode('not a sound at all');
+const mp3 = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0]);
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0]);
+
+beforeEach(() => {
+  mockFiles.clear();
+  mockMoves.length = 0;
+});
+
+describe('the device pickers', () => {
+  it('move a picked clip under its picked name, and refuse a file whose bytes are not of the kind', async () => {
+    mockFiles.set('file:///cache/DocumentPicker/1f3a.mp3', mp3);
+    mockFiles.set('file:///cache/DocumentPicker/77b2.mp3', text);
+    (DocumentPicker.getDocumentAsync as jest.Mock)
+      .mockResolvedValueOnce({
+        canceled: false,
+        assets: [
+          {
+            uri: 'file:///cache/DocumentPicker/1f3a.mp3',
+            name: 'voice reel.mp3',
+            mimeType: 'audio/mpeg',
+            size: 10,
+          },
+        ],
+      })
+      .mockResolvedValueOnce({
+        canceled: false,
+        assets: [
+          {
+            uri: 'file:///cache/DocumentPicker/77b2.mp3',
+            name: 'notes.mp3',
+            mimeType: 'audio/mpeg',
+            size: 18,
+          },
+        ],
+      });
+    const picker = createFilePicker();
+
+    const [clip] = (await picker.pickFile({ types: ['.mp3'], kind: 'audio' }))!;
+    expect(clip!.path).toMatch(/^file:\/\/\/cache\/picked\/[a-z0-9]+\/voice reel\.mp3$/);
+    expect(clip!.name).toBe('voice reel.mp3');
+    await expect(picker.pickFile({ types: ['.mp3'], kind: 'audio' })).rejects.toEqual(
+      new MediaRefused('notAudio'),
+    );
+    expect(mockMoves).toHaveLength(1);
+  });
+
+  it('pick a photo from the gallery at quality 60 without the editing screen, and refuse an enormous one', async () => {
+    mockFiles.set('file:///cache/ImagePicker/a1.jpeg', jpeg);
+    const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
+    launch
+      .mockResolvedValueOnce({
+        canceled: false,
+        assets: [
+          { uri: 'file:///cache/ImagePicker/a1.jpeg', fileName: 'beach day.png', width: 1200, height: 900 },
+        ],
+      })
+      .mockResolvedValueOnce({
+        canceled: false,
+        assets: [
+          { uri: 'file:///cache/ImagePicker/a1.jpeg', fileName: 'huge.png', width: 60_000, height: 60_000 },
+        ],
+      });
+    const picker = createImagePicker();
+
+    const photo = await picker.pick({ quality: 0.6, maxSize: Number.POSITIVE_INFINITY, crop: false });
+    expect(launch.mock.calls[0]).toEqual([
+      { mediaTypes: ['images'], allowsEditing: false, allowsMultipleSelection: false, quality: 0.6 },
+    ]);
+    expect(photo!.path).toMatch(/\/beach day\.jpeg$/);
+    await expect(picker.pick({ quality: 0.6, maxSize: Number.POSITIVE_INFINITY })).rejects.toEqual(
+      new MediaRefused('tooLarge'),
+    );
+  });
+});
