@@ -168,7 +168,7 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['an unknown category', categories, 9, ''],
+    ['an unknown category (the first of the list)', categories, 9, 'Acting'],
     ['an empty list', [], 3, ''],
     ['a category by its value', categories, 3, 'Modelling'],
   ])('titles a group of %s', (_label, list, id, title) => {
@@ -187,6 +187,80 @@ describe('ProfileScreen', () => {
     await act(async () => void view.getByTestId('ProfileScreen').dispatchEvent(new Event('scroll')));
     await view.settle();
     expect(tiles()).toBe(2 * ITEMS_PER_PAGE.videos);
+  });
+
+  describe('long sections', () => {
+    const videos = (n: number) =>
+      Array.from({ length: n }, (_, i) => TalentProfileVideo.fromJson({ ...videoJson(), id: 100 + i }));
+    const audios = (n: number) =>
+      Array.from({ length: n }, (_, i) => TalentProfileAudio.fromJson({ ...audioJson(), id: 200 + i }));
+    const videoTiles = (view: PageView) => view.queryAllByTestId(/^videos-view-\d+-tile$/).length;
+    const audioRows = (view: PageView) => view.queryAllByTestId(/^audios-view-\d+$/).length;
+
+    /** The page scrolled to `offset`, its visible height `height` and its content `content` tall. */
+    async function scrollPage(view: PageView, { height = 800, offset = 0, content = 800 }) {
+      const page = view.getByTestId('ProfileScreen');
+      for (const [key, value] of [
+        ['offsetHeight', height],
+        ['scrollTop', offset],
+        ['scrollHeight', content],
+      ] as const)
+        Object.defineProperty(page, key, { value, configurable: true });
+      await act(async () => void page.dispatchEvent(new Event('scroll')));
+      // The scroll ends; the next one starts afresh.
+      await view.advance(200);
+    }
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(TalentDataAccess, 'getProfileVideos').mockResolvedValue(videos(30));
+      jest.spyOn(TalentDataAccess, 'getProfileAudios').mockResolvedValue(audios(30));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('grows each section on its own: a shorter section grows after a taller one did', async () => {
+      const view = await open();
+      await view.press(tab(view, 1));
+      await scrollPage(view, { offset: 2400, content: 3000 });
+      expect(videoTiles(view)).toBe(2 * ITEMS_PER_PAGE.videos);
+      await scrollPage(view, { offset: 0, content: 3000 });
+      await view.press(tab(view, 2));
+      expect(audioRows(view)).toBe(ITEMS_PER_PAGE.audios);
+      await scrollPage(view, { offset: 1400, content: 2000 });
+      expect(audioRows(view)).toBe(2 * ITEMS_PER_PAGE.audios);
+      // Back at the top, the videos show what they had built.
+      await scrollPage(view, { offset: 0, content: 2000 });
+      await view.press(tab(view, 1));
+      expect(videoTiles(view)).toBe(2 * ITEMS_PER_PAGE.videos);
+    });
+
+    /** The layout the browser reports for an element: `height` tall. */
+    const layOut = async (element: HTMLElement, height: number) => {
+      const handler = (element as unknown as Record<string, unknown>).__reactLayoutHandler as (e: {
+        nativeEvent: { layout: { x: 0; y: 0; width: 400; height: number } };
+      }) => void;
+      await act(async () => handler({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
+    };
+
+    it('grows a section on a page too short to scroll until every item is built, without a scroll', async () => {
+      const view = await open();
+      await view.press(tab(view, 1));
+      const page = view.getByTestId('ProfileScreen');
+      await layOut(page, 800);
+      const heights = [500, 600, 700, 780, 790];
+      for (const [i, height] of heights.entries()) {
+        expect(videoTiles(view)).toBe((i + 1) * ITEMS_PER_PAGE.videos);
+        await layOut(page.firstElementChild as HTMLElement, height);
+      }
+      expect(videoTiles(view)).toBe(30);
+    });
+
+    it('does not grow while the end is far', async () => {
+      const view = await open();
+      await view.press(tab(view, 1));
+      await scrollPage(view, { offset: 100, content: 3000 });
+      expect(videoTiles(view)).toBe(ITEMS_PER_PAGE.videos);
+    });
   });
 
   it('deletes a video at once with the full-screen loader, then flashes', async () => {

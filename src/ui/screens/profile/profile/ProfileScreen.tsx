@@ -9,6 +9,7 @@ import {
   ScrollView,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -76,21 +77,11 @@ function Body(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Long sections are built a screenful at a time: the next one when the end comes near, once
-  // the one before has been laid out (the content grew since).
-  const grownAt = useRef<number | null>(null);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-    if (layoutMeasurement.height + contentOffset.y < contentSize.height - layoutMeasurement.height / 2)
-      return;
-    if (grownAt.current !== null && contentSize.height <= grownAt.current) return;
-    grownAt.current = contentSize.height;
-    state.onScrolledNearEnd();
-  };
+  const growth = useScreenfulGrowth(state);
   const content = (
     <ScrollView
       testID="ProfileScreen"
-      onScroll={onScroll}
+      {...growth}
       scrollEventThrottle={100}
       contentContainerStyle={[
         { flexGrow: 1, alignItems: 'stretch' },
@@ -132,6 +123,51 @@ function Body(): ReactNode {
       trailing={[<SlotLoader key="loader" slots={DELETES} />]}
     />
   );
+}
+
+/**
+ * Long sections are built a screenful at a time: the section shown grows by one more when the
+ * end of the page comes near, by scrolling or because the page is too short to scroll, and
+ * grows again once the one before has been laid out (the content's height changed since).
+ */
+function useScreenfulGrowth(state: ReturnType<typeof useProfileState>) {
+  // What is known of the page: the visible height, the scroll offset and the content's height.
+  const metrics = useRef<{ view?: number; offset?: number; content?: number }>({});
+  const pending = useRef(false);
+  const check = () => {
+    const { view, offset = 0, content } = metrics.current;
+    if (view === undefined || content === undefined || pending.current) return;
+    if (view + offset < content - view / 2) return;
+    pending.current = state.growShown();
+  };
+  // Another section was shown: its own height decides.
+  useEffect(() => {
+    pending.current = false;
+    check();
+    // The section shown changed; `check` reads the latest metrics.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.currentIndex]);
+  return {
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
+      metrics.current = {
+        view: layoutMeasurement.height,
+        offset: contentOffset.y,
+        content: contentSize.height,
+      };
+      check();
+    },
+    onLayout: (e: LayoutChangeEvent) => {
+      const view = e.nativeEvent.layout.height;
+      metrics.current = { ...metrics.current, view };
+      check();
+    },
+    onContentSizeChange: (_width: number, content: number) => {
+      metrics.current = { ...metrics.current, content };
+      pending.current = false;
+      check();
+    },
+  };
 }
 
 function EditProfileCard(): ReactNode {
