@@ -77,7 +77,7 @@ class _ScreenState extends ChangeNotifier {
   updatePersonal(user: UserCubit): void {
     const form = this.personalFormKey.current;
     if (!form?.saveAndValidate()) return;
-    void user.updateProfile(personalRequest(form.value));
+    void user.updateProfile(personalRequest(form.value, form.initialValue));
   }
 
   /** The physical tab's Save. */

@@ -153,13 +153,18 @@ describe('EditProfileScreen: personal details', () => {
     );
   });
 
-  it('sends no key for languages and dialects once all are removed', async () => {
-    const road = await open(profile({ ethnicity: null }));
-    for (let i = 0; i < 2; i++) await road.press(el(road, `${P}-languages-chip-0-remove`));
-    await road.press(el(road, `${P}-dialects-chip-0-remove`));
+  it.each([
+    ['removed (as empty lists)', profile({ ethnicity: null }), { languages: [], dialects: [] }],
+    ['never chose (no key)', profile({ ethnicity: null, languages: [], dialects: [] }), {}],
+  ])('sends the languages and dialects the talent %s', async (how, saved, lists) => {
+    const road = await open(saved);
+    if (how.startsWith('removed')) {
+      for (let i = 0; i < 2; i++) await road.press(el(road, `${P}-languages-chip-0-remove`));
+      await road.press(el(road, `${P}-dialects-chip-0-remove`));
+    }
     await savePersonal(road);
     expect(body(road)).toBe(
-      JSON.stringify({ birthdate: '1990-05-04', nationality_id: uae().id, gender: 'F' }),
+      JSON.stringify({ birthdate: '1990-05-04', nationality_id: uae().id, ...lists, gender: 'F' }),
     );
   });
 
