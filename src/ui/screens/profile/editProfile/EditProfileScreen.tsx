@@ -33,6 +33,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders';
 import { AppFormCity } from '@/ui/widgets/ui/pickers/AppFormCity';
 import { AppFormCountry } from '@/ui/widgets/ui/pickers/AppFormCountry';
+import { TextLimits, textLimit } from '@/ui/widgets/ui/profileFields/limits';
 import { PersonalFields, PhysicalFields } from '@/ui/widgets/ui/profileFields/ProfileFields';
 import type { ApiCountry } from '@/core/models/reference/apiCountry';
 import type { MiscState } from '@/blocs/misc/miscState';
@@ -284,6 +285,7 @@ function BasicDetails(): ReactNode {
           hint={trKey('ProfileScreen/tellUs')}
           keyboard="multiline"
           lines={5}
+          {...textLimit(TextLimits.bio)}
         />
         <SaveButton testID="edit-profile-save-basic" onTap={() => state.updateBasic(user)} />
       </View>
@@ -385,7 +387,7 @@ function PhysicalForm(): ReactNode {
   return (
     <AppForm formKey={state.physicalFormKey} initialValue={initial}>
       <View style={tabPadding}>
-        <PhysicalFields testID="edit-profile-physical" />
+        <PhysicalFields testID="edit-profile-physical" onePerRow checkRanges />
         <SaveButton testID="edit-profile-save-physical" onTap={() => state.updatePhysical(user)} />
       </View>
     </AppForm>

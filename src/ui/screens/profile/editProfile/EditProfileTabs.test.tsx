@@ -279,6 +279,40 @@ describe('EditProfileScreen: physical details', () => {
     );
   });
 
+  it.each([
+    ['height', '0', [50, 250]],
+    ['height', '300', [50, 250]],
+    ['height', '49', [50, 250]],
+    ['height', '251', [50, 250]],
+    ['weight', '9', [10, 300]],
+    ['weight', '301', [10, 300]],
+    ['waist_size', '29', [30, 200]],
+    ['chest_size', '201', [30, 200]],
+  ])('refuses a %s of %s with its range, sending nothing', async (field, typed, [min, max]) => {
+    const road = await open(profile(), 2);
+    await road.type(input(road, `${F}-${field}`), typed);
+    await savePhysical(road);
+    expect(sent(road)).toEqual([]);
+    expect(el(road, `${F}-${field}`).textContent).toContain(
+      trKey('ProfileFields/outOfRange', { min: String(min), max: String(max) }),
+    );
+  });
+
+  it.each([
+    ['50', 30, 10],
+    ['250', 200, 300],
+  ])(
+    'sends a height of %s with a waist of %s and a weight of %s, the ends of their ranges',
+    async (height, waist, weight) => {
+      const road = await open(profile(), 2);
+      await road.type(input(road, `${F}-height`), height);
+      await road.type(input(road, `${F}-waist_size`), String(waist));
+      await road.type(input(road, `${F}-weight`), String(weight));
+      await savePhysical(road);
+      expect(JSON.parse(body(road))).toMatchObject({ height: Number(height), weight, waist_size: waist });
+    },
+  );
+
   it('height and weight are required', async () => {
     const road = await open(profile({ height: null }), 2);
     await savePhysical(road);
