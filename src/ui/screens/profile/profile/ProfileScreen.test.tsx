@@ -153,6 +153,15 @@ describe('ProfileScreen', () => {
     expect(without.getByText('ProfileScreen/tellUs')).toBeTruthy();
   });
 
+  it('lays out only the start of a very long bio in its card', async () => {
+    const bio = `Actor ${'a'.repeat(1_000_000)}`;
+    const view = await open(undefined, { user: userWith({ bio }) });
+    const shownText = view.getByTestId('profile-bio-text').textContent ?? '';
+    expect(shownText.length).toBeLessThanOrEqual(1000);
+    expect(shownText.length).toBeGreaterThan(400);
+    expect(bio.startsWith(shownText)).toBe(true);
+  });
+
   it('groups experiences of categories 3, 1, 3 into two groups in that order', async () => {
     const user = userWith({ experiences: [anXp(1, 3), anXp(2, 1), anXp(3, 3)].map((x) => x.toJson()) });
     const view = await open(undefined, { user, misc: miscWith() });

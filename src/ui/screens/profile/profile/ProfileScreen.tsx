@@ -194,6 +194,16 @@ function EditProfileCard(): ReactNode {
   );
 }
 
+/** More than the bio card's four lines hold at any width: the rest of a long bio is never laid out. */
+const BIO_SHOWN = 1000;
+
+/** The start of a text, at most `max` UTF-16 units, not splitting a surrogate pair. */
+function headOf(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}
+
 function BioCard(): ReactNode {
   const router = useAppRouter();
   const bio = useCubitSelector(UserCubit, (s) => s.details.data?.bio ?? null);
@@ -212,7 +222,7 @@ function BioCard(): ReactNode {
             numberOfLines={4}
             style={[kitText(AppText.b3), { flex: 1, lineHeight: (AppText.b3.lineHeight ?? 12) * 1.34 }]}
           >
-            {bio}
+            {headOf(bio, BIO_SHOWN)}
           </Text>
           <Icons.chevronForward size={20} color={AppTheme.c.text.css} />
         </Pressable>
