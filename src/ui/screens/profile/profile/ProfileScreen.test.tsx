@@ -9,9 +9,11 @@ import {
   anXp,
   categories,
   control,
+  layOut,
   miscWith,
   pushOver,
   queryControl,
+  scrollView,
   userWith,
 } from '../components/profileTesting';
 import { ITEMS_PER_PAGE } from './sections';
@@ -206,19 +208,8 @@ describe('ProfileScreen', () => {
     const videoTiles = (view: PageView) => view.queryAllByTestId(/^videos-view-\d+-tile$/).length;
     const audioRows = (view: PageView) => view.queryAllByTestId(/^audios-view-\d+$/).length;
 
-    /** The page scrolled to `offset`, its visible height `height` and its content `content` tall. */
-    async function scrollPage(view: PageView, { height = 800, offset = 0, content = 800 }) {
-      const page = view.getByTestId('ProfileScreen');
-      for (const [key, value] of [
-        ['offsetHeight', height],
-        ['scrollTop', offset],
-        ['scrollHeight', content],
-      ] as const)
-        Object.defineProperty(page, key, { value, configurable: true });
-      await act(async () => void page.dispatchEvent(new Event('scroll')));
-      // The scroll ends; the next one starts afresh.
-      await view.advance(200);
-    }
+    const scrollPage = (view: PageView, at: { offset?: number; content?: number }) =>
+      scrollView(view, view.getByTestId('ProfileScreen'), at);
 
     beforeEach(() => {
       jest.useFakeTimers();
@@ -242,14 +233,6 @@ describe('ProfileScreen', () => {
       await view.press(tab(view, 1));
       expect(videoTiles(view)).toBe(2 * ITEMS_PER_PAGE.videos);
     });
-
-    /** The layout the browser reports for an element: `height` tall. */
-    const layOut = async (element: HTMLElement, height: number) => {
-      const handler = (element as unknown as Record<string, unknown>).__reactLayoutHandler as (e: {
-        nativeEvent: { layout: { x: 0; y: 0; width: 400; height: number } };
-      }) => void;
-      await act(async () => handler({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
-    };
 
     it('grows a section on a page too short to scroll until every item is built, without a scroll', async () => {
       const view = await open();

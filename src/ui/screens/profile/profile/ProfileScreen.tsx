@@ -4,15 +4,7 @@
  * Opening it loads the three media lists again.
  */
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
 import { useCubit, useCubitSelector } from '@/blocs/hooks';
@@ -32,6 +24,7 @@ import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { UserAvatar } from '@/ui/widgets/core/avatar';
 import { ProfileQuality } from '@/ui/widgets/core/profileQuality';
 import { KeepAliveScope } from '@/ui/widgets/headless/KeepAlivePageView';
+import { useGrowNearEnd } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
@@ -127,47 +120,13 @@ function Body(): ReactNode {
 
 /**
  * Long sections are built a screenful at a time: the section shown grows by one more when the
- * end of the page comes near, by scrolling or because the page is too short to scroll, and
- * grows again once the one before has been laid out (the content's height changed since).
+ * end of the page comes near, by scrolling or because the page is too short to scroll.
  */
 function useScreenfulGrowth(state: ReturnType<typeof useProfileState>) {
-  // What is known of the page: the visible height, the scroll offset and the content's height.
-  const metrics = useRef<{ view?: number; offset?: number; content?: number }>({});
-  const pending = useRef(false);
-  const check = () => {
-    const { view, offset = 0, content } = metrics.current;
-    if (view === undefined || content === undefined || pending.current) return;
-    if (view + offset < content - view / 2) return;
-    pending.current = state.growShown();
-  };
+  const { recheck, ...handlers } = useGrowNearEnd(() => state.growShown());
   // Another section was shown: its own height decides.
-  useEffect(() => {
-    pending.current = false;
-    check();
-    // The section shown changed; `check` reads the latest metrics.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.currentIndex]);
-  return {
-    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-      metrics.current = {
-        view: layoutMeasurement.height,
-        offset: contentOffset.y,
-        content: contentSize.height,
-      };
-      check();
-    },
-    onLayout: (e: LayoutChangeEvent) => {
-      const view = e.nativeEvent.layout.height;
-      metrics.current = { ...metrics.current, view };
-      check();
-    },
-    onContentSizeChange: (_width: number, content: number) => {
-      metrics.current = { ...metrics.current, content };
-      pending.current = false;
-      check();
-    },
-  };
+  useEffect(recheck, [recheck, state.currentIndex]);
+  return handlers;
 }
 
 function EditProfileCard(): ReactNode {
