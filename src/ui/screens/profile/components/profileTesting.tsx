@@ -77,10 +77,13 @@ export async function scrollView(
   await view.advance(200);
 }
 
-/** The layout the browser reports for an element (a view, a scroll view's content): `height` tall. */
-export async function layOut(element: Element, height: number): Promise<void> {
+/**
+ * The layout the browser reports for an element (a view, a scroll view's content): `height` tall,
+ * at `x` and `width` wide when given.
+ */
+export async function layOut(element: Element, height: number, { x = 0, width = 400 } = {}): Promise<void> {
   const handler = (element as unknown as Record<string, unknown>).__reactLayoutHandler as (e: {
     nativeEvent: { layout: { x: number; y: number; width: number; height: number } };
   }) => void;
-  await act(async () => handler({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
+  await act(async () => handler({ nativeEvent: { layout: { x, y: 0, width, height } } }));
 }

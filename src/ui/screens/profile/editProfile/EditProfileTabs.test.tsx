@@ -313,6 +313,17 @@ describe('EditProfileScreen: physical details', () => {
     },
   );
 
+  it('puts one size field per row', async () => {
+    const road = await open(profile(), 2);
+    const physical = el(road, F);
+    const inRow = (node: Element | null): boolean =>
+      node !== null &&
+      node !== physical &&
+      (getComputedStyle(node).flexDirection === 'row' || inRow(node.parentElement));
+    for (const name of ['height', 'weight', 'waist_size', 'chest_size'])
+      expect(inRow(el(road, `${F}-${name}`).parentElement)).toBe(false);
+  });
+
   it('height and weight are required', async () => {
     const road = await open(profile({ height: null }), 2);
     await savePhysical(road);
