@@ -330,3 +330,100 @@ test('the same media checks in Arabic', async () => {
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   await mediaChecks(page, 'ar');
 });
+
+/** Copies of the talent's first item, `n` in all, under ids of their own; the result removes them. */
+function seedMany<T extends { id: number }>(list: T[], mineOnly: T[], n: number, base: number): () => void {
+  const first = mineOnly[0];
+  if (!first) throw new Error('the demo talent has nothing to copy');
+  const copies = Array.from({ length: n - mineOnly.length }, (_, i) => ({ ...first, id: base + i }));
+  list.push(...copies);
+  return () => {
+    for (const copy of copies) list.splice(list.indexOf(copy), 1);
+  };
+}
+
+/** Scrolls the scroll view inside `testId` to its end until `done`, as a talent would. */
+async function scrollUntil(
+  page: Page,
+  testId: string,
+  done: () => Promise<boolean>,
+  what: string | (() => string),
+) {
+  for (let i = 0; i < 200; i++) {
+    if (await done()) return;
+    await inView(page, testId).evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  await app.screenshot(`profile-never-reached`);
+  throw new Error(`Never reached ${typeof what === 'string' ? what : what()}`);
+}
+
+async function everyTabToItsEnd(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  const state = app.double.state;
+  const id = talent().id;
+  const unseed = [
+    seedMany(state.photos, mine(state.photos), 95, 910_000),
+    seedMany(state.videos, mine(state.videos), 30, 920_000),
+    seedMany(state.audios, mine(state.audios), 30, 930_000),
+    seedMany(
+      state.experiences,
+      state.experiences.filter((x) => x.talent === id),
+      45,
+      940_000,
+    ),
+  ];
+  try {
+    await signIn(page);
+    await tap(page, 'bottom-bar-profile');
+    await waitForPath(page, '/profile');
+    await inView(page, 'ProfileScreen').waitFor();
+    const count = (pattern: string) =>
+      page.locator(`[data-testid="ProfileScreen"]:not([aria-hidden="true"] *) ${pattern}`).count();
+    const sections = [
+      [1, '[data-testid^="videos-view-"][data-testid$="-tile"]', 30],
+      [2, '[data-testid^="audios-view-"][data-testid$="-title"]', 30],
+      [3, '[data-testid="profile-xp-item"]', 45],
+    ] as const;
+    // The tall sections first, then back to a shorter one: each grows on its own.
+    for (const [tab, pattern, n] of [...sections, sections[0]]) {
+      await tap(page, `profile-tab-${tab}`);
+      let seen = 0;
+      await scrollUntil(
+        page,
+        'ProfileScreen',
+        async () => (seen = await count(pattern)) === n,
+        () => `item ${n} of tab ${tab} (${seen} shown)`,
+      );
+      await app.screenshot(`profile-tab-${tab}-end-${lang}`);
+    }
+    // Photos: the profile shows four; the gallery shows every one.
+    await tap(page, 'profile-tab-0');
+    await tap(page, 'profile-all-photos');
+    await waitForPath(page, '/allPhotos');
+    await inView(page, 'AllPhotosScreen').waitFor();
+    await scrollUntil(
+      page,
+      'AllPhotosScreen',
+      async () => (await inView(page, 'all-photos-94').count()) > 0,
+      'the last photo',
+    );
+    await app.screenshot(`all-photos-end-${lang}`);
+  } finally {
+    for (const undo of unseed) undo();
+  }
+}
+
+test('every tab of the profile reaches its last item, and the gallery its last photo', async () => {
+  const page = await app.open('/');
+  await everyTabToItsEnd(page, 'en');
+});
+
+test('every tab of the profile reaches its last item in Arabic too', async () => {
+  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: 'ar_SA' }]);
+  const page = await app.open('/', { localStorage: entries });
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  await everyTabToItsEnd(page, 'ar');
+});

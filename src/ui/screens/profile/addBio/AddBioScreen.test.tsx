@@ -41,6 +41,25 @@ describe('AddBioScreen', () => {
     expect(view.flashes()).toEqual(['Global/requestSuccess']);
   });
 
+  it("refuses a bio longer than 2,000 characters with the field's message, sending nothing", async () => {
+    const patch = jest.spyOn(UserDataAccess, 'updateProfile').mockResolvedValue();
+    const view = await open('a'.repeat(2001));
+    await update(view);
+    await view.settle();
+    expect(patch).not.toHaveBeenCalled();
+    expect(view.getByText('ProfileFields/tooLong')).toBeTruthy();
+    expect(view.stack()).toEqual(['/profile', '/addBio']);
+  });
+
+  it.each([
+    ['stops at 2,000 characters', 'a'.repeat(2000), 'a'.repeat(2001), 'a'.repeat(2000)],
+    ['lets a longer saved bio be cut down', 'a'.repeat(2005), 'a'.repeat(2004), 'a'.repeat(2004)],
+  ])('the field %s', async (_label, bio, typed, kept) => {
+    const view = await open(bio);
+    await view.type(field(view), typed);
+    expect(field(view).value).toBe(kept);
+  });
+
   it('keeps the screen and the typed text after a failed save, with the error flash', async () => {
     jest.spyOn(UserDataAccess, 'updateProfile').mockRejectedValue(new Error('Internal Server Error'));
     const view = await open('old');

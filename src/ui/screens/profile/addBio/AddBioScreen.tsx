@@ -22,6 +22,7 @@ import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
 import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { TextLimits, textLimit } from '@/ui/widgets/ui/profileFields/limits';
 
 import { closes, flashFailureOr } from '../components/outcomes';
 
@@ -69,6 +70,7 @@ export function AddBioScreen(): ReactNode {
           hint={trKey('ProfileScreen/tellUs')}
           keyboard="multiline"
           lines={16}
+          {...textLimit(TextLimits.bio)}
         />
         {Space.yf}
         {Space.y.t20}

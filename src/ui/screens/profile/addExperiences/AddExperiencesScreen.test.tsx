@@ -72,6 +72,30 @@ describe('AddExperiencesScreen', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['name', nameField],
+    ['role', roleField],
+  ])('caps the %s at 200 characters and refuses a longer saved one', async (_field, of) => {
+    const patch = jest.spyOn(UserDataAccess, 'updateXp').mockResolvedValue();
+    const view = await open();
+    await view.type(of(view), 'x'.repeat(201));
+    expect(of(view).value).toBe('');
+    await view.type(of(view), 'x'.repeat(200));
+    expect(of(view).value).toBe('x'.repeat(200));
+
+    const long = 'y'.repeat(201);
+    const edited = await pushOver('/profile', '/addExperiences', 72, {
+      holders: {
+        user: userWith({ experiences: [anXp(72, 3, { year: 2019, name: long, role: long }).toJson()] }),
+        misc: miscWith(),
+      },
+    });
+    await press(edited, 'Global/save');
+    await edited.settle();
+    expect(patch).not.toHaveBeenCalled();
+    expect(edited.getAllByText('ProfileFields/tooLong')).toHaveLength(2);
+  });
+
   it('asks before leaving with pending rows only: save stays, yes leaves', async () => {
     const empty = await open();
     await press(empty, 'Global/cancel');

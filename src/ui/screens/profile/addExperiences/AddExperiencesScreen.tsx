@@ -32,8 +32,11 @@ import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 import { AppFormSelectInput } from '@/ui/widgets/ui/pickers/AppFormSelectInput';
+import { TextLimits, textLimit } from '@/ui/widgets/ui/profileFields/limits';
 
 import { closes, flashFailureOr } from '../components/outcomes';
+
+const xpLimit = textLimit(TextLimits.xpText);
 
 interface AddExperiencesScreenProps {
   /** The experience to edit; none to add. */
@@ -245,7 +248,11 @@ export function AddExperiencesScreen({ id }: AddExperiencesScreenProps): ReactNo
           name="name"
           label={trKey('AddExperiencesScreen/nameSelect')}
           hint={trKey('AddExperiencesScreen/nameHint')}
-          validator={FormValidators.required(trKey('AddExperiencesScreen/nameRequired'))}
+          filters={xpLimit.filters}
+          validator={FormValidators.compose([
+            FormValidators.required(trKey('AddExperiencesScreen/nameRequired')),
+            xpLimit.validator,
+          ])}
         />
         {Space.y.t20}
         <AppFormTextInput
@@ -253,7 +260,11 @@ export function AddExperiencesScreen({ id }: AddExperiencesScreenProps): ReactNo
           name="role"
           label={trKey('AddExperiencesScreen/roleSelect')}
           hint={trKey('AddExperiencesScreen/roleHint')}
-          validator={FormValidators.required(trKey('AddExperiencesScreen/roleRequired'))}
+          filters={xpLimit.filters}
+          validator={FormValidators.compose([
+            FormValidators.required(trKey('AddExperiencesScreen/roleRequired')),
+            xpLimit.validator,
+          ])}
         />
         {editing ? null : (
           <>

@@ -6,6 +6,7 @@ import { useCubitSelector } from '@/blocs/hooks';
 import { TalentCubit } from '@/blocs/talent/talentCubit';
 import { Space } from '@/configs/tokens';
 import type { TalentProfilePhoto } from '@/core/models/media/media';
+import { useScreenfuls } from '@/ui/widgets/headless/ScrollColumnExpandable';
 
 const NO_PHOTOS: readonly TalentProfilePhoto[] = [];
 
@@ -18,11 +19,15 @@ export function useProfilePhotos(): readonly TalentProfilePhoto[] {
   );
 }
 
-/** The tiles wrapped into rows. */
+/** The tiles of a screenful: several rows more than a phone's screen shows. */
+const TILES_PER_SCREENFUL = 30;
+
+/** The tiles wrapped into rows, built a screenful at a time as the column scrolls down. */
 export function PhotoTiles({ children }: { children: ReactNode }): ReactNode {
+  const tiles = useScreenfuls(React.Children.toArray(children), TILES_PER_SCREENFUL);
   return (
     <View testID="photo-tiles" style={[{ flexDirection: 'row', flexWrap: 'wrap' }, Space.h.t10.padding]}>
-      {children}
+      {tiles}
     </View>
   );
 }

@@ -57,3 +57,33 @@ export const userWith = (details: Record<string, unknown> = {}): UserCubit =>
 /** The reference lists with the categories given; its operations run. */
 export const miscWith = (list = categories) =>
   new MiscCubit(MiscState.def().copyWith({ categories: slot(success, list) }));
+
+/**
+ * A scroll view scrolled to `offset`, `height` tall on the screen over content `content` tall, as
+ * the browser reports it; then the scroll ends (fake timers), so the next one starts afresh.
+ */
+export async function scrollView(
+  view: PageView,
+  element: HTMLElement,
+  { height = 800, offset = 0, content = 800 },
+): Promise<void> {
+  for (const [key, value] of [
+    ['offsetHeight', height],
+    ['scrollTop', offset],
+    ['scrollHeight', content],
+  ] as const)
+    Object.defineProperty(element, key, { value, configurable: true });
+  await act(async () => void element.dispatchEvent(new Event('scroll')));
+  await view.advance(200);
+}
+
+/**
+ * The layout the browser reports for an element (a view, a scroll view's content): `height` tall,
+ * at `x` and `width` wide when given.
+ */
+export async function layOut(element: Element, height: number, { x = 0, width = 400 } = {}): Promise<void> {
+  const handler = (element as unknown as Record<string, unknown>).__reactLayoutHandler as (e: {
+    nativeEvent: { layout: { x: number; y: number; width: number; height: number } };
+  }) => void;
+  await act(async () => handler({ nativeEvent: { layout: { x, y: 0, width, height } } }));
+}

@@ -1,9 +1,10 @@
 import { apiCountries } from '@/static';
 import { trKey } from '@/localizations';
-import { act, failed, signedInUser, slot, success, type PageView } from '@/testing/renderScreen';
+import { AppProps } from '@/configs/theme';
+import { act, failed, signedInUser, slot, success, within, type PageView } from '@/testing/renderScreen';
 import { countryLabel } from '@/ui/widgets/ui/pickers/AppFormCountry';
 
-import { control, pushOver } from '../components/profileTesting';
+import { control, layOut, pushOver } from '../components/profileTesting';
 // The screen's code loads with this file, not inside the first test's time.
 import './EditProfileScreen';
 
@@ -121,5 +122,40 @@ describe('EditProfileScreen: before the profile arrives', () => {
     const { user } = road.holders;
     await act(async () => road.put(user, signedInUser(profile()).state));
     expect(input(road, 'edit-profile-first-name').value).toBe('Layla');
+  });
+});
+
+describe('EditProfileScreen: the bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the avatar with its camera badge, leading to the headshot upload', async () => {
+    const road = await open();
+    const avatar = road.getByTestId('edit-profile-avatar');
+    expect(within(avatar).getByTestId('edit-profile-avatar-camera')).toBeTruthy();
+    await road.press(avatar);
+    expect(road.stack()).toEqual([...STACK, '/uploadHeadshot']);
+  });
+
+  it('keeps the tabs pinned while the card scrolls away, in a strip that scrolls sideways', async () => {
+    const road = await open();
+    const strip = road.getByTestId('edit-profile-tabs');
+    expect(getComputedStyle(strip).overflowX).toBe('auto');
+    const pinned = (node: Element | null): boolean =>
+      node !== null && (getComputedStyle(node).position === 'sticky' || pinned(node.parentElement));
+    expect(pinned(strip)).toBe(true);
+    expect(pinned(road.getByTestId('edit-profile-card'))).toBe(false);
+  });
+
+  it('slides the underline to the tapped tab', async () => {
+    const road = await open();
+    for (const [index, x] of [0, 150, 300].entries())
+      await layOut(road.getByTestId(`edit-profile-tab-${index}`), 40, { x, width: 120 });
+    const underline = road.getByTestId('edit-profile-tab-indicator');
+    await road.advance(AppProps.duration);
+    expect([underline.style.left, underline.style.width]).toEqual(['0px', '120px']);
+    await road.press(road.getByTestId('edit-profile-tab-2'));
+    await road.advance(AppProps.duration + 50);
+    expect([underline.style.left, underline.style.width]).toEqual(['300px', '120px']);
   });
 });

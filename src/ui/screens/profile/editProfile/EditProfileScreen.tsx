@@ -4,15 +4,14 @@
  * failure shows the back-end's message and keeps what was typed.
  */
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/blocs/hooks';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
 import { UserCubit } from '@/blocs/user/userCubit';
-import { AppColor } from '@/configs/appColor';
 import { EdgeInsets } from '@/configs/geometry';
 import { AppTheme } from '@/configs/theme';
-import { AppText, Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
+import { Space, SpaceToken, SuperEdgeInsets } from '@/configs/tokens';
 import { useAppMetrics } from '@/configs/metrics';
 import { ApiCity } from '@/core/models/reference/apiCity';
 import type { UserDetails } from '@/core/models/talent/userDetails';
@@ -20,7 +19,6 @@ import { trKey } from '@/localizations';
 import { ChangeNotifier, useNotifier } from '@/providers/changeNotifier';
 import { SuperString, useAppRouter } from '@/router';
 import { UIFlash } from '@/ui/utils/flash/UIFlash';
-import { UserAvatar } from '@/ui/widgets/core/avatar/UserAvatar';
 import { CoreScreen } from '@/ui/widgets/core/CoreScreen';
 import { defineScreenState, SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { AppButton, AppButtonSize, AppButtonStyle } from '@/ui/widgets/ui/AppButton';
@@ -29,15 +27,16 @@ import { AppFormFirstName, AppFormLastName } from '@/ui/widgets/ui/form/AppFormR
 import { AppFormTextInput } from '@/ui/widgets/ui/form/AppFormTextInput';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header/AppHeaderSimple';
 import { AppLineBreak } from '@/ui/widgets/ui/header/AppLineBreak';
-import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders';
 import { AppFormCity } from '@/ui/widgets/ui/pickers/AppFormCity';
 import { AppFormCountry } from '@/ui/widgets/ui/pickers/AppFormCountry';
+import { TextLimits, textLimit } from '@/ui/widgets/ui/profileFields/limits';
 import { PersonalFields, PhysicalFields } from '@/ui/widgets/ui/profileFields/ProfileFields';
 import type { ApiCountry } from '@/core/models/reference/apiCountry';
 import type { MiscState } from '@/blocs/misc/miscState';
 
 import { flashMessageTail } from '../components/outcomes';
+import { ProfileBasic, TabStrip } from './EditProfileHeader';
 import {
   awaitingLists,
   unaskedLists,
@@ -77,7 +76,7 @@ class _ScreenState extends ChangeNotifier {
   updatePersonal(user: UserCubit): void {
     const form = this.personalFormKey.current;
     if (!form?.saveAndValidate()) return;
-    void user.updateProfile(personalRequest(form.value));
+    void user.updateProfile(personalRequest(form.value, form.initialValue));
   }
 
   /** The physical tab's Save. */
@@ -161,23 +160,34 @@ function Body(): ReactNode {
   const content = (
     <View style={{ flex: 1 }}>
       <AppHeaderSimple title={trKey('EditProfileScreen/title')} testID="edit-profile-header" />
-      <ScrollView testID="EditProfileScreen" alwaysBounceVertical keyboardShouldPersistTaps="handled">
-        <AppLineBreak height={1} />
+      <ScrollView
+        testID="EditProfileScreen"
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        // The card scrolls away under the title; the tabs stay pinned.
+        stickyHeaderIndices={[1]}
+      >
         <ProfileBasic />
-        <TabBar />
-        {ready ? (
-          <>
-            <Page shown={state.activePage === 0}>
-              <BasicDetails />
-            </Page>
-            <Page shown={state.activePage === 1}>
-              <PersonalDetails />
-            </Page>
-            <Page shown={state.activePage === 2}>
-              <PhysicalDetails />
-            </Page>
-          </>
-        ) : null}
+        <TabStrip
+          labels={TABS.map((key) => `${trKey(key)} ${trKey('EditProfileScreen/detailsLabel')}`)}
+          active={state.activePage}
+          onTap={(index) => state.setActivePage(index)}
+        />
+        <View>
+          {ready ? (
+            <>
+              <Page shown={state.activePage === 0}>
+                <BasicDetails />
+              </Page>
+              <Page shown={state.activePage === 1}>
+                <PersonalDetails />
+              </Page>
+              <Page shown={state.activePage === 2}>
+                <PhysicalDetails />
+              </Page>
+            </>
+          ) : null}
+        </View>
       </ScrollView>
     </View>
   );
@@ -189,61 +199,6 @@ function Body(): ReactNode {
       child={content}
       trailing={[<SlotLoader key="loader" slots={WAITS} />]}
     />
-  );
-}
-
-function TabBar(): ReactNode {
-  const state = useNotifier(useScreenState());
-  return (
-    <View style={{ flexDirection: 'row', paddingHorizontal: SpaceToken.t30 }} accessibilityRole="tablist">
-      {TABS.map((key, index) => {
-        const active = index === state.activePage;
-        return (
-          <Pressable
-            key={key}
-            testID={`edit-profile-tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            onPress={() => state.setActivePage(index)}
-            style={{
-              paddingVertical: SpaceToken.t15,
-              marginEnd: SpaceToken.t30,
-              borderBottomWidth: 2,
-              borderBottomColor: active ? new AppColor(0xff5d92ff).css : 'transparent',
-            }}
-          >
-            <Text style={kitText(AppText.b2, active ? 600 : 400)}>
-              {`${trKey(key)} ${trKey('EditProfileScreen/detailsLabel')}`}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-/** The talent's avatar, name and place; the avatar leads to the headshot upload. */
-function ProfileBasic(): ReactNode {
-  const router = useAppRouter();
-  const me = useCubitSelector(UserCubit, (s) => s.me.data);
-  if (!me) return null;
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', ...Space.a.t30.padding }}>
-      <Pressable
-        testID="edit-profile-avatar"
-        onPress={() => void SuperString.pushNamed(router, '/uploadHeadshot', { source: '/editProfile' })}
-        style={({ pressed }) => ({ opacity: pressed ? 0.2 : 1 })}
-      >
-        <UserAvatar talent={me.talent} />
-      </Pressable>
-      {Space.x.t20}
-      <View style={{ flex: 1 }}>
-        <Text testID="edit-profile-name" style={kitText(AppText.h3, 700)}>
-          {me.talent.fullName ?? ''}
-        </Text>
-        <Text style={kitText(AppText.b3, 400, AppTheme.c.text.css)}>{me.talent.location ?? ''}</Text>
-      </View>
-    </View>
   );
 }
 
@@ -284,6 +239,7 @@ function BasicDetails(): ReactNode {
           hint={trKey('ProfileScreen/tellUs')}
           keyboard="multiline"
           lines={5}
+          {...textLimit(TextLimits.bio)}
         />
         <SaveButton testID="edit-profile-save-basic" onTap={() => state.updateBasic(user)} />
       </View>
@@ -385,7 +341,7 @@ function PhysicalForm(): ReactNode {
   return (
     <AppForm formKey={state.physicalFormKey} initialValue={initial}>
       <View style={tabPadding}>
-        <PhysicalFields testID="edit-profile-physical" />
+        <PhysicalFields testID="edit-profile-physical" onePerRow checkRanges />
         <SaveButton testID="edit-profile-save-physical" onTap={() => state.updatePhysical(user)} />
       </View>
     </AppForm>

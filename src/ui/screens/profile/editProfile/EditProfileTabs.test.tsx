@@ -153,13 +153,18 @@ describe('EditProfileScreen: personal details', () => {
     );
   });
 
-  it('sends no key for languages and dialects once all are removed', async () => {
-    const road = await open(profile({ ethnicity: null }));
-    for (let i = 0; i < 2; i++) await road.press(el(road, `${P}-languages-chip-0-remove`));
-    await road.press(el(road, `${P}-dialects-chip-0-remove`));
+  it.each([
+    ['removed (as empty lists)', profile({ ethnicity: null }), { languages: [], dialects: [] }],
+    ['never chose (no key)', profile({ ethnicity: null, languages: [], dialects: [] }), {}],
+  ])('sends the languages and dialects the talent %s', async (how, saved, lists) => {
+    const road = await open(saved);
+    if (how.startsWith('removed')) {
+      for (let i = 0; i < 2; i++) await road.press(el(road, `${P}-languages-chip-0-remove`));
+      await road.press(el(road, `${P}-dialects-chip-0-remove`));
+    }
     await savePersonal(road);
     expect(body(road)).toBe(
-      JSON.stringify({ birthdate: '1990-05-04', nationality_id: uae().id, gender: 'F' }),
+      JSON.stringify({ birthdate: '1990-05-04', nationality_id: uae().id, ...lists, gender: 'F' }),
     );
   });
 
@@ -272,6 +277,51 @@ describe('EditProfileScreen: physical details', () => {
         eye_color: eyeColors()[0].id,
       }),
     );
+  });
+
+  it.each([
+    ['height', '0', [50, 250]],
+    ['height', '300', [50, 250]],
+    ['height', '49', [50, 250]],
+    ['height', '251', [50, 250]],
+    ['weight', '9', [10, 300]],
+    ['weight', '301', [10, 300]],
+    ['waist_size', '29', [30, 200]],
+    ['chest_size', '201', [30, 200]],
+  ])('refuses a %s of %s with its range, sending nothing', async (field, typed, [min, max]) => {
+    const road = await open(profile(), 2);
+    await road.type(input(road, `${F}-${field}`), typed);
+    await savePhysical(road);
+    expect(sent(road)).toEqual([]);
+    expect(el(road, `${F}-${field}`).textContent).toContain(
+      trKey('ProfileFields/outOfRange', { min: String(min), max: String(max) }),
+    );
+  });
+
+  it.each([
+    ['50', 30, 10],
+    ['250', 200, 300],
+  ])(
+    'sends a height of %s with a waist of %s and a weight of %s, the ends of their ranges',
+    async (height, waist, weight) => {
+      const road = await open(profile(), 2);
+      await road.type(input(road, `${F}-height`), height);
+      await road.type(input(road, `${F}-waist_size`), String(waist));
+      await road.type(input(road, `${F}-weight`), String(weight));
+      await savePhysical(road);
+      expect(JSON.parse(body(road))).toMatchObject({ height: Number(height), weight, waist_size: waist });
+    },
+  );
+
+  it('puts one size field per row', async () => {
+    const road = await open(profile(), 2);
+    const physical = el(road, F);
+    const inRow = (node: Element | null): boolean =>
+      node !== null &&
+      node !== physical &&
+      (getComputedStyle(node).flexDirection === 'row' || inRow(node.parentElement));
+    for (const name of ['height', 'weight', 'waist_size', 'chest_size'])
+      expect(inRow(el(road, `${F}-${name}`).parentElement)).toBe(false);
   });
 
   it('height and weight are required', async () => {

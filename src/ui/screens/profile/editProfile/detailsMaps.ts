@@ -92,19 +92,20 @@ const valuesOf = (list: unknown): unknown[] => (Array.isArray(list) ? list.map(v
 
 /**
  * The personal tab's request, in its order: birth date, nationality and gender always; the
- * ethnicity, languages and dialects only when chosen.
+ * ethnicity, languages and dialects when chosen, and also when the talent removed what the tab
+ * started with (null, or an empty list), so that the removal is saved.
  */
-export function personalRequest(values: Fields): Fields {
+export function personalRequest(values: Fields, initial: Fields = {}): Fields {
   const out: Fields = {};
   const birthdate = values.birthdate;
   out.birthdate = birthdate instanceof Date ? isoDay(birthdate) : null;
   out.nationality_id = (values.nationality as ApiCountry | null | undefined)?.id ?? null;
   const ethnicity = valueOf(values.ethnicity);
-  if (ethnicity !== null) out.ethnicity = ethnicity;
-  const languages = valuesOf(values.languages);
-  if (languages.length > 0) out.languages = languages;
-  const dialects = valuesOf(values.dialects);
-  if (dialects.length > 0) out.dialects = dialects;
+  if (ethnicity !== null || valueOf(initial.ethnicity) !== null) out.ethnicity = ethnicity;
+  for (const key of ['languages', 'dialects']) {
+    const chosen = valuesOf(values[key]);
+    if (chosen.length > 0 || valuesOf(initial[key]).length > 0) out[key] = chosen;
+  }
   const gender = values.gender as { name: string } | null | undefined;
   out.gender = gender ? gender.name.charAt(0).toUpperCase() : null;
   return out;

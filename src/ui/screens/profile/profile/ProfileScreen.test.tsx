@@ -9,9 +9,11 @@ import {
   anXp,
   categories,
   control,
+  layOut,
   miscWith,
   pushOver,
   queryControl,
+  scrollView,
   userWith,
 } from '../components/profileTesting';
 import { ITEMS_PER_PAGE } from './sections';
@@ -153,6 +155,15 @@ describe('ProfileScreen', () => {
     expect(without.getByText('ProfileScreen/tellUs')).toBeTruthy();
   });
 
+  it('lays out only the start of a very long bio in its card', async () => {
+    const bio = `Actor ${'a'.repeat(1_000_000)}`;
+    const view = await open(undefined, { user: userWith({ bio }) });
+    const shownText = view.getByTestId('profile-bio-text').textContent ?? '';
+    expect(shownText.length).toBeLessThanOrEqual(1000);
+    expect(shownText.length).toBeGreaterThan(400);
+    expect(bio.startsWith(shownText)).toBe(true);
+  });
+
   it('groups experiences of categories 3, 1, 3 into two groups in that order', async () => {
     const user = userWith({ experiences: [anXp(1, 3), anXp(2, 1), anXp(3, 3)].map((x) => x.toJson()) });
     const view = await open(undefined, { user, misc: miscWith() });
@@ -168,7 +179,7 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['an unknown category', categories, 9, ''],
+    ['an unknown category (the first of the list)', categories, 9, 'Acting'],
     ['an empty list', [], 3, ''],
     ['a category by its value', categories, 3, 'Modelling'],
   ])('titles a group of %s', (_label, list, id, title) => {
@@ -187,6 +198,61 @@ describe('ProfileScreen', () => {
     await act(async () => void view.getByTestId('ProfileScreen').dispatchEvent(new Event('scroll')));
     await view.settle();
     expect(tiles()).toBe(2 * ITEMS_PER_PAGE.videos);
+  });
+
+  describe('long sections', () => {
+    const videos = (n: number) =>
+      Array.from({ length: n }, (_, i) => TalentProfileVideo.fromJson({ ...videoJson(), id: 100 + i }));
+    const audios = (n: number) =>
+      Array.from({ length: n }, (_, i) => TalentProfileAudio.fromJson({ ...audioJson(), id: 200 + i }));
+    const videoTiles = (view: PageView) => view.queryAllByTestId(/^videos-view-\d+-tile$/).length;
+    const audioRows = (view: PageView) => view.queryAllByTestId(/^audios-view-\d+$/).length;
+
+    const scrollPage = (view: PageView, at: { offset?: number; content?: number }) =>
+      scrollView(view, view.getByTestId('ProfileScreen'), at);
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(TalentDataAccess, 'getProfileVideos').mockResolvedValue(videos(30));
+      jest.spyOn(TalentDataAccess, 'getProfileAudios').mockResolvedValue(audios(30));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('grows each section on its own: a shorter section grows after a taller one did', async () => {
+      const view = await open();
+      await view.press(tab(view, 1));
+      await scrollPage(view, { offset: 2400, content: 3000 });
+      expect(videoTiles(view)).toBe(2 * ITEMS_PER_PAGE.videos);
+      await scrollPage(view, { offset: 0, content: 3000 });
+      await view.press(tab(view, 2));
+      expect(audioRows(view)).toBe(ITEMS_PER_PAGE.audios);
+      await scrollPage(view, { offset: 1400, content: 2000 });
+      expect(audioRows(view)).toBe(2 * ITEMS_PER_PAGE.audios);
+      // Back at the top, the videos show what they had built.
+      await scrollPage(view, { offset: 0, content: 2000 });
+      await view.press(tab(view, 1));
+      expect(videoTiles(view)).toBe(2 * ITEMS_PER_PAGE.videos);
+    });
+
+    it('grows a section on a page too short to scroll until every item is built, without a scroll', async () => {
+      const view = await open();
+      await view.press(tab(view, 1));
+      const page = view.getByTestId('ProfileScreen');
+      await layOut(page, 800);
+      const heights = [500, 600, 700, 780, 790];
+      for (const [i, height] of heights.entries()) {
+        expect(videoTiles(view)).toBe((i + 1) * ITEMS_PER_PAGE.videos);
+        await layOut(page.firstElementChild as HTMLElement, height);
+      }
+      expect(videoTiles(view)).toBe(30);
+    });
+
+    it('does not grow while the end is far', async () => {
+      const view = await open();
+      await view.press(tab(view, 1));
+      await scrollPage(view, { offset: 100, content: 3000 });
+      expect(videoTiles(view)).toBe(ITEMS_PER_PAGE.videos);
+    });
   });
 
   it('deletes a video at once with the full-screen loader, then flashes', async () => {

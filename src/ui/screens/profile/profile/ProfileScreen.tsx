@@ -4,14 +4,7 @@
  * Opening it loads the three media lists again.
  */
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
 import { useCubit, useCubitSelector } from '@/blocs/hooks';
@@ -31,6 +24,7 @@ import { SlotLoader, slotOf, useSlotOutcome } from '@/ui/widgets/core/screen';
 import { UserAvatar } from '@/ui/widgets/core/avatar';
 import { ProfileQuality } from '@/ui/widgets/core/profileQuality';
 import { KeepAliveScope } from '@/ui/widgets/headless/KeepAlivePageView';
+import { useGrowNearEnd } from '@/ui/widgets/headless/ScrollColumnExpandable';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
@@ -76,21 +70,11 @@ function Body(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Long sections are built a screenful at a time: the next one when the end comes near, once
-  // the one before has been laid out (the content grew since).
-  const grownAt = useRef<number | null>(null);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-    if (layoutMeasurement.height + contentOffset.y < contentSize.height - layoutMeasurement.height / 2)
-      return;
-    if (grownAt.current !== null && contentSize.height <= grownAt.current) return;
-    grownAt.current = contentSize.height;
-    state.onScrolledNearEnd();
-  };
+  const growth = useScreenfulGrowth(state);
   const content = (
     <ScrollView
       testID="ProfileScreen"
-      onScroll={onScroll}
+      {...growth}
       scrollEventThrottle={100}
       contentContainerStyle={[
         { flexGrow: 1, alignItems: 'stretch' },
@@ -134,6 +118,17 @@ function Body(): ReactNode {
   );
 }
 
+/**
+ * Long sections are built a screenful at a time: the section shown grows by one more when the
+ * end of the page comes near, by scrolling or because the page is too short to scroll.
+ */
+function useScreenfulGrowth(state: ReturnType<typeof useProfileState>) {
+  const { recheck, ...handlers } = useGrowNearEnd(() => state.growShown());
+  // Another section was shown: its own height decides.
+  useEffect(recheck, [recheck, state.currentIndex]);
+  return handlers;
+}
+
 function EditProfileCard(): ReactNode {
   const router = useAppRouter();
   const talent = useCubitSelector(UserCubit, (s) => s.me.data?.talent ?? null);
@@ -158,6 +153,16 @@ function EditProfileCard(): ReactNode {
   );
 }
 
+/** More than the bio card's four lines hold at any width: the rest of a long bio is never laid out. */
+const BIO_SHOWN = 1000;
+
+/** The start of a text, at most `max` UTF-16 units, not splitting a surrogate pair. */
+function headOf(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}
+
 function BioCard(): ReactNode {
   const router = useAppRouter();
   const bio = useCubitSelector(UserCubit, (s) => s.details.data?.bio ?? null);
@@ -176,7 +181,7 @@ function BioCard(): ReactNode {
             numberOfLines={4}
             style={[kitText(AppText.b3), { flex: 1, lineHeight: (AppText.b3.lineHeight ?? 12) * 1.34 }]}
           >
-            {bio}
+            {headOf(bio, BIO_SHOWN)}
           </Text>
           <Icons.chevronForward size={20} color={AppTheme.c.text.css} />
         </Pressable>

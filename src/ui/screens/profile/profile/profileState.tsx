@@ -19,8 +19,10 @@ class _ScreenState extends ChangeNotifier {
   currentIndex = 0;
   /** The sections shown so far; they stay mounted. */
   readonly visited = new Set([0]);
-  /** How many screenfuls of a long section are built; more follow as the talent scrolls down. */
-  pages = 1;
+  /** How many screenfuls of each long section are built; more follow as the talent scrolls down. */
+  private readonly pages = [1, 1, 1, 1];
+  /** How many items each section holds, as its section last reported. */
+  private readonly totals = [0, 0, 0, 0];
 
   constructor(
     readonly jobId: number | null,
@@ -44,10 +46,26 @@ class _ScreenState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Builds one more screenful of the long sections when the scroll nears the end. */
-  onScrolledNearEnd(): void {
-    this.pages += 1;
+  /** How many items of the section `index` are built, a screenful being `perPage` of them. */
+  shownOf(index: number, perPage: number): number {
+    return perPage * this.pages[index];
+  }
+
+  /** A section reports how many items it holds (and how many it builds per screenful). */
+  setTotal(index: number, total: number, perPage: number): void {
+    this.totals[index] = Math.ceil(total / perPage);
+  }
+
+  /**
+   * Builds one more screenful of the section shown, when it has more; answers whether it did.
+   * Each section grows on its own, so every item of every section can be reached.
+   */
+  growShown(): boolean {
+    const index = this.currentIndex;
+    if (this.pages[index] >= this.totals[index]) return false;
+    this.pages[index] += 1;
     this.notifyListeners();
+    return true;
   }
 
   onVideoDelete(talent: TalentCubit, id: number): void {

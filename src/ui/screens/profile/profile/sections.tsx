@@ -1,5 +1,5 @@
 /** The profile's four sections: photos, videos, audio clips and experiences. */
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/blocs/hooks';
@@ -12,7 +12,11 @@ import type { CubitState } from '@/configs/operationState';
 import { AppMedia } from '@/configs/appScale';
 import { AppProps, AppTheme } from '@/configs/theme';
 import { AppText, Space, SpaceToken, SuperInt } from '@/configs/tokens';
-import type { TalentProfileExperience } from '@/core/models/media/media';
+import type {
+  TalentProfileAudio,
+  TalentProfileExperience,
+  TalentProfileVideo,
+} from '@/core/models/media/media';
 import { trKey } from '@/localizations';
 import { SuperString, useAppRouter } from '@/router';
 import { KeepAlivePageView } from '@/ui/widgets/headless/KeepAlivePageView';
@@ -97,6 +101,45 @@ function MediaSection<K extends MediaList>({
   return <KeepAlivePageView>{shown}</KeepAlivePageView>;
 }
 
+/** The first screenfuls of a section's items; the section's total goes to the screen state. */
+function useScreenfuls<T>(index: number, items: readonly T[], perPage: number): readonly T[] {
+  const state = useProfileState();
+  useEffect(() => state.setTotal(index, items.length, perPage), [state, index, items.length, perPage]);
+  return items.slice(0, state.shownOf(index, perPage));
+}
+
+function VideoList({ videos }: { videos: readonly TalentProfileVideo[] }): ReactNode {
+  const router = useAppRouter();
+  const state = useProfileState();
+  const talent = useCubit(TalentCubit);
+  return (
+    <VideosView
+      videos={useScreenfuls(1, videos, ITEMS_PER_PAGE.videos)}
+      onEdit={(video) => void SuperString.push(router, '/addVideos', { video })}
+      onDelete={(id) => state.onVideoDelete(talent, id)}
+    />
+  );
+}
+
+function AudioList({ audios }: { audios: readonly TalentProfileAudio[] }): ReactNode {
+  const router = useAppRouter();
+  const state = useProfileState();
+  const talent = useCubit(TalentCubit);
+  return (
+    <AudiosView
+      audios={useScreenfuls(2, audios, ITEMS_PER_PAGE.audios)}
+      onEdit={(audio) => void SuperString.push(router, '/addAudios', { audio })}
+      onDelete={(id) => state.onAudioDelete(talent, id)}
+    />
+  );
+}
+
+function XpGroups({ experiences }: { experiences: readonly TalentProfileExperience[] }): ReactNode {
+  return groupByCategory(useScreenfuls(3, experiences, ITEMS_PER_PAGE.experiences)).map((group) => (
+    <XpGroup key={group.category} category={group.category} items={group.items} />
+  ));
+}
+
 export function Photos(): ReactNode {
   const router = useAppRouter();
   const gap = SpaceToken.t20;
@@ -148,8 +191,6 @@ export function Photos(): ReactNode {
 
 export function Videos(): ReactNode {
   const router = useAppRouter();
-  const state = useProfileState();
-  const talent = useCubit(TalentCubit);
   return (
     <MediaSection
       slot="getProfileVideos"
@@ -161,11 +202,7 @@ export function Videos(): ReactNode {
             onTap={() => void SuperString.push(router, '/addVideos')}
           />
           {Space.y.t20}
-          <VideosView
-            videos={videos.slice(0, ITEMS_PER_PAGE.videos * state.pages)}
-            onEdit={(video) => void SuperString.push(router, '/addVideos', { video })}
-            onDelete={(id) => state.onVideoDelete(talent, id)}
-          />
+          <VideoList videos={videos} />
         </View>
       )}
     />
@@ -174,8 +211,6 @@ export function Videos(): ReactNode {
 
 export function Audios(): ReactNode {
   const router = useAppRouter();
-  const state = useProfileState();
-  const talent = useCubit(TalentCubit);
   return (
     <MediaSection
       slot="getProfileAudios"
@@ -187,11 +222,7 @@ export function Audios(): ReactNode {
             onTap={() => void SuperString.push(router, '/addAudios')}
           />
           {Space.y.t20}
-          <AudiosView
-            audios={audios.slice(0, ITEMS_PER_PAGE.audios * state.pages)}
-            onEdit={(audio) => void SuperString.push(router, '/addAudios', { audio })}
-            onDelete={(id) => state.onAudioDelete(talent, id)}
-          />
+          <AudioList audios={audios} />
         </View>
       )}
     />
@@ -200,7 +231,6 @@ export function Audios(): ReactNode {
 
 export function Experiences(): ReactNode {
   const router = useAppRouter();
-  const state = useProfileState();
   const experiences = useCubitSelector(
     UserCubit,
     (s) => s.details.data?.experiences ?? null,
@@ -228,9 +258,7 @@ export function Experiences(): ReactNode {
           label={trKey('ProfileScreen/addType', { type })}
           onTap={add}
         />
-        {groupByCategory(experiences.slice(0, ITEMS_PER_PAGE.experiences * state.pages)).map((group) => (
-          <XpGroup key={group.category} category={group.category} items={group.items} />
-        ))}
+        <XpGroups experiences={experiences} />
       </View>
     );
   }

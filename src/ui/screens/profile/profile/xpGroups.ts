@@ -17,8 +17,11 @@ export function groupByCategory(experiences: readonly TalentProfileExperience[])
   return [...groups].map(([category, items]) => ({ category, items }));
 }
 
-/** A group's title: the label (or name) of its category; empty when the category is not in the list. */
+/**
+ * A group's title: the label (or name) of its category; a category missing from the list falls
+ * back to the list's first one, and an empty list gives an empty title.
+ */
 export function groupTitle(categories: readonly ApiCategory[], id: number): string {
-  const category = categories.find((c) => (c.valueId ?? c.val) === id);
+  const category = categories.find((c) => (c.valueId ?? c.val) === id) ?? categories[0];
   return category ? ApiCategoryX.name(category) : '';
 }

@@ -26,6 +26,7 @@ import { AppFormDetailsSelector } from '@/ui/widgets/ui/pickers/AppFormDetailsSe
 import { AppFormDetailsSelectorType } from '@/ui/widgets/ui/pickers/detailsSelection';
 
 import { birthDatePicker } from './birthDatePicker';
+import { inRange, type SizeField } from './limits';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -145,42 +146,65 @@ function Suffix({ text }: { text: string }): ReactNode {
 }
 
 function sizeInput(
-  name: string,
+  name: SizeField,
   labelKey: string,
   suffix: string,
   required: boolean,
+  checked: boolean,
   testID: string,
 ): ReactNode {
+  const validators = [
+    ...(required ? [FormValidators.required<string>(trKey('Global/fieldRequired'))] : []),
+    ...(checked ? [inRange(name)] : []),
+  ];
   return (
-    <View style={{ flex: 1 }}>
-      <AppFormTextInput
-        testID={`${testID}-${name}`}
-        name={name}
-        label={trKey(labelKey)}
-        keyboard="number"
-        filters={[InputFilters.digitsOnly, InputFilters.maxLength(3)]}
-        suffix={<Suffix text={suffix} />}
-        validator={required ? FormValidators.required<string>(trKey('Global/fieldRequired')) : null}
-      />
-    </View>
+    <AppFormTextInput
+      testID={`${testID}-${name}`}
+      name={name}
+      label={trKey(labelKey)}
+      keyboard="number"
+      filters={[InputFilters.digitsOnly, InputFilters.maxLength(3)]}
+      suffix={<Suffix text={suffix} />}
+      validator={validators.length > 0 ? FormValidators.compose(validators) : null}
+    />
   );
 }
 
-/** Height and weight (required), waist and chest, then hair, eye colour and shoe size. */
-export function PhysicalFields({ testID = 'physical' }: { testID?: string }): ReactNode {
+/**
+ * Height and weight (required), waist and chest, then hair, eye colour and shoe size. The sizes
+ * stand in pairs, or one per row with `onePerRow`; with `checkRanges` a size outside what the
+ * back-end accepts is refused with its range.
+ */
+export function PhysicalFields({
+  testID = 'physical',
+  onePerRow = false,
+  checkRanges = false,
+}: {
+  testID?: string;
+  onePerRow?: boolean;
+  checkRanges?: boolean;
+}): ReactNode {
+  const size = (name: SizeField, labelKey: string, suffix: string, required: boolean) =>
+    sizeInput(name, labelKey, suffix, required, checkRanges, testID);
+  const pair = (first: ReactNode, second: ReactNode) =>
+    onePerRow ? (
+      <>
+        {first}
+        {Space.y.t20}
+        {second}
+      </>
+    ) : (
+      <View style={{ flexDirection: 'row' }}>
+        <View style={{ flex: 1 }}>{first}</View>
+        {Space.x.t15}
+        <View style={{ flex: 1 }}>{second}</View>
+      </View>
+    );
   return (
     <View testID={testID}>
-      <View style={{ flexDirection: 'row' }}>
-        {sizeInput('height', 'Global/height', 'CM', true, testID)}
-        {Space.x.t15}
-        {sizeInput('weight', 'Global/weight', 'KG', true, testID)}
-      </View>
+      {pair(size('height', 'Global/height', 'CM', true), size('weight', 'Global/weight', 'KG', true))}
       {Space.y.t20}
-      <View style={{ flexDirection: 'row' }}>
-        {sizeInput('waist_size', 'Global/waist', 'CM', false, testID)}
-        {Space.x.t15}
-        {sizeInput('chest_size', 'Global/chest', 'CM', false, testID)}
-      </View>
+      {pair(size('waist_size', 'Global/waist', 'CM', false), size('chest_size', 'Global/chest', 'CM', false))}
       {Space.y.t20}
       {single('hair_type', 'Global/hair', hairTypes(), testID)}
       {Space.y.t20}
