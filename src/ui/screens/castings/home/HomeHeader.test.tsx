@@ -153,7 +153,7 @@ describe('the notifications panel', () => {
     notifications(view, slot(success, [note(6, `<p>${words}: <a href="${link}">see more</a></p>`)]));
     const panel = await openPanel(view);
     await view.press(Array.from(panel.querySelectorAll('*')).find((el) => el.textContent === 'see more')!);
-    await view.advance(0);
+    await view.settle();
     expect(view.platform.linking.opened).toEqual([]);
     expect(view.queryByTestId('home-notifications-panel')).not.toBeNull();
     expect(view.stack()).toEqual(['/home']);

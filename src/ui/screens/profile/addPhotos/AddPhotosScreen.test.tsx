@@ -110,11 +110,11 @@ describe('AddPhotosScreen', () => {
       .mockResolvedValueOnce();
     jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(2));
     const view = await open();
-    await view.press(within(tile(view, 1)).getByLabelText('rotate left'));
+    await view.press(within(tile(view, 1)).getByLabelText('PreviewsUi/rotateLeft'));
     await view.settle();
     expect(view.flashes()).toEqual(['AddPhotosScreen/rotateFailed']);
     expect(view.queryByTestId('add-photos-1-loader')).toBeNull();
-    await view.press(within(tile(view, 1)).getByLabelText('rotate left'));
+    await view.press(within(tile(view, 1)).getByLabelText('PreviewsUi/rotateLeft'));
     await view.settle();
     expect(rotate.mock.calls).toEqual([[2], [2]]);
     expect(view.flashes()).toEqual(['AddPhotosScreen/rotateFailed']);
