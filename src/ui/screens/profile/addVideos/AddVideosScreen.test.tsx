@@ -173,6 +173,19 @@ describe('AddVideosScreen', () => {
     expect(view.flashes()).toEqual(['AddVideosScreen/updateSuccessMsg']);
   });
 
+  it('caps the title at 200 characters and refuses a longer saved one', async () => {
+    const patch = jest.spyOn(TalentDataAccess, 'updateProfileVideo').mockResolvedValue(aVideo());
+    const view = await open({ video: aVideo({ title: 'y'.repeat(201) }) });
+    await view.press(button(view, 'Global/update'));
+    await view.settle();
+    expect(patch).not.toHaveBeenCalled();
+    expect(view.getByText('ProfileFields/tooLong')).toBeTruthy();
+    await view.type(titleField(view)!, 'x'.repeat(201));
+    expect(titleField(view)!.value).toBe('y'.repeat(201));
+    await view.type(titleField(view)!, 'x'.repeat(200));
+    expect(titleField(view)!.value).toBe('x'.repeat(200));
+  });
+
   it.each([
     ['opens a stored link that passes the rule', 'https://vimeo.com/5', ['https://vimeo.com/5'], []],
     [

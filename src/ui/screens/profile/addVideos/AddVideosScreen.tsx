@@ -29,6 +29,7 @@ import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { TextLimits, textLimit } from '@/ui/widgets/ui/profileFields/limits';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 import { refuseUnopened } from '@/ui/widgets/ui/media/VideosView';
 
@@ -48,6 +49,8 @@ export interface AddVideosScreenProps {
 function pickedName(file: PickedFile): string {
   return uploadFileName(file.name || file.path);
 }
+
+const TITLE_LIMIT = textLimit(TextLimits.mediaTitle);
 
 const UPLOAD_STEPS = [
   'AddVideosScreen/uploadS1',
@@ -200,7 +203,11 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
               testID="video-title"
               name="title"
               hint={trKey('AddVideosScreen/localHint')}
-              validator={FormValidators.required(trKey('AddVideosScreen/localRequired'))}
+              validator={FormValidators.compose<string>([
+                FormValidators.required(trKey('AddVideosScreen/localRequired')),
+                TITLE_LIMIT.validator,
+              ])}
+              filters={TITLE_LIMIT.filters}
             />
             {Space.y.t20}
             <AppButton
