@@ -1,4 +1,4 @@
-import { MediaRefused, requireDecodedSize, requireKind } from '../picking/contentCheck';
+import { MediaRefused, requireDecodedSize, requireImageBytes, requireKind } from '../picking/contentCheck';
 import { headOfBlob } from '../picking/fileHead.web';
 import { asJpegName, namedObjectUrl } from '../picking/pickedName';
 import type { CropImageOptions, ImageFile, ImagePicker, ImageSize, PickImageOptions } from './types';
@@ -41,7 +41,7 @@ function chooseFile(): Promise<File | null> {
 
 /**
  * Draws a part of the image (all of it by default) at most `maxSize` on its longest side, as
- * JPEG, under the picked name with the JPEG extension.
+ * JPEG, under the picked name with the JPEG extension; refused when the file is too heavy to send.
  */
 async function render(
   image: HTMLImageElement,
@@ -59,6 +59,7 @@ async function render(
     .drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new MediaRefused('unreadable');
+  requireImageBytes(blob.size);
   return { path: namedObjectUrl(blob, asJpegName(name)) };
 }
 
@@ -178,7 +179,7 @@ const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * The browser build's picker: a file input, the crop dialog and the decoded size. A pick
- * whose bytes are not an image, or whose image is larger than the app takes, is refused.
+ * whose bytes are not an image, or whose image or file is larger than the app takes, is refused.
  */
 export function createImagePicker(): ImagePicker {
   let bounds: PickImageOptions = { quality: 1, maxSize: Number.POSITIVE_INFINITY };

@@ -115,4 +115,21 @@ describe('the device pickers', () => {
       new MediaRefused('tooLarge'),
     );
   });
+
+  it.each([
+    ['refuses a photo of more than 15 MB', 15 * 1024 * 1024 + 1, false],
+    ['takes one of 15 MB', 15 * 1024 * 1024, true],
+  ])('%s', async (_name, bytes, taken) => {
+    const heavy = new Uint8Array(bytes);
+    heavy.set(jpeg);
+    mockFiles.set('file:///cache/ImagePicker/b2.jpeg', heavy);
+    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/ImagePicker/b2.jpeg', fileName: 'big.jpeg', width: 4000, height: 3000 }],
+    });
+    const pick = createImagePicker().pick({ quality: 0.6, maxSize: Number.POSITIVE_INFINITY, crop: false });
+    if (taken) await expect(pick).resolves.toEqual({ path: expect.stringMatching(/\/big\.jpeg$/) });
+    else await expect(pick).rejects.toEqual(new MediaRefused('tooHeavy'));
+    expect(mockMoves).toHaveLength(taken ? 1 : 0);
+  });
 });

@@ -69,6 +69,7 @@ describe('AddPhotosScreen', () => {
     ['a cancelled pick', null, []],
     ['a file that is not an image', new MediaRefused('notImage'), ['MediaCheck/notPhoto']],
     ['an image too large', new MediaRefused('tooLarge'), ['MediaCheck/tooLarge']],
+    ['a file over 15 MB', new MediaRefused('tooHeavy'), ['MediaCheck/tooHeavy']],
     ['a file that cannot be read', new Error('decode failed'), ['MediaCheck/unreadable']],
   ])('sends nothing for %s, and says why', async (_name, answer, texts) => {
     const post = jest.spyOn(TalentDataAccess, 'uploadProfilePhoto');
@@ -110,11 +111,11 @@ describe('AddPhotosScreen', () => {
       .mockResolvedValueOnce();
     jest.spyOn(TalentDataAccess, 'getProfilePhotos').mockResolvedValue(photos(2));
     const view = await open();
-    await view.press(within(tile(view, 1)).getByLabelText('rotate left'));
+    await view.press(within(tile(view, 1)).getByLabelText('PreviewsUi/rotateLeft'));
     await view.settle();
     expect(view.flashes()).toEqual(['AddPhotosScreen/rotateFailed']);
     expect(view.queryByTestId('add-photos-1-loader')).toBeNull();
-    await view.press(within(tile(view, 1)).getByLabelText('rotate left'));
+    await view.press(within(tile(view, 1)).getByLabelText('PreviewsUi/rotateLeft'));
     await view.settle();
     expect(rotate.mock.calls).toEqual([[2], [2]]);
     expect(view.flashes()).toEqual(['AddPhotosScreen/rotateFailed']);
