@@ -3,6 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { requireDecodedSize, requireImageBytes, requireKind } from '../picking/contentCheck';
 import { headOfUri, sizeOfUri, underPickedName } from '../picking/fileHead.native';
+import type { PickedFile } from '../picking/types';
+
 import type { ImagePicker as AppImagePicker, ImageSize } from './types';
 
 /** The last "/"-segment of a path or URI. */
@@ -40,6 +42,23 @@ export function createImagePicker(): AppImagePicker {
       requireDecodedSize({ width: asset.width, height: asset.height });
       requireImageBytes(sizeOfUri(asset.uri));
       return { path: await underPickedName(asset.uri, pickedName(asset.fileName, asset.uri)) };
+    },
+    async pickVideo(): Promise<PickedFile | null> {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['videos'],
+        allowsEditing: false,
+        allowsMultipleSelection: false,
+      });
+      if (result.canceled || result.assets.length === 0) return null;
+      const asset = result.assets[0]!;
+      requireKind('video', headOfUri(asset.uri));
+      const name = asset.fileName || nameOf(asset.uri);
+      return {
+        path: await underPickedName(asset.uri, name),
+        name,
+        mimeType: asset.mimeType ?? null,
+        size: asset.fileSize ?? null,
+      };
     },
     async crop(image) {
       const context = ImageManipulator.manipulate(image.path);

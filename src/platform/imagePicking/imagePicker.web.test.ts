@@ -24,6 +24,36 @@ describe('the crop dialog of the browser build', () => {
   });
 });
 
+/** Hands the file to the open file dialog; the types it offers. */
+function choose(file: File): string {
+  const input = document.querySelector<HTMLInputElement>('[data-testid="image-picker-input"]')!;
+  Object.defineProperty(input, 'files', { value: [file] });
+  input.dispatchEvent(new Event('change'));
+  return input.accept;
+}
+
+describe('the browser build picking a video', () => {
+  // jsdom has no object URLs.
+  beforeEach(() => Object.assign(URL, { createObjectURL: () => 'blob:picked' }));
+  afterEach(() => Object.assign(URL, { createObjectURL: undefined }));
+
+  it('offers videos and keeps the picked name; a text file named .mp4 is refused', async () => {
+    const mp4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32]);
+    const picker = createImagePicker();
+    const video = picker.pickVideo();
+    expect(choose(new File([mp4], 'self tape.mp4', { type: 'video/mp4' }))).toBe('video/*');
+    await expect(video).resolves.toEqual({
+      path: 'blob:picked#/self tape.mp4',
+      name: 'self tape.mp4',
+      mimeType: 'video/mp4',
+      size: 12,
+    });
+    const text = picker.pickVideo();
+    choose(new File(['not a video'], 'notes.mp4', { type: 'video/mp4' }));
+    await expect(text).rejects.toEqual(new MediaRefused('notVideo'));
+  });
+});
+
 describe('the browser build picking a photo', () => {
   const jpeg = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0])], 'beach day.png');
 
@@ -45,9 +75,7 @@ describe('the browser build picking a photo', () => {
 
   async function pickFile() {
     const pick = createImagePicker().pick({ quality: 0.6, maxSize: Number.POSITIVE_INFINITY, crop: false });
-    const input = document.querySelector<HTMLInputElement>('[data-testid="image-picker-input"]')!;
-    Object.defineProperty(input, 'files', { value: [jpeg] });
-    input.dispatchEvent(new Event('change'));
+    choose(jpeg);
     return pick;
   }
 

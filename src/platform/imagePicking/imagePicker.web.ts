@@ -1,5 +1,6 @@
 import { MediaRefused, requireDecodedSize, requireImageBytes, requireKind } from '../picking/contentCheck';
 import { headOfBlob } from '../picking/fileHead.web';
+import { pickedFile } from '../picking/filePicker.web';
 import { asJpegName, namedObjectUrl } from '../picking/pickedName';
 import type { CropImageOptions, ImageFile, ImagePicker, ImageSize, PickImageOptions } from './types';
 
@@ -13,8 +14,8 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The browser's file dialog for one image, through a hidden file input. */
-function chooseFile(): Promise<File | null> {
+/** The browser's file dialog for one file of the types given, through a hidden file input. */
+function chooseFile(accept: 'image/*' | 'video/*'): Promise<File | null> {
   return new Promise((resolve) => {
     if (typeof document === 'undefined') {
       resolve(null);
@@ -22,7 +23,7 @@ function chooseFile(): Promise<File | null> {
     }
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.style.display = 'none';
     input.setAttribute('data-testid', 'image-picker-input');
     let settled = false;
@@ -186,7 +187,7 @@ export function createImagePicker(): ImagePicker {
   return {
     async pick(options) {
       bounds = options;
-      const file = await chooseFile();
+      const file = await chooseFile('image/*');
       if (!file) return null;
       // The bytes first, then the decoded size, before anything is drawn.
       requireKind('image', await headOfBlob(file).catch(() => new Uint8Array()));
@@ -198,6 +199,10 @@ export function createImagePicker(): ImagePicker {
       } finally {
         URL.revokeObjectURL(url);
       }
+    },
+    async pickVideo() {
+      const file = await chooseFile('video/*');
+      return file ? pickedFile(file, { kind: 'video' }) : null;
     },
     async crop(picked, options) {
       const image = await loadImage(picked.path);

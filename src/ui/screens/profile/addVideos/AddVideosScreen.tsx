@@ -1,5 +1,5 @@
 /**
- * Adds a video to the profile, by a file picked on the device or by a link to a video on
+ * Adds a video to the profile, by a file picked from the gallery or by a link to a video on
  * YouTube or Vimeo, and sets its title; also renames a video. The file or link is sent at
  * once and the screen stays; the title is then sent as a change of the created video.
  */
@@ -14,7 +14,8 @@ import { AppText, Space, SpaceToken, SuperEdgeInsets, SuperInt } from '@/configs
 import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfileVideo } from '@/core/models/media/media';
 import { trKey } from '@/localizations';
-import { filePicker, type PickedFile } from '@/platform/picking';
+import { imagePicker } from '@/platform/imagePicking';
+import type { PickedFile } from '@/platform/picking';
 import { SuperString, useAppRouter } from '@/router';
 import { isVideoLink } from '@/utils/videoLink';
 import { failureText } from '@/ui/utils/failureTexts';
@@ -79,11 +80,11 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
 
   const pickVideo = async () => {
     if (file) return;
-    const files = await pickOrSay(
-      () => filePicker().pickFile({ types: ['video/*'], kind: 'video' }),
+    // From the gallery; a file that is not a video is refused with a message.
+    const picked = await pickOrSay(
+      () => imagePicker().pickVideo(),
       () => alive.current,
     );
-    const picked = files?.[0];
     if (!picked || !alive.current) return;
     setFile(picked);
     void talent.uploadProfileVideo({
