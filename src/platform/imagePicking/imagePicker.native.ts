@@ -1,8 +1,10 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { requireDecodedSize, requireKind } from '../picking/contentCheck';
-import { headOfUri, underPickedName } from '../picking/fileHead.native';
+import { requireDecodedSize, requireImageBytes, requireKind } from '../picking/contentCheck';
+import { headOfUri, sizeOfUri, underPickedName } from '../picking/fileHead.native';
+import type { PickedFile } from '../picking/types';
+
 import type { ImagePicker as AppImagePicker, ImageSize } from './types';
 
 /** The last "/"-segment of a path or URI. */
@@ -19,8 +21,8 @@ function pickedName(fileName: string | null | undefined, uri: string): string {
 
 /**
  * The system's gallery with its editing screen, where the user crops the image with a frame
- * that is not locked to a ratio. A pick whose bytes are not an image, or whose image is larger
- * than the app takes, is refused; picked and cropped files keep the picked name. The crop happens while picking, so the crop step only keeps
+ * that is not locked to a ratio. A pick whose bytes are not an image, or whose image or file is
+ * larger than the app takes, is refused; picked and cropped files keep the picked name. The crop happens while picking, so the crop step only keeps
  * the result within the largest size, compressed as asked.
  */
 export function createImagePicker(): AppImagePicker {
@@ -38,7 +40,25 @@ export function createImagePicker(): AppImagePicker {
       const asset = result.assets[0]!;
       requireKind('image', headOfUri(asset.uri));
       requireDecodedSize({ width: asset.width, height: asset.height });
+      requireImageBytes(sizeOfUri(asset.uri));
       return { path: await underPickedName(asset.uri, pickedName(asset.fileName, asset.uri)) };
+    },
+    async pickVideo(): Promise<PickedFile | null> {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['videos'],
+        allowsEditing: false,
+        allowsMultipleSelection: false,
+      });
+      if (result.canceled || result.assets.length === 0) return null;
+      const asset = result.assets[0]!;
+      requireKind('video', headOfUri(asset.uri));
+      const name = asset.fileName || nameOf(asset.uri);
+      return {
+        path: await underPickedName(asset.uri, name),
+        name,
+        mimeType: asset.mimeType ?? null,
+        size: asset.fileSize ?? null,
+      };
     },
     async crop(image) {
       const context = ImageManipulator.manipulate(image.path);
@@ -52,6 +72,7 @@ export function createImagePicker(): AppImagePicker {
         compress: bounds.quality,
         format: SaveFormat.JPEG,
       });
+      requireImageBytes(sizeOfUri(saved.uri));
       return { path: await underPickedName(saved.uri, pickedName(nameOf(image.path), saved.uri)) };
     },
     async measure(image): Promise<ImageSize> {

@@ -1,5 +1,6 @@
-import { MediaRefused, requireDecodedSize, requireKind } from '../picking/contentCheck';
+import { MediaRefused, requireDecodedSize, requireImageBytes, requireKind } from '../picking/contentCheck';
 import { headOfBlob } from '../picking/fileHead.web';
+import { pickedFile } from '../picking/filePicker.web';
 import { asJpegName, namedObjectUrl } from '../picking/pickedName';
 import type { CropImageOptions, ImageFile, ImagePicker, ImageSize, PickImageOptions } from './types';
 
@@ -13,8 +14,8 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The browser's file dialog for one image, through a hidden file input. */
-function chooseFile(): Promise<File | null> {
+/** The browser's file dialog for one file of the types given, through a hidden file input. */
+function chooseFile(accept: 'image/*' | 'video/*'): Promise<File | null> {
   return new Promise((resolve) => {
     if (typeof document === 'undefined') {
       resolve(null);
@@ -22,7 +23,7 @@ function chooseFile(): Promise<File | null> {
     }
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.style.display = 'none';
     input.setAttribute('data-testid', 'image-picker-input');
     let settled = false;
@@ -41,7 +42,7 @@ function chooseFile(): Promise<File | null> {
 
 /**
  * Draws a part of the image (all of it by default) at most `maxSize` on its longest side, as
- * JPEG, under the picked name with the JPEG extension.
+ * JPEG, under the picked name with the JPEG extension; refused when the file is too heavy to send.
  */
 async function render(
   image: HTMLImageElement,
@@ -59,6 +60,7 @@ async function render(
     .drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new MediaRefused('unreadable');
+  requireImageBytes(blob.size);
   return { path: namedObjectUrl(blob, asJpegName(name)) };
 }
 
@@ -178,14 +180,14 @@ const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * The browser build's picker: a file input, the crop dialog and the decoded size. A pick
- * whose bytes are not an image, or whose image is larger than the app takes, is refused.
+ * whose bytes are not an image, or whose image or file is larger than the app takes, is refused.
  */
 export function createImagePicker(): ImagePicker {
   let bounds: PickImageOptions = { quality: 1, maxSize: Number.POSITIVE_INFINITY };
   return {
     async pick(options) {
       bounds = options;
-      const file = await chooseFile();
+      const file = await chooseFile('image/*');
       if (!file) return null;
       // The bytes first, then the decoded size, before anything is drawn.
       requireKind('image', await headOfBlob(file).catch(() => new Uint8Array()));
@@ -197,6 +199,10 @@ export function createImagePicker(): ImagePicker {
       } finally {
         URL.revokeObjectURL(url);
       }
+    },
+    async pickVideo() {
+      const file = await chooseFile('video/*');
+      return file ? pickedFile(file, { kind: 'video' }) : null;
     },
     async crop(picked, options) {
       const image = await loadImage(picked.path);

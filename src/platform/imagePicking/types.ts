@@ -1,3 +1,5 @@
+import type { PickedFile } from '../picking/types';
+
 /**
  * A picked or cropped image file: a local path or URI (a "blob:" URL in the browser build)
  * whose last "/"-segment is the picked file's name.
@@ -30,11 +32,14 @@ export interface CropImageOptions {
 
 /**
  * Picks one image from the gallery, lets the user crop it (starting from a square that is
- * not locked) and measures the result. Each step answers null when the user cancels; a pick
- * rejects with `MediaRefused` when the file is not an image or its image is too large.
+ * not locked) and measures the result; also picks one video from the gallery. Each step
+ * answers null when the user cancels; a pick rejects with `MediaRefused` when the file is not
+ * of the kind asked for or its image is too large.
  */
 export interface ImagePicker {
   pick(options: PickImageOptions): Promise<ImageFile | null>;
+  /** One video from the gallery, as it is stored (not re-encoded), under its picked name. */
+  pickVideo(): Promise<PickedFile | null>;
   crop(image: ImageFile, options: CropImageOptions): Promise<ImageFile | null>;
   /** The image's width and height in pixels, from its decoded bytes. */
   measure(image: ImageFile): Promise<ImageSize>;

@@ -7,13 +7,16 @@
 export type MediaKind = 'image' | 'video' | 'audio';
 
 /** Why a picked file is refused. */
-export type Refusal = 'notImage' | 'notVideo' | 'notAudio' | 'tooLarge' | 'unreadable';
+export type Refusal = 'notImage' | 'notVideo' | 'notAudio' | 'tooLarge' | 'tooHeavy' | 'unreadable';
 
 /** How many leading bytes the checks read: enough for the size in a JPEG after its metadata. */
 export const HEAD_BYTES = 64 * 1024;
 
-/** The largest image the app takes: per side, and in pixels overall. */
-export const IMAGE_LIMITS = { side: 10_000, pixels: 40_000_000 } as const;
+/**
+ * The largest image the app takes: per side, in pixels overall, and the bytes of the file sent
+ * (the back-end refuses a photo of more than 15 MB).
+ */
+export const IMAGE_LIMITS = { side: 10_000, pixels: 40_000_000, bytes: 15 * 1024 * 1024 } as const;
 
 /** A picked file the app does not take, with the reason the person is told. */
 export class MediaRefused extends Error {
@@ -141,4 +144,9 @@ export function requireKind(kind: MediaKind, head: Uint8Array): void {
 /** Throws when a decoded image is larger than the app takes. */
 export function requireDecodedSize(size: { width: number; height: number }): void {
   if (tooLarge(size)) throw new MediaRefused('tooLarge');
+}
+
+/** Throws when an image file of this many bytes is more than the back-end takes; an unknown size passes. */
+export function requireImageBytes(bytes: number | null | undefined): void {
+  if (typeof bytes === 'number' && bytes > IMAGE_LIMITS.bytes) throw new MediaRefused('tooHeavy');
 }

@@ -14,6 +14,11 @@ export function headOfUri(uri: string): Uint8Array {
   }
 }
 
+/** The size of a file on the device in bytes, when the system knows it. */
+export function sizeOfUri(uri: string): number | null {
+  return new File(uri).size ?? null;
+}
+
 /**
  * Moves a picked file (which the pickers store under a random name) into a folder of its own
  * in the cache, under the name the person picked; the new file:// URI.

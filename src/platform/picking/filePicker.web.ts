@@ -4,7 +4,7 @@ import { namedObjectUrl } from './pickedName';
 import type { FilePicker, PickedFile, PickOptions } from './types';
 
 /** The picked file, once its first bytes are of the kind asked for. */
-async function picked(file: File, options: PickOptions | undefined): Promise<PickedFile> {
+export async function pickedFile(file: File, options: PickOptions | undefined): Promise<PickedFile> {
   if (options?.kind) {
     let head: Uint8Array;
     try {
@@ -52,7 +52,7 @@ export function createFilePicker(): FilePicker {
           if (settled) return;
           settled = true;
           input.remove();
-          picked(file, options).then((one) => resolve([one]), reject);
+          pickedFile(file, options).then((one) => resolve([one]), reject);
         });
         input.addEventListener('cancel', () => finish(null));
         document.body.appendChild(input);

@@ -44,6 +44,7 @@ jest.mock('expo-file-system', () => {
 const text = new TextEncoder().encode('not a sound at all');
 const mp3 = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0]);
+const mp4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32]);
 
 beforeEach(() => {
   mockFiles.clear();
@@ -114,5 +115,51 @@ describe('the device pickers', () => {
     await expect(picker.pick({ quality: 0.6, maxSize: Number.POSITIVE_INFINITY })).rejects.toEqual(
       new MediaRefused('tooLarge'),
     );
+  });
+
+  it.each([
+    ['refuses a photo of more than 15 MB', 15 * 1024 * 1024 + 1, false],
+    ['takes one of 15 MB', 15 * 1024 * 1024, true],
+  ])('%s', async (_name, bytes, taken) => {
+    const heavy = new Uint8Array(bytes);
+    heavy.set(jpeg);
+    mockFiles.set('file:///cache/ImagePicker/b2.jpeg', heavy);
+    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/ImagePicker/b2.jpeg', fileName: 'big.jpeg', width: 4000, height: 3000 }],
+    });
+    const pick = createImagePicker().pick({ quality: 0.6, maxSize: Number.POSITIVE_INFINITY, crop: false });
+    if (taken) await expect(pick).resolves.toEqual({ path: expect.stringMatching(/\/big\.jpeg$/) });
+    else await expect(pick).rejects.toEqual(new MediaRefused('tooHeavy'));
+    expect(mockMoves).toHaveLength(taken ? 1 : 0);
+  });
+
+  it('pick a video from the gallery as stored, under its picked name, and refuse a file that is not one', async () => {
+    mockFiles.set('file:///cache/ImagePicker/v1.mp4', mp4);
+    mockFiles.set('file:///cache/ImagePicker/v2.mp4', text);
+    const launch = (ImagePicker.launchImageLibraryAsync as jest.Mock).mockClear();
+    const asset = (uri: string, fileName: string) => ({
+      canceled: false,
+      assets: [{ uri, fileName, mimeType: 'video/mp4', fileSize: 12, width: 640, height: 360 }],
+    });
+    launch
+      .mockResolvedValueOnce(asset('file:///cache/ImagePicker/v1.mp4', 'self tape.mp4'))
+      .mockResolvedValueOnce(asset('file:///cache/ImagePicker/v2.mp4', 'notes.mp4'))
+      .mockResolvedValueOnce({ canceled: true, assets: [] });
+    const picker = createImagePicker();
+
+    const video = await picker.pickVideo();
+    expect(launch.mock.calls[0]).toEqual([
+      { mediaTypes: ['videos'], allowsEditing: false, allowsMultipleSelection: false },
+    ]);
+    expect(video).toEqual({
+      path: expect.stringMatching(/^file:\/\/\/cache\/picked\/[a-z0-9]+\/self tape\.mp4$/),
+      name: 'self tape.mp4',
+      mimeType: 'video/mp4',
+      size: 12,
+    });
+    await expect(picker.pickVideo()).rejects.toEqual(new MediaRefused('notVideo'));
+    await expect(picker.pickVideo()).resolves.toBeNull();
+    expect(mockMoves).toHaveLength(1);
   });
 });

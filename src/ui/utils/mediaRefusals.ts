@@ -9,6 +9,7 @@ const TEXTS: Record<Refusal, string> = {
   notVideo: 'MediaCheck/notVideo',
   notAudio: 'MediaCheck/notAudio',
   tooLarge: 'MediaCheck/tooLarge',
+  tooHeavy: 'MediaCheck/tooHeavy',
   unreadable: 'MediaCheck/unreadable',
 };
 

@@ -168,6 +168,26 @@ describe('AddAudiosScreen', () => {
     expect(view.flashes()).toEqual(['Error: nope']);
   });
 
+  it.each([
+    ['title', title, 200, { title: 'x'.repeat(201) }],
+    ['description', description, 2000, { description: 'x'.repeat(2001) }],
+  ])('caps the %s at %p characters and refuses a longer saved one', async (_f, of, max, saved) => {
+    const patch = jest.spyOn(TalentDataAccess, 'updateProfileAudio').mockResolvedValue();
+    const fresh = await open();
+    await pick(fresh, '/a.mp3', 1000);
+    await fresh.type(of(fresh), 'x'.repeat(max + 1));
+    expect(of(fresh).value).toBe('');
+    await fresh.type(of(fresh), 'x'.repeat(max));
+    expect(of(fresh).value).toBe('x'.repeat(max));
+
+    const long = TalentProfileAudio.fromJson({ ...audioJson(), ...saved });
+    const edited = await open({ audio: long });
+    await edited.press(button(edited, 'Global/update'));
+    await edited.settle();
+    expect(patch).not.toHaveBeenCalled();
+    expect(edited.getByText('ProfileFields/tooLong')).toBeTruthy();
+  });
+
   it('cancel closes although drawn disabled', async () => {
     const view = await open();
     await view.press(button(view, 'Global/cancel'));

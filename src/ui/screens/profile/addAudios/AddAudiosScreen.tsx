@@ -36,6 +36,7 @@ import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { TextLimits, textLimit } from '@/ui/widgets/ui/profileFields/limits';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 
 import { audioPlayers, loadWithDuration } from '../components/audioPlayers';
@@ -46,6 +47,9 @@ export interface AddAudiosScreenProps {
   /** The clip to edit; none to add. */
   readonly audio: TalentProfileAudio | null;
 }
+
+const TITLE_LIMIT = textLimit(TextLimits.mediaTitle);
+const DESCRIPTION_LIMIT = textLimit(TextLimits.audioDescription);
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -212,7 +216,11 @@ export function AddAudiosScreen({ audio }: AddAudiosScreenProps): ReactNode {
               testID="audio-title"
               name="title"
               hint={trKey('AddAudiosScreen/titleExample')}
-              validator={FormValidators.required(trKey('AddAudiosScreen/titleRequired'))}
+              validator={FormValidators.compose<string>([
+                FormValidators.required(trKey('AddAudiosScreen/titleRequired')),
+                TITLE_LIMIT.validator,
+              ])}
+              filters={TITLE_LIMIT.filters}
             />
             {Space.y.t20}
             <Text style={kitText(AppText.b2, 600)}>{trKey('AddAudiosScreen/descTitle')}</Text>
@@ -221,7 +229,11 @@ export function AddAudiosScreen({ audio }: AddAudiosScreenProps): ReactNode {
               testID="audio-description"
               name="description"
               hint={trKey('AddAudiosScreen/descExample')}
-              validator={FormValidators.required(trKey('AddAudiosScreen/descRequired'))}
+              validator={FormValidators.compose<string>([
+                FormValidators.required(trKey('AddAudiosScreen/descRequired')),
+                DESCRIPTION_LIMIT.validator,
+              ])}
+              filters={DESCRIPTION_LIMIT.filters}
             />
             {Space.yf}
             {Space.y.t20}

@@ -69,6 +69,7 @@ describe('AddPhotosScreen', () => {
     ['a cancelled pick', null, []],
     ['a file that is not an image', new MediaRefused('notImage'), ['MediaCheck/notPhoto']],
     ['an image too large', new MediaRefused('tooLarge'), ['MediaCheck/tooLarge']],
+    ['a file over 15 MB', new MediaRefused('tooHeavy'), ['MediaCheck/tooHeavy']],
     ['a file that cannot be read', new Error('decode failed'), ['MediaCheck/unreadable']],
   ])('sends nothing for %s, and says why', async (_name, answer, texts) => {
     const post = jest.spyOn(TalentDataAccess, 'uploadProfilePhoto');

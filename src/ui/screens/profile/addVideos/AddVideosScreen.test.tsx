@@ -1,7 +1,8 @@
 import { TalentDataAccess } from '@/blocs/talent/talentDataAccess';
 import { TalentProfileVideo } from '@/core/models/media/media';
 import { videoJson } from '@/core/models/media/media.fixtures';
-import { FakeFilePicker, installFilePicker, MediaRefused } from '@/platform/picking';
+import { FakeImagePicker, installImagePicker } from '@/platform/imagePicking';
+import { MediaRefused } from '@/platform/picking';
 import { act, type PageView } from '@/testing/renderScreen';
 
 import { control, pushOver, queryControl } from '../components/profileTesting';
@@ -14,14 +15,14 @@ import './AddVideosScreen';
 const aVideo = (changes: Record<string, unknown> = {}) =>
   TalentProfileVideo.fromJson({ ...videoJson(), title: 'From the server', ...changes });
 
-let picker: FakeFilePicker;
+let picker: FakeImagePicker;
 beforeEach(() => {
-  picker = new FakeFilePicker();
-  installFilePicker(picker);
+  picker = new FakeImagePicker();
+  installImagePicker(picker);
   jest.spyOn(TalentDataAccess, 'getProfileVideos').mockResolvedValue([]);
 });
 afterEach(() => {
-  installFilePicker(null);
+  installImagePicker(null);
   jest.restoreAllMocks();
 });
 
@@ -78,19 +79,22 @@ describe('AddVideosScreen', () => {
       .spyOn(TalentDataAccess, 'uploadProfileVideo')
       .mockReturnValue(new Promise<TalentProfileVideo | null>((r) => (answer = r)));
     const patch = jest.spyOn(TalentDataAccess, 'updateProfileVideo').mockResolvedValue(created);
-    picker.answers.push([
-      { path: 'blob:http://127.0.0.1/4f1c', name: longName, mimeType: 'video/quicktime', size: 5 },
-    ]);
+    picker.videos.push({
+      path: 'blob:http://127.0.0.1/4f1c',
+      name: longName,
+      mimeType: 'video/quicktime',
+      size: 5,
+    });
     const view = await open();
     await view.press(box(view));
     await view.settle();
-    expect(picker.options).toEqual([{ types: ['video/*'], kind: 'video' }]);
+    expect(picker.calls).toEqual(['pickVideo()']);
     expect(post.mock.calls).toEqual([
       [{ path: 'blob:http://127.0.0.1/4f1c', filename: longName.slice(-100), type: 'video/mp4' }],
     ]);
     expect(view.queryByTestId('full-screen-loader')).not.toBeNull();
     await view.press(box(view));
-    expect(picker.calls).toBe(1);
+    expect(picker.calls).toEqual(['pickVideo()']);
     await act(async () => answer(created));
     await view.settle();
     expect(titleField(view)!.value).toBe(longName.slice(-100));
@@ -137,7 +141,7 @@ describe('AddVideosScreen', () => {
 
   it('refuses a file that is not a video with a message and sends nothing', async () => {
     const post = jest.spyOn(TalentDataAccess, 'uploadProfileVideo');
-    picker.answers.push(new MediaRefused('notVideo'));
+    picker.videos.push(new MediaRefused('notVideo'));
     const view = await open();
     await view.press(box(view));
     await view.settle();
@@ -148,14 +152,14 @@ describe('AddVideosScreen', () => {
 
   it('forgets the picked file after a failed upload, so the box picks again', async () => {
     jest.spyOn(TalentDataAccess, 'uploadProfileVideo').mockRejectedValue(new Error('too big'));
-    picker.answers.push([{ path: '/m/a.mp4', name: 'a.mp4', mimeType: null, size: null }]);
+    picker.videos.push({ path: '/m/a.mp4', name: 'a.mp4', mimeType: null, size: null });
     const view = await open();
     await view.press(box(view));
     await view.settle();
     expect(view.flashes()).toEqual(['Error: too big']);
     expect(urlField(view)).not.toBeNull();
     await view.press(box(view));
-    expect(picker.calls).toBe(2);
+    expect(picker.calls).toEqual(['pickVideo()', 'pickVideo()']);
   });
 
   it('renames an existing video: only its title and id are sent; its preview opens by the box', async () => {
@@ -171,6 +175,19 @@ describe('AddVideosScreen', () => {
     await view.settle();
     expect(patch.mock.calls).toEqual([[{ title: 'New', id: 51 }]]);
     expect(view.flashes()).toEqual(['AddVideosScreen/updateSuccessMsg']);
+  });
+
+  it('caps the title at 200 characters and refuses a longer saved one', async () => {
+    const patch = jest.spyOn(TalentDataAccess, 'updateProfileVideo').mockResolvedValue(aVideo());
+    const view = await open({ video: aVideo({ title: 'y'.repeat(201) }) });
+    await view.press(button(view, 'Global/update'));
+    await view.settle();
+    expect(patch).not.toHaveBeenCalled();
+    expect(view.getByText('ProfileFields/tooLong')).toBeTruthy();
+    await view.type(titleField(view)!, 'x'.repeat(201));
+    expect(titleField(view)!.value).toBe('y'.repeat(201));
+    await view.type(titleField(view)!, 'x'.repeat(200));
+    expect(titleField(view)!.value).toBe('x'.repeat(200));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 /**
- * Adds a video to the profile, by a file picked on the device or by a link to a video on
+ * Adds a video to the profile, by a file picked from the gallery or by a link to a video on
  * YouTube or Vimeo, and sets its title; also renames a video. The file or link is sent at
  * once and the screen stays; the title is then sent as a change of the created video.
  */
@@ -14,7 +14,8 @@ import { AppText, Space, SpaceToken, SuperEdgeInsets, SuperInt } from '@/configs
 import { useAppMetrics } from '@/configs/metrics';
 import type { TalentProfileVideo } from '@/core/models/media/media';
 import { trKey } from '@/localizations';
-import { filePicker, type PickedFile } from '@/platform/picking';
+import { imagePicker } from '@/platform/imagePicking';
+import type { PickedFile } from '@/platform/picking';
 import { SuperString, useAppRouter } from '@/router';
 import { isVideoLink } from '@/utils/videoLink';
 import { failureText } from '@/ui/utils/failureTexts';
@@ -29,6 +30,7 @@ import { useFormKey } from '@/ui/widgets/ui/form/formBuilder';
 import { FormValidators } from '@/ui/widgets/ui/form/validators';
 import { AppHeaderSimple } from '@/ui/widgets/ui/header';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { TextLimits, textLimit } from '@/ui/widgets/ui/profileFields/limits';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 import { refuseUnopened } from '@/ui/widgets/ui/media/VideosView';
 
@@ -48,6 +50,8 @@ export interface AddVideosScreenProps {
 function pickedName(file: PickedFile): string {
   return uploadFileName(file.name || file.path);
 }
+
+const TITLE_LIMIT = textLimit(TextLimits.mediaTitle);
 
 const UPLOAD_STEPS = [
   'AddVideosScreen/uploadS1',
@@ -76,11 +80,11 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
 
   const pickVideo = async () => {
     if (file) return;
-    const files = await pickOrSay(
-      () => filePicker().pickFile({ types: ['video/*'], kind: 'video' }),
+    // From the gallery; a file that is not a video is refused with a message.
+    const picked = await pickOrSay(
+      () => imagePicker().pickVideo(),
       () => alive.current,
     );
-    const picked = files?.[0];
     if (!picked || !alive.current) return;
     setFile(picked);
     void talent.uploadProfileVideo({
@@ -200,7 +204,11 @@ export function AddVideosScreen({ video }: AddVideosScreenProps): ReactNode {
               testID="video-title"
               name="title"
               hint={trKey('AddVideosScreen/localHint')}
-              validator={FormValidators.required(trKey('AddVideosScreen/localRequired'))}
+              validator={FormValidators.compose<string>([
+                FormValidators.required(trKey('AddVideosScreen/localRequired')),
+                TITLE_LIMIT.validator,
+              ])}
+              filters={TITLE_LIMIT.filters}
             />
             {Space.y.t20}
             <AppButton

@@ -95,6 +95,21 @@ describe('EditProfileScreen: basic details', () => {
   });
 
   it.each([
+    ['first', { first_name: 'L'.repeat(151), last_name: 'Haddad' }],
+    ['last', { first_name: 'Layla', last_name: 'H'.repeat(151) }],
+  ])('the %s name stops at 150 characters and a longer saved one is refused', async (which, user) => {
+    const id = `edit-profile-${which}-name`;
+    const road = await open(profile({ user }));
+    await save(road);
+    expect(road.getByTestId(`${id}-error`).textContent).toBe(trKey('ProfileFields/tooLong', { max: '150' }));
+    expect(sent(road)).toEqual([]);
+    await road.type(input(road, id), 'a'.repeat(150));
+    expect(input(road, id).value).toBe('a'.repeat(150));
+    await road.type(input(road, id), 'b'.repeat(151));
+    expect(input(road, id).value).toBe('a'.repeat(150));
+  });
+
+  it.each([
     ['Exception: This field may not be blank.', 'This field may not be blank.'],
     ['Exception: Internal Server Error', 'Internal Server Error'],
   ])('a failure (%p) flashes %p and keeps the screen', async (message, shown) => {

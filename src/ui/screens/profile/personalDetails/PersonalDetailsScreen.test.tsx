@@ -71,6 +71,15 @@ describe('PersonalDetailsScreen', () => {
     expect(road.getByText(trKey(message))).toBeTruthy();
   });
 
+  it('the e-mail stops at 254 characters', async () => {
+    const road = await open();
+    const at = (length: number) => `${'a'.repeat(length - '@example.test'.length)}@example.test`;
+    await road.type(email(road), at(254));
+    expect(email(road).value).toBe(at(254));
+    await road.type(email(road), at(255));
+    expect(email(road).value).toBe(at(254));
+  });
+
   it.each([
     ['+971', 'AE'],
     ['+966', 'SA'],

@@ -10,6 +10,7 @@ import { AppTheme, materialLightTheme } from '@/configs/theme';
 import { trKey } from '@/localizations/appIntl';
 
 import { Icons, type AppIcon } from '../icons';
+import { TextLimits, atMost, capAt } from '../profileFields/limits';
 import { AppFormTextInput, type AppAutofillHint } from './AppFormTextInput';
 import type { FormValidator } from './formBuilder';
 import { FormValidators } from './validators';
@@ -40,7 +41,9 @@ export function AppFormEmailInput({
       validator={FormValidators.compose([
         FormValidators.required<string>(trKey('FormUi/emailRequired')),
         FormValidators.email(trKey('FormUi/emailValid')),
+        atMost(TextLimits.email),
       ])}
+      filters={[capAt(TextLimits.email)]}
       keyboard="emailAddress"
       autofill={[autofill]}
       prefix={prefixIcon(Icons.person)}
@@ -136,7 +139,9 @@ function NameInput({
       validator={FormValidators.compose<string>([
         FormValidators.required(trKey(requiredKey)),
         FormValidators.personName(trKey(lettersKey)),
+        atMost(TextLimits.name),
       ])}
+      filters={[capAt(TextLimits.name)]}
       keyboard="name"
       autofill={[autofill]}
       prefix={prefixIcon(Icons.person)}

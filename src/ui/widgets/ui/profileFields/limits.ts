@@ -12,6 +12,13 @@ export const TextLimits = {
   bio: 2000,
   /** An experience's name and role. */
   xpText: 200,
+  /** A video's or a clip's title. */
+  mediaTitle: 200,
+  /** A clip's description. */
+  audioDescription: 2000,
+  /** A first or a last name. */
+  name: 150,
+  email: 254,
 } as const;
 
 /** The sizes the back-end accepts, in centimetres and kilograms, both ends included. */
