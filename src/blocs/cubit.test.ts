@@ -1,7 +1,6 @@
 import { CubitAction, CubitState } from '@/configs/operationState';
 import { ApiCity } from '@/core/models/reference';
-import { AppException, errorText, serverMessageException } from '@/services/appException';
-import { HttpError, type HttpRequest } from '@/services/httpClient';
+import { AppException, errorText } from '@/services/appException';
 
 import {
   Cubit,
@@ -124,32 +123,11 @@ describe('slot phases', () => {
 });
 
 describe('failure texts', () => {
-  const request: HttpRequest = { method: 'PATCH', url: 'https://x.test/a', headers: {}, body: undefined };
-  const httpError = (data: unknown, status = 400) =>
-    new HttpError('failed', request, { request, status, headers: {}, data });
-
   it.each([
     ['the data-access failure', new AppException(), 'Exception: Internal Server Error'],
     ['a plain error', new Error('boom'), 'Error: boom'],
     ['a thrown text', 'just text', 'just text'],
   ])('%s reads as its text form', (_name, error, text) => {
     expect(errorText(error)).toBe(text);
-  });
-
-  it.each([
-    ['the first message under the key', { user: ['Email taken', 'other'] }, 'user', 'Exception: Email taken'],
-    ['a list body without a key', ['Invalid phone'], undefined, 'Exception: Invalid phone'],
-    ['an empty list', { user: [] }, 'user', 'Exception: Internal Server Error'],
-    ['another shape', { detail: 'x' }, 'user', 'Exception: Internal Server Error'],
-    ['a text body', 'oops', 'old_password', 'Exception: Internal Server Error'],
-  ])('the server-message variant: %s', (_name, body, key, text) => {
-    expect(errorText(serverMessageException(httpError(body), key))).toBe(text);
-  });
-
-  it('the server-message variant passes other failures on unchanged', () => {
-    const other = new TypeError('bad');
-    expect(serverMessageException(other, 'user')).toBe(other);
-    const noResponse = new HttpError('offline', request);
-    expect(errorText(serverMessageException(noResponse, 'user'))).toBe('Exception: Internal Server Error');
   });
 });

@@ -24,25 +24,6 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/**
- * Turns an HTTP failure into an exception carrying the back-end's first message: the first
- * element of the list under `key` of the error body, or of the body itself when it is a list
- * (no key). Without a response, with another body shape or an empty list the message is
- * "Internal Server Error". Failures that are not HTTP failures are returned unchanged.
- */
-export function serverMessageException(error: unknown, key?: string): unknown {
-  if (!(error instanceof HttpError)) return error;
-  const body = error.response?.data;
-  let list: unknown;
-  if (key === undefined) list = body;
-  else if (body !== null && typeof body === 'object' && !Array.isArray(body))
-    list = (body as Record<string, unknown>)[key];
-  if (Array.isArray(list) && list.length > 0 && list[0] !== null && list[0] !== undefined) {
-    return new AppException(String(list[0]));
-  }
-  return new AppException();
-}
-
 /** True when the back-end answered and refused the request (4xx), rather than failing or being unreachable. */
 export function isRefusal(error: unknown): error is HttpError {
   const status = error instanceof HttpError ? error.status : undefined;

@@ -122,11 +122,9 @@ describe('AppFormTextInput', () => {
   });
 
   it('drops what an input filter refuses', async () => {
-    const view = await renderUi(
-      <AppFormTextInput testID="t" name="n" filters={[InputFilters.lettersAndSpaces]} />,
-    );
-    await typeText(input(view.container), "O'Neil-Ann 2");
-    expect(input(view.container).value).toBe('ONeilAnn ');
+    const view = await renderUi(<AppFormTextInput testID="t" name="n" filters={[InputFilters.digitsOnly]} />);
+    await typeText(input(view.container), '+961 70-12');
+    expect(input(view.container).value).toBe('9617012');
   });
 
   it('is read-only with the grey fill, and its value stays in the form', async () => {

@@ -53,8 +53,6 @@ export const InputFilters = {
         .filter((ch) => single.test(ch))
         .join('');
   },
-  /** Only the ASCII letters and the space. */
-  lettersAndSpaces: ((next) => next.replace(/[^A-Za-z ]/g, '')) as InputFilter,
   /** Only the digits 0 to 9. */
   digitsOnly: ((next) => next.replace(/[^0-9]/g, '')) as InputFilter,
   /** At most `length` characters: a longer edit keeps the text as it was. */
