@@ -1,8 +1,9 @@
 /**
- * The international calling code of every country the phone-number library knows, by ISO code,
- * as its metadata gives them. The country list needs only these, so the start bundle carries
- * this table instead of the library, whose metadata comes with the screens that check numbers;
- * a test keeps the table equal to the library's.
+ * The international calling code of every country with a numbering plan, by ISO code, as
+ * libphonenumber-js's metadata gives them; `scripts/gen-phone-rules.ts` writes the table and a
+ * test keeps it equal to the library's. The country list needs only these, so they ship with
+ * the start bundle; the numbering plans of the phone-number check (`phoneRules.ts`) come with
+ * the screens that check numbers.
  */
 const table = `
 AC:247 AD:376 AE:971 AF:93 AG:1 AI:1 AL:355 AM:374 AO:244 AR:54 AS:1 AT:43 AU:61 AW:297 AX:358

@@ -12,7 +12,7 @@ import { AppTheme } from '@/configs/theme';
 import { AppText, Space } from '@/configs/tokens';
 import { trKey } from '@/localizations/appIntl';
 import { RouterContext } from '@/router/context';
-import { isInvalidNationalNumber } from '@/utils/phoneNumbers';
+import { isInvalidNationalNumber } from '@/static/phoneRules';
 
 import { AppFormState as AppFormLook } from '../form/AppFormBase';
 import { AppFormTextInput, InputFilters } from '../form/AppFormTextInput';
@@ -128,7 +128,7 @@ function PhoneInputField({
           const message = requiredMessage ?? trKey('FormUi/phoneNumberRequired');
           const empty = FormValidators.required<string>(message)(number);
           if (empty !== null) return empty;
-          // A number the library calls invalid for the chosen country is refused the same way.
+          // A number invalid for the chosen country's numbering plan is refused the same way.
           const chosen = form?.field<PhoneCountry>(countryName)?.value ?? country;
           return isInvalidNationalNumber(number ?? '', chosen.countryCode) ? message : null;
         }}

@@ -1,11 +1,10 @@
 /**
  * The device-style country list of the pickers: every country with its two-letter ISO code,
- * its international calling code (from libphonenumber-js), its English name and its flag.
+ * its international calling code (from the calling-code table), its English name and its flag.
  * The names come from the app's own country list where it knows the code.
  */
-import { getCountries, getCountryCallingCode, type CountryCode } from '@/utils/phoneNumbers';
-
 import { apiCountries } from '@/static';
+import { callingCodeCountries, callingCodeOf } from '@/static/callingCodes';
 
 /** One country of the list; compares by value. */
 export interface PhoneCountry {
@@ -16,7 +15,7 @@ export interface PhoneCountry {
   readonly name: string;
 }
 
-/** Codes the phone-number library dials but the app's country list does not name. */
+/** Codes the calling-code table dials but the app's country list does not name. */
 const extraNames: Readonly<Record<string, string>> = {
   AC: 'Ascension Island',
   AX: 'Åland Islands',
@@ -33,7 +32,7 @@ const extraNames: Readonly<Record<string, string>> = {
   XK: 'Kosovo',
 };
 
-/** Territories without numbering plans of their own in the library, with the codes they are reached by. */
+/** Territories without numbering plans of their own in the table, with the codes they are reached by. */
 const extraCallingCodes: Readonly<Record<string, string>> = { AQ: '672', TF: '262', PN: '64', GS: '500' };
 
 /** The flag emoji of a two-letter code: each letter's code point plus 127397 (regional indicators). */
@@ -50,9 +49,9 @@ export function phoneCountries(): readonly PhoneCountry[] {
   if (built) return built;
   const names = new Map<string, string>();
   for (const country of apiCountries()) if (country.iso2) names.set(country.iso2, country.name);
-  const entries: PhoneCountry[] = (getCountries() as string[]).map((code) => ({
+  const entries: PhoneCountry[] = callingCodeCountries().map((code) => ({
     countryCode: code,
-    phoneCode: String(getCountryCallingCode(code as CountryCode)),
+    phoneCode: callingCodeOf(code)!,
     name: names.get(code) ?? extraNames[code] ?? code,
   }));
   for (const [code, phoneCode] of Object.entries(extraCallingCodes)) {
