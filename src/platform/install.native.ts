@@ -1,6 +1,6 @@
 /** The platform services of the Android app. */
 import { createBoxStore } from './boxStore/fileBoxStore';
-import { createClipboardService } from './clipboard/clipboard';
+import { createClipboardService } from './clipboard/clipboard.native';
 import { createDeviceInfoService } from './deviceInfo/deviceInfo.native';
 import { createFacebookService } from './facebook/facebook.native';
 import { createFileService } from './files/appFiles.native';

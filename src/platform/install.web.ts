@@ -1,6 +1,6 @@
 /** The platform services of the browser build. */
 import { createBoxStore } from './boxStore/fileBoxStore';
-import { createClipboardService } from './clipboard/clipboard';
+import { createClipboardService } from './clipboard/clipboard.web';
 import { createDeviceInfoService } from './deviceInfo/deviceInfo.web';
 import { createFacebookService } from './facebook/facebook.web';
 import { createFileService } from './files/appFiles.web';

@@ -1,9 +1,10 @@
 /**
  * The code the first screens (splash, landing, home's feed) do not need: every other screen, the
- * feed's filter sheet, the notifications' markup reader and the phone-number library. The start
- * bundle imports this module only through `import()`, so in the browser it is one script of its
- * own, fetched when one of its parts is first shown or a while after the start (one module, so
- * that the bundler has no code shared between later scripts to move into the start).
+ * feed's filter sheet, the notifications' markup reader, the application flow's leave question and
+ * the phone-number library. The start bundle imports this module only through `import()`, so in
+ * the browser it is one script of its own, fetched when one of its parts is first shown or a while
+ * after the start (one module, so that the bundler has no code shared between later scripts to
+ * move into the start).
  */
 export { AddAudiosScreen } from './profile/addAudios/AddAudiosScreen';
 export { AddBioScreen } from './profile/addBio/AddBioScreen';
@@ -34,6 +35,7 @@ export { PreviewAudioScreen } from './profile/previewAudio/PreviewAudioScreen';
 export { PreviewVideoScreen } from './profile/previewVideo/PreviewVideoScreen';
 export { ProfileScreen } from './profile/profile/ProfileScreen';
 export { PushNotificationsScreen } from './account/pushNotifications/PushNotificationsScreen';
+export { QuestionScreenBackDialog } from './castings/jobApply/QuestionScreenBackDialog';
 export { RegisterScreen } from './wayIn/register/RegisterScreen';
 export { SettingsScreen } from './account/settings/SettingsScreen';
 export { SignUpStep1Screen } from './wayIn/signUpStep1/SignUpStep1Screen';

@@ -16,7 +16,7 @@ import { clipStyle } from '@/configs/clipStyle';
 import { FlashRoom } from '@/ui/utils/flash/UIFlash';
 import { FocusHandler } from '@/ui/widgets/headless/FocusHandler';
 import { useKeyboardInset } from '@/ui/widgets/headless/useKeyboardInset';
-import { AppForm, type AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
+import type { AppFormKey } from '@/ui/widgets/ui/form/formBuilder';
 
 import { BottomBar } from './BottomBar';
 
@@ -72,13 +72,8 @@ export function CoreScreen({
   const panelRoom = developerPanel && keyboard === 0 ? developerPanel.panelRoomAboveInset() : 0;
 
   let content: React.ReactNode = child;
-  if (formKey) {
-    content = (
-      <AppForm formKey={formKey} initialValue={initialValue ?? {}}>
-        {content}
-      </AppForm>
-    );
-  }
+  // The key brings its form: this frame needs the form kit only by type.
+  if (formKey) content = formKey.wrap(content, initialValue ?? {});
   if (unfocusOnTap) content = <FocusHandler>{content}</FocusHandler>;
 
   return (

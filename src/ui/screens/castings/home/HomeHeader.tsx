@@ -3,7 +3,6 @@
  * notifications panel, and the filter bar between two divider lines. Until the signed-in user
  * has loaded it takes no room.
  */
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -29,6 +28,7 @@ import type { AppHtmlProps } from '@/ui/widgets/ui/html/AppHtml';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders';
+import { AppImage } from '@/ui/widgets/ui/media/AppImage';
 import { showBottomSheet } from '@/ui/widgets/ui/pickers/bottomSheet';
 import { InkTap } from '@/ui/widgets/ui/pickers/sheetParts';
 import { AppModalBase } from '@/ui/widgets/ui/surfaces/AppModalBase';
@@ -91,11 +91,9 @@ export function Header(): ReactNode {
             }}
           >
             {talent && SuperTalent.hasHeadshot(talent) ? (
-              <Image
+              <AppImage
                 testID="home-avatar-image"
-                source={{ uri: talent.headshot ?? '' }}
-                cachePolicy="disk"
-                contentFit="cover"
+                uri={talent.headshot ?? ''}
                 style={{ width: 2 * radius, height: 2 * radius }}
               />
             ) : (

@@ -14,7 +14,7 @@ import { PageController } from '@/ui/widgets/core/pagedView/pageController';
 import { defineScreenState } from '@/ui/widgets/core/screen';
 import { createFormKey } from '@/ui/widgets/ui/form/formBuilder';
 
-import { QuestionScreenBackAlert } from './QuestionScreenBackAlert';
+import { QuestionScreenBackDialog } from './QuestionScreenBackDialog';
 import { parse4Api } from './parse4Api';
 import type { AnswerValues } from './questionsState';
 
@@ -147,7 +147,7 @@ class _ScreenState extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    void QuestionScreenBackAlert.show(context.router);
+    void QuestionScreenBackDialog.show(context.router);
   }
 
   jumpTo(page: number): void {

@@ -2,7 +2,6 @@
  * What the headshot page of the registration and the headshot screen share: picking,
  * cropping and measuring a new headshot, and the round picture with its edit badge.
  */
-import { Image } from 'expo-image';
 import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { UIFlash } from '@/ui/utils/flash/UIFlash';
 import { refusalText } from '@/ui/utils/mediaRefusals';
 import { Icons } from '@/ui/widgets/ui/icons';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
+import { AppImage } from '@/ui/widgets/ui/media/AppImage';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 import { NetworkPicture } from '@/ui/widgets/ui/media/NetworkPicture';
 
@@ -99,7 +99,7 @@ export function HeadshotCircle({
     <Pressable testID={testID} onPress={onTap} style={{ width: side, height: side, alignSelf: 'center' }}>
       <View style={{ width: side, height: side, borderRadius: side / 2, overflow: 'hidden' }}>
         {file ? (
-          <Image testID={`${testID}-file`} source={{ uri: file }} contentFit="cover" style={{ flex: 1 }} />
+          <AppImage testID={`${testID}-file`} uri={file} style={{ flex: 1 }} />
         ) : shown ? (
           <NetworkPicture testID={`${testID}-link`} uri={shown} />
         ) : (

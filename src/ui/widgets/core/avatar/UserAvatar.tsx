@@ -1,11 +1,11 @@
 /** A talent's headshot as a small circle, or a grey circle with a plus sign when there is none. */
-import { Image } from 'expo-image';
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppTheme } from '@/configs/theme';
 import { un } from '@/configs/tokens';
 import { SuperTalent, type UserTalent } from '@/core/models/user/user';
+import { AppImage } from '@/ui/widgets/ui/media/AppImage';
 import { MoreIcons } from '@/ui/widgets/ui/moreIcons';
 
 export interface UserAvatarProps {
@@ -17,11 +17,9 @@ export function UserAvatar({ talent, testID = 'user-avatar' }: UserAvatarProps):
   if (SuperTalent.hasHeadshot(talent)) {
     const side = un(20);
     return (
-      <Image
+      <AppImage
         testID={testID}
-        source={{ uri: talent.headshot ?? '' }}
-        cachePolicy="disk"
-        contentFit="cover"
+        uri={talent.headshot ?? ''}
         style={{ width: side, height: side, borderRadius: 360 }}
       />
     );

@@ -7,6 +7,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { RouterContext } from '@/router/context';
 import type { AppRouter } from '@/router/router';
 import { byTestId, colorOf, queryTestId, tap } from '@/testing/dom';
+import { standInPictureLoads } from '@/testing/pictures';
 import { act, renderUi } from '@/testing/renderScreen';
 import { DateTimeUtils } from '@/core/models/kit/dateTimeUtils';
 
@@ -126,20 +127,22 @@ describe('JobCard sizes', () => {
 });
 
 describe('JobCard header image', () => {
+  const pictures = standInPictureLoads();
+
   it.each([
     ['load', false],
     ['error', true],
-  ])('after the picture fires %s the spinner is gone (error icon shown: %s)', async (event, failed) => {
-    const { container, view } = await renderCard({ headimg: 'https://cdn.example.test/h.jpg' });
-    expect(queryTestId(container, 'job-card-image-loading')).not.toBeNull();
-    const img = container.querySelector('img')!;
-    await act(async () => {
-      img.dispatchEvent(new Event(event));
-    });
-    expect(queryTestId(container, 'job-card-image-loading')).toBeNull();
-    expect(queryTestId(container, 'job-card-image-error') !== null).toBe(failed);
-    expect(view.getByTestId('job-card-headline').textContent).toBe('Casting 7');
-  });
+  ] as const)(
+    'after the picture fires %s the spinner is gone (error icon shown: %s)',
+    async (event, failed) => {
+      const { container, view } = await renderCard({ headimg: 'https://cdn.example.test/h.jpg' });
+      expect(queryTestId(container, 'job-card-image-loading')).not.toBeNull();
+      await act(() => pictures.finish('https://cdn.example.test/h.jpg', event));
+      expect(queryTestId(container, 'job-card-image-loading')).toBeNull();
+      expect(queryTestId(container, 'job-card-image-error') !== null).toBe(failed);
+      expect(view.getByTestId('job-card-headline').textContent).toBe('Casting 7');
+    },
+  );
 });
 
 describe('JobCard tap', () => {

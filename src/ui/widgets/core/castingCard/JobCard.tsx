@@ -3,7 +3,6 @@
  * closing-soon pills over it, headline, subheadline and a wrapping row of pills. A tap
  * brings the casting's details to the top and logs the card's analytics event.
  */
-import { Image } from 'expo-image';
 import React, { memo, useContext, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { CustomPaint } from '@/ui/painters/CustomPaint';
 import { TextLogoSingularPainter } from '@/ui/painters/TextLogoPainter';
 import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { CircularSpinner } from '@/ui/widgets/ui/loaders/CircularSpinner';
+import { AppImage } from '@/ui/widgets/ui/media/AppImage';
 import { MoreIcons } from '@/ui/widgets/ui/moreIcons';
 import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 import { layers } from '@/ui/widgets/ui/surfaces/layers';
@@ -173,11 +173,9 @@ function HeaderImage({ uri, testID }: { uri: string; testID: string }): ReactNod
   const set = (next: Load) => setLoad({ uri, state: next });
   return (
     <View style={{ flex: 1 }}>
-      <Image
+      <AppImage
         testID={testID}
-        source={{ uri }}
-        cachePolicy="disk"
-        contentFit="cover"
+        uri={uri}
         style={{ flex: 1 }}
         onLoad={() => set('done')}
         onError={() => set('failed')}

@@ -200,6 +200,18 @@ export class AppFormKey {
   detach(form: AppFormState): void {
     if (this.form === form) this.form = null;
   }
+
+  /**
+   * The content inside a form this key reaches. Frames that take a key call this, so they need the
+   * form kit only by type and the kit loads with the screens that hold a key.
+   */
+  wrap(content: React.ReactNode, initialValue: Readonly<Record<string, unknown>> = {}): React.ReactElement {
+    return (
+      <AppForm formKey={this} initialValue={initialValue}>
+        {content}
+      </AppForm>
+    );
+  }
 }
 
 export function createFormKey(): AppFormKey {

@@ -2,13 +2,13 @@
  * A picture at a web address through the disk-cached image loader, covering its box: a
  * spinner while it loads and an error mark when it fails.
  */
-import { Image } from 'expo-image';
 import React, { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/configs/theme';
 
 import { Icons } from '../icons';
+import { AppImage } from './AppImage';
 
 type Load = 'loading' | 'done' | 'failed';
 
@@ -17,11 +17,9 @@ export function NetworkPicture({ uri, testID }: { uri: string; testID?: string }
   const state = load.uri === uri ? load.state : 'loading';
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Image
+      <AppImage
         testID={testID}
-        source={{ uri }}
-        cachePolicy="disk"
-        contentFit="cover"
+        uri={uri}
         style={StyleSheet.absoluteFill}
         onLoad={() => setLoad({ uri, state: 'done' })}
         onError={() => setLoad({ uri, state: 'failed' })}

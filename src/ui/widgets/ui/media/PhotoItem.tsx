@@ -3,7 +3,6 @@
  * buttons, or a free slot with a plus sign. It holds no state; every tap goes to a callback
  * of its owner. Its size follows the screen width, so three tiles fill a row inset by t15.
  */
-import { Image } from 'expo-image';
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { trKey } from '@/localizations';
 import { FullItemLoader } from '../loaders/FullItemLoader';
 import { MoreIcons } from '../moreIcons';
 import { FadeTap } from '../surfaces/FadeTap';
+import { AppImage } from './AppImage';
 import { topRightRow } from './MediaActions';
 import { MediaIcons } from './mediaIcons';
 
@@ -76,13 +76,7 @@ export function PhotoItem({
             }}
           >
             {photo ? (
-              <Image
-                testID={`${testID}-image`}
-                source={{ uri: photo.file }}
-                cachePolicy="disk"
-                contentFit="cover"
-                style={{ width: w, height: h }}
-              />
+              <AppImage testID={`${testID}-image`} uri={photo.file} style={{ width: w, height: h }} />
             ) : (
               <View
                 testID={`${testID}-add`}

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { ClipboardService } from '../types';
 
-/** expo-clipboard serves both Android and the browser. */
+/** The Android clipboard, through expo-clipboard. */
 export function createClipboardService(): ClipboardService {
   return {
     async setText(text) {
