@@ -2,7 +2,7 @@
  * A talent's profile videos as a wrapping grid of portrait tiles, three to a row. Which
  * controls a tile offers follows from the callbacks given; selection lives in the owner.
  */
-import React, { useContext, type ReactNode } from 'react';
+import React, { memo, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppMedia } from '@/configs/appScale';
@@ -67,104 +67,129 @@ export function VideosView<V extends Video = TalentProfileVideo>({
   onEdit = null,
   testID = 'videos-view',
 }: VideosViewProps<V>): ReactNode {
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+      {videos.map((video, index) => (
+        <VideoTile
+          key={`${video.id}-${index}`}
+          id={`${testID}-${index}`}
+          video={video}
+          selected={isSelected?.(video) ?? false}
+          onTap={onTap}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface VideoTileProps<V extends Video> {
+  id: string;
+  video: V;
+  selected: boolean;
+  onTap: ((video: V) => void) | null;
+  onEdit: ((video: V) => void) | null;
+  onDelete: ((id: number) => void) | null;
+}
+
+/**
+ * One video's tile. Memoised: when the grid grows (or one tile changes), the tiles whose props
+ * stay the same are not rendered again, as long as the owner keeps its callbacks' identity.
+ */
+const VideoTile = memo(function VideoTile<V extends Video>({
+  id,
+  video,
+  selected,
+  onTap,
+  onEdit,
+  onDelete,
+}: VideoTileProps<V>): ReactNode {
   useAppMetrics();
   const router = useContext(RouterContext);
   const c = AppTheme.c;
   const w = (AppMedia.width - 4 * SpaceToken.t30) / 3;
   const h = 1.35 * w;
-
+  const picture = video.thumbnail ?? video.thumbnailUrl ?? null;
   return (
-    <View testID={testID} style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-      {videos.map((video, index) => {
-        const id = `${testID}-${index}`;
-        const selected = isSelected?.(video) ?? false;
-        const picture = video.thumbnail ?? video.thumbnailUrl ?? null;
-        return (
-          <View
-            key={`${video.id}-${index}`}
+    <View testID={id} style={{ width: w, height: h, margin: SpaceToken.t15 }}>
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: c.primary.css,
+          ...AppProps.radius.style,
+          overflow: 'hidden',
+        }}
+      >
+        <FadeTap testID={`${id}-tile`} onTap={onTap ? () => onTap(video) : null} style={{ flex: 1 }}>
+          {picture ? (
+            <NetworkPicture testID={`${id}-picture`} uri={picture} />
+          ) : (
+            <View
+              testID={`${id}-placeholder`}
+              style={{ flex: 1, alignItems: 'center', justifyContent: 'center', opacity: 0.7 }}
+            >
+              <MediaIcons.videoFile size={un(20)} color={c.background.css} />
+            </View>
+          )}
+        </FadeTap>
+        <View
+          testID={selected ? `${id}-selected-layer` : undefined}
+          pointerEvents="none"
+          style={[
+            layers.fill,
+            { backgroundColor: selected ? c.primary.withOpacity(0.2).css : 'transparent' },
+          ]}
+        />
+      </View>
+      <View
+        style={{
+          position: 'absolute',
+          left: SpaceToken.t10,
+          right: SpaceToken.t10,
+          bottom: SpaceToken.t10,
+        }}
+      >
+        <AppButton
+          testID={`${id}-preview`}
+          label={trKey('PreviewsUi/preview')}
+          style={AppButtonStyle.secondary}
+          size={AppButtonSize.xxSmall}
+          radius={AppButtonRadius.normal}
+          state={AppButtonState.def}
+          margin={EdgeInsets.zero}
+          mainAxisSize="min"
+          mainAxisAlignment="center"
+          onTap={() => previewVideo(router, video)}
+        />
+      </View>
+      {onEdit || onDelete ? (
+        // The top-right corner in both reading directions.
+        <View style={topRightRow()}>
+          <MediaActions
             testID={id}
-            style={{ width: w, height: h, margin: SpaceToken.t15 }}
+            size={AppButtonSize.xxSmall}
+            onEdit={onEdit ? () => onEdit(video) : null}
+            onDelete={onDelete ? () => onDelete(video.id) : null}
+          />
+        </View>
+      ) : null}
+      {selected ? (
+        <View testID={`${id}-check`} pointerEvents="none" style={layers.centred}>
+          <View
+            style={{
+              width: un(16),
+              height: un(16),
+              borderRadius: un(8),
+              backgroundColor: c.primary.css,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <View
-              style={{
-                flex: 1,
-                backgroundColor: c.primary.css,
-                ...AppProps.radius.style,
-                overflow: 'hidden',
-              }}
-            >
-              <FadeTap testID={`${id}-tile`} onTap={onTap ? () => onTap(video) : null} style={{ flex: 1 }}>
-                {picture ? (
-                  <NetworkPicture testID={`${id}-picture`} uri={picture} />
-                ) : (
-                  <View
-                    testID={`${id}-placeholder`}
-                    style={{ flex: 1, alignItems: 'center', justifyContent: 'center', opacity: 0.7 }}
-                  >
-                    <MediaIcons.videoFile size={un(20)} color={c.background.css} />
-                  </View>
-                )}
-              </FadeTap>
-              <View
-                testID={selected ? `${id}-selected-layer` : undefined}
-                pointerEvents="none"
-                style={[
-                  layers.fill,
-                  { backgroundColor: selected ? c.primary.withOpacity(0.2).css : 'transparent' },
-                ]}
-              />
-            </View>
-            <View
-              style={{
-                position: 'absolute',
-                left: SpaceToken.t10,
-                right: SpaceToken.t10,
-                bottom: SpaceToken.t10,
-              }}
-            >
-              <AppButton
-                testID={`${id}-preview`}
-                label={trKey('PreviewsUi/preview')}
-                style={AppButtonStyle.secondary}
-                size={AppButtonSize.xxSmall}
-                radius={AppButtonRadius.normal}
-                state={AppButtonState.def}
-                margin={EdgeInsets.zero}
-                mainAxisSize="min"
-                mainAxisAlignment="center"
-                onTap={() => previewVideo(router, video)}
-              />
-            </View>
-            {onEdit || onDelete ? (
-              // The top-right corner in both reading directions.
-              <View style={topRightRow()}>
-                <MediaActions
-                  testID={id}
-                  size={AppButtonSize.xxSmall}
-                  onEdit={onEdit ? () => onEdit(video) : null}
-                  onDelete={onDelete ? () => onDelete(video.id) : null}
-                />
-              </View>
-            ) : null}
-            {selected ? (
-              <View testID={`${id}-check`} pointerEvents="none" style={layers.centred}>
-                <View
-                  style={{
-                    width: un(16),
-                    height: un(16),
-                    borderRadius: un(8),
-                    backgroundColor: c.primary.css,
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <Icons.check size={un(12)} color={c.background.css} />
-                </View>
-              </View>
-            ) : null}
+            <Icons.check size={un(12)} color={c.background.css} />
           </View>
-        );
-      })}
+        </View>
+      ) : null}
     </View>
   );
-}
+}) as <V extends Video>(props: VideoTileProps<V> & { key?: string }) => ReactNode;
