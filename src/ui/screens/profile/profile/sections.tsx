@@ -1,5 +1,13 @@
 /** The profile's four sections: photos, videos, audio clips and experiences. */
-import React, { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/blocs/hooks';
@@ -103,13 +111,14 @@ function MediaSection<K extends MediaList>({
 
 /**
  * The first screenfuls of a section's items; the section's total goes to the screen state. The
- * caller re-renders when its own section grows.
+ * caller re-renders when its own section grows. The next screenful is built as a deferred render,
+ * which React does in slices between frames, so the scroll that asked for it goes on meanwhile.
  */
 function useScreenfuls<T>(index: number, items: readonly T[], perPage: number): readonly T[] {
   const state = useProfileScreen();
-  const shown = useProfileSelector((s) => s.shownOf(index, perPage));
+  const shown = useDeferredValue(useProfileSelector((s) => s.shownOf(index, perPage)));
   useEffect(() => state.setTotal(index, items.length, perPage), [state, index, items.length, perPage]);
-  return items.slice(0, shown);
+  return useMemo(() => items.slice(0, shown), [items, shown]);
 }
 
 // The lists' callbacks keep their identity, so a growth renders the new rows only.
@@ -147,7 +156,8 @@ function AudioList({ audios }: { audios: readonly TalentProfileAudio[] }): React
 }
 
 function XpGroups({ experiences }: { experiences: readonly TalentProfileExperience[] }): ReactNode {
-  return groupByCategory(useScreenfuls(3, experiences, ITEMS_PER_PAGE.experiences)).map((group) => (
+  const shown = useScreenfuls(3, experiences, ITEMS_PER_PAGE.experiences);
+  return useMemo(() => groupByCategory(shown), [shown]).map((group) => (
     <XpGroup key={group.category} category={group.category} items={group.items} />
   ));
 }
