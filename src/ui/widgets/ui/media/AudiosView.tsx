@@ -19,7 +19,7 @@ import { kitText } from '../kitStyle';
 import { InkTap } from '../pickers/sheetParts';
 import { PRESSED_OPACITY } from '../surfaces/FadeTap';
 import { MediaIcons } from './mediaIcons';
-import { MediaActions } from './MediaActions';
+import { MediaActions, mediaItems, type MediaItemProps } from './MediaActions';
 
 type Audio = Pick<TalentProfileAudio, 'id' | 'title' | 'description' | 'file'>;
 
@@ -45,42 +45,20 @@ export function AudiosView<A extends Audio = TalentProfileAudio>({
 }: AudiosViewProps<A>): ReactNode {
   return (
     <View testID={testID} style={{ alignSelf: 'stretch' }}>
-      {audios.map((audio, index) => (
-        <AudioRow
-          key={`${audio.id}-${index}`}
-          id={`${testID}-${index}`}
-          audio={audio}
-          selected={isSelected?.(audio) ?? false}
-          onTap={onTap}
-          onEdit={onEdit}
-          onDelete={onDelete}
-        />
-      ))}
+      {mediaItems(audios, testID, AudioRow, { isSelected, onTap, onEdit, onDelete })}
     </View>
   );
 }
 
-interface AudioRowProps<A extends Audio> {
-  id: string;
-  audio: A;
-  selected: boolean;
-  onTap: ((audio: A) => void) | null;
-  onEdit: ((audio: A) => void) | null;
-  onDelete: ((id: number) => void) | null;
-}
-
-/**
- * One clip's row. Memoised: when the list grows (or one row changes), the rows whose props stay
- * the same are not rendered again, as long as the owner keeps its callbacks' identity.
- */
+/** One clip's row, memoised (see `mediaItems`). */
 const AudioRow = memo(function AudioRow<A extends Audio>({
   id,
-  audio,
+  item: audio,
   selected,
   onTap,
   onEdit,
   onDelete,
-}: AudioRowProps<A>): ReactNode {
+}: MediaItemProps<A>): ReactNode {
   useAppMetrics();
   const router = useContext(RouterContext);
   const c = AppTheme.c;
@@ -150,4 +128,4 @@ const AudioRow = memo(function AudioRow<A extends Audio>({
       </View>
     </Pressable>
   );
-}) as <A extends Audio>(props: AudioRowProps<A> & { key?: string }) => ReactNode;
+}) as <A extends Audio>(props: MediaItemProps<A>) => ReactNode;

@@ -22,7 +22,7 @@ import { AppButton, AppButtonRadius, AppButtonSize, AppButtonState, AppButtonSty
 import { Icons } from '../icons';
 import { FadeTap } from '../surfaces/FadeTap';
 import { layers } from '../surfaces/layers';
-import { MediaActions, topRightRow } from './MediaActions';
+import { MediaActions, mediaItems, topRightRow, type MediaItemProps } from './MediaActions';
 import { MediaIcons } from './mediaIcons';
 import { NetworkPicture } from './NetworkPicture';
 
@@ -69,42 +69,20 @@ export function VideosView<V extends Video = TalentProfileVideo>({
 }: VideosViewProps<V>): ReactNode {
   return (
     <View testID={testID} style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-      {videos.map((video, index) => (
-        <VideoTile
-          key={`${video.id}-${index}`}
-          id={`${testID}-${index}`}
-          video={video}
-          selected={isSelected?.(video) ?? false}
-          onTap={onTap}
-          onEdit={onEdit}
-          onDelete={onDelete}
-        />
-      ))}
+      {mediaItems(videos, testID, VideoTile, { isSelected, onTap, onEdit, onDelete })}
     </View>
   );
 }
 
-interface VideoTileProps<V extends Video> {
-  id: string;
-  video: V;
-  selected: boolean;
-  onTap: ((video: V) => void) | null;
-  onEdit: ((video: V) => void) | null;
-  onDelete: ((id: number) => void) | null;
-}
-
-/**
- * One video's tile. Memoised: when the grid grows (or one tile changes), the tiles whose props
- * stay the same are not rendered again, as long as the owner keeps its callbacks' identity.
- */
+/** One video's tile, memoised (see `mediaItems`). */
 const VideoTile = memo(function VideoTile<V extends Video>({
   id,
-  video,
+  item: video,
   selected,
   onTap,
   onEdit,
   onDelete,
-}: VideoTileProps<V>): ReactNode {
+}: MediaItemProps<V>): ReactNode {
   useAppMetrics();
   const router = useContext(RouterContext);
   const c = AppTheme.c;
@@ -192,4 +170,4 @@ const VideoTile = memo(function VideoTile<V extends Video>({
       ) : null}
     </View>
   );
-}) as <V extends Video>(props: VideoTileProps<V> & { key?: string }) => ReactNode;
+}) as <V extends Video>(props: MediaItemProps<V>) => ReactNode;
