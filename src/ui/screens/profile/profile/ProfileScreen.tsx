@@ -30,7 +30,7 @@ import { kitText } from '@/ui/widgets/ui/kitStyle';
 import { FadeTap } from '@/ui/widgets/ui/surfaces/FadeTap';
 
 import { flashFailure, flashes } from '../components/outcomes';
-import { ProfileStateScope, useProfileState } from './profileState';
+import { ProfileStateScope, useProfileScreen, useProfileSelector } from './profileState';
 import { Audios, Experiences, Photos, Videos } from './sections';
 
 const ACCENT_BLUE = new AppColor(0xff5d92ff);
@@ -55,7 +55,7 @@ export function ProfileScreen({ jobId, tab }: ProfileScreenProps): ReactNode {
 }
 
 function Body(): ReactNode {
-  const state = useProfileState();
+  const state = useProfileScreen();
   const router = useAppRouter();
   const talent = useCubit(TalentCubit);
   useOutcomes();
@@ -122,10 +122,11 @@ function Body(): ReactNode {
  * Long sections are built a screenful at a time: the section shown grows by one more when the
  * end of the page comes near, by scrolling or because the page is too short to scroll.
  */
-function useScreenfulGrowth(state: ReturnType<typeof useProfileState>) {
+function useScreenfulGrowth(state: ReturnType<typeof useProfileScreen>) {
   const { recheck, ...handlers } = useGrowNearEnd(() => state.growShown());
   // Another section was shown: its own height decides.
-  useEffect(recheck, [recheck, state.currentIndex]);
+  const current = useProfileSelector((s) => s.currentIndex);
+  useEffect(recheck, [recheck, current]);
   return handlers;
 }
 
@@ -207,7 +208,8 @@ function BioCard(): ReactNode {
 }
 
 function TabsBar(): ReactNode {
-  const state = useProfileState();
+  const state = useProfileScreen();
+  const currentIndex = useProfileSelector((s) => s.currentIndex);
   const strip = useRef<ScrollView>(null);
   const widths = useRef({ content: 0, view: 0 });
   const tapTab = (index: number) => {
@@ -226,7 +228,7 @@ function TabsBar(): ReactNode {
         contentContainerStyle={Space.h.t20.padding}
       >
         {TAB_LABELS.map((label, index) => {
-          const current = index === state.currentIndex;
+          const current = index === currentIndex;
           return (
             <Pressable
               key={label}
@@ -262,8 +264,10 @@ const keepAlive = { keepAlive: () => () => undefined };
  * mounted (hidden) afterwards, so it keeps its state while another one is shown.
  */
 function SectionPages(): ReactNode {
-  const state = useProfileState();
-  const current = state.currentIndex;
+  const state = useProfileScreen();
+  const current = useProfileSelector((s) => s.currentIndex);
+  // The sections shown so far only grow in number.
+  useProfileSelector((s) => s.visited.size);
   return (
     <KeepAliveScope registry={keepAlive}>
       {SECTIONS.map((Section, index) =>

@@ -1,8 +1,8 @@
 /** The profile screen's own state: the section shown, the sections built so far, the jump asked for. */
-import React, { type ReactNode } from 'react';
+import React, { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { TalentCubit } from '@/blocs/talent/talentCubit';
-import { ChangeNotifier, useNotifier } from '@/providers/changeNotifier';
+import { ChangeNotifier } from '@/providers/changeNotifier';
 import type { ProfileScreenTab } from '@/router/routeArgs';
 import { defineScreenState } from '@/ui/widgets/core/screen';
 
@@ -92,7 +92,21 @@ export function ProfileStateScope({
   return <screenState.Provide create={() => new _ScreenState(jobId, tab)}>{children}</screenState.Provide>;
 }
 
-/** The profile's screen state, re-rendering on its changes. */
-export function useProfileState(): _ScreenState {
-  return useNotifier(screenState.use());
+/** The profile's screen state, for its methods and fixed fields: reading it re-renders nothing. */
+export function useProfileScreen(): _ScreenState {
+  return screenState.use();
+}
+
+/**
+ * One value of the profile's screen state (compared with `Object.is`): the caller re-renders when
+ * that value changes, not on every change of the state, so a section growing re-renders that
+ * section alone.
+ */
+export function useProfileSelector<T extends string | number | boolean>(
+  select: (state: _ScreenState) => T,
+): T {
+  const state = screenState.use();
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  const read = () => select(state);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,5 +1,13 @@
 /** The profile's four sections: photos, videos, audio clips and experiences. */
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/blocs/hooks';
@@ -30,7 +38,7 @@ import { AudiosView } from '@/ui/widgets/ui/media/AudiosView';
 import { MediaIcons } from '@/ui/widgets/ui/media/mediaIcons';
 import { VideosView } from '@/ui/widgets/ui/media/VideosView';
 
-import { useProfileState } from './profileState';
+import { useProfileScreen, useProfileSelector } from './profileState';
 import { AddButton, EmptyResults, FailedResults, LoadingResults } from './sectionBlocks';
 import { ProfileIcons } from '../components/profileIcons';
 import { groupByCategory, groupTitle } from './xpGroups';
@@ -101,41 +109,55 @@ function MediaSection<K extends MediaList>({
   return <KeepAlivePageView>{shown}</KeepAlivePageView>;
 }
 
-/** The first screenfuls of a section's items; the section's total goes to the screen state. */
+/**
+ * The first screenfuls of a section's items; the section's total goes to the screen state. The
+ * caller re-renders when its own section grows. The next screenful is built as a deferred render,
+ * which React does in slices between frames, so the scroll that asked for it goes on meanwhile.
+ */
 function useScreenfuls<T>(index: number, items: readonly T[], perPage: number): readonly T[] {
-  const state = useProfileState();
+  const state = useProfileScreen();
+  const shown = useDeferredValue(useProfileSelector((s) => s.shownOf(index, perPage)));
   useEffect(() => state.setTotal(index, items.length, perPage), [state, index, items.length, perPage]);
-  return items.slice(0, state.shownOf(index, perPage));
+  return useMemo(() => items.slice(0, shown), [items, shown]);
 }
+
+// The lists' callbacks keep their identity, so a growth renders the new rows only.
 
 function VideoList({ videos }: { videos: readonly TalentProfileVideo[] }): ReactNode {
   const router = useAppRouter();
-  const state = useProfileState();
+  const state = useProfileScreen();
   const talent = useCubit(TalentCubit);
   return (
     <VideosView
       videos={useScreenfuls(1, videos, ITEMS_PER_PAGE.videos)}
-      onEdit={(video) => void SuperString.push(router, '/addVideos', { video })}
-      onDelete={(id) => state.onVideoDelete(talent, id)}
+      onEdit={useCallback(
+        (video: TalentProfileVideo) => void SuperString.push(router, '/addVideos', { video }),
+        [router],
+      )}
+      onDelete={useCallback((id: number) => state.onVideoDelete(talent, id), [state, talent])}
     />
   );
 }
 
 function AudioList({ audios }: { audios: readonly TalentProfileAudio[] }): ReactNode {
   const router = useAppRouter();
-  const state = useProfileState();
+  const state = useProfileScreen();
   const talent = useCubit(TalentCubit);
   return (
     <AudiosView
       audios={useScreenfuls(2, audios, ITEMS_PER_PAGE.audios)}
-      onEdit={(audio) => void SuperString.push(router, '/addAudios', { audio })}
-      onDelete={(id) => state.onAudioDelete(talent, id)}
+      onEdit={useCallback(
+        (audio: TalentProfileAudio) => void SuperString.push(router, '/addAudios', { audio }),
+        [router],
+      )}
+      onDelete={useCallback((id: number) => state.onAudioDelete(talent, id), [state, talent])}
     />
   );
 }
 
 function XpGroups({ experiences }: { experiences: readonly TalentProfileExperience[] }): ReactNode {
-  return groupByCategory(useScreenfuls(3, experiences, ITEMS_PER_PAGE.experiences)).map((group) => (
+  const shown = useScreenfuls(3, experiences, ITEMS_PER_PAGE.experiences);
+  return useMemo(() => groupByCategory(shown), [shown]).map((group) => (
     <XpGroup key={group.category} category={group.category} items={group.items} />
   ));
 }
@@ -273,8 +295,6 @@ function XpGroup({
   items: readonly TalentProfileExperience[];
 }): ReactNode {
   const [expanded, setExpanded] = useState(true);
-  const router = useAppRouter();
-  const user = useCubit(UserCubit);
   const categories = useCubitSelector(
     MiscCubit,
     (s) => s.categories.data ?? [],
@@ -312,12 +332,7 @@ function XpGroup({
           {Space.y.t10}
           {items.map((xp, index) => (
             <View key={xp.id}>
-              <XpGroupItem
-                xp={xp}
-                loading={removing === xp.id}
-                onEdit={() => void SuperString.push(router, '/addExperiences', xp.id)}
-                onDelete={() => void user.removeXp(xp.id)}
-              />
+              <XpGroupItem xp={xp} loading={removing === xp.id} />
               {index < items.length - 1 ? <AppLineBreak height={1} /> : null}
             </View>
           ))}
@@ -359,17 +374,18 @@ function RoundButton({
   );
 }
 
-function XpGroupItem({
+/** An experience's row; memoised, so a group that grows renders its new rows only. */
+const XpGroupItem = memo(function XpGroupItem({
   xp,
   loading,
-  onEdit,
-  onDelete,
 }: {
   xp: TalentProfileExperience;
   loading: boolean;
-  onEdit: () => void;
-  onDelete: () => void;
 }): ReactNode {
+  const router = useAppRouter();
+  const user = useCubit(UserCubit);
+  const onEdit = () => void SuperString.push(router, '/addExperiences', xp.id);
+  const onDelete = () => void user.removeXp(xp.id);
   return (
     <View
       testID="profile-xp-item"
@@ -393,4 +409,4 @@ function XpGroupItem({
       <FullItemLoader loading={loading} testID="profile-xp-loader" />
     </View>
   );
-}
+});

@@ -1,5 +1,8 @@
-/** The edit and delete buttons of the media tiles and rows, the ones whose callbacks are given. */
-import React, { type ReactNode } from 'react';
+/**
+ * The edit and delete buttons of the media tiles and rows, the ones whose callbacks are given,
+ * and the list of those tiles or rows.
+ */
+import React, { type ComponentType, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { EdgeInsets } from '@/configs/geometry';
@@ -81,4 +84,46 @@ export function topRightRow(): ViewStyle {
     flexDirection: 'row',
     direction: 'ltr',
   };
+}
+
+/** What a media list hands each of its tiles or rows. */
+export interface MediaItemProps<T extends { id: number }> {
+  /** The test id of the item: the list's, a dash and the item's index. */
+  id: string;
+  item: T;
+  selected: boolean;
+  onTap: ((item: T) => void) | null;
+  onEdit: ((item: T) => void) | null;
+  onDelete: ((id: number) => void) | null;
+}
+
+/**
+ * The items of a media list, each drawn by `Item`. `Item` is meant to be memoised: when the list
+ * grows (or one item changes), the items whose props stay the same are not rendered again, as
+ * long as the owner keeps its callbacks' identity.
+ */
+export function mediaItems<T extends { id: number }>(
+  items: readonly T[],
+  testID: string,
+  Item: ComponentType<MediaItemProps<T>>,
+  {
+    isSelected,
+    onTap,
+    onEdit,
+    onDelete,
+  }: Pick<MediaItemProps<T>, 'onTap' | 'onEdit' | 'onDelete'> & {
+    isSelected: ((item: T) => boolean) | null;
+  },
+): ReactNode[] {
+  return items.map((item, index) => (
+    <Item
+      key={`${item.id}-${index}`}
+      id={`${testID}-${index}`}
+      item={item}
+      selected={isSelected?.(item) ?? false}
+      onTap={onTap}
+      onEdit={onEdit}
+      onDelete={onDelete}
+    />
+  ));
 }

@@ -2,7 +2,7 @@
  * A talent's profile videos as a wrapping grid of portrait tiles, three to a row. Which
  * controls a tile offers follows from the callbacks given; selection lives in the owner.
  */
-import React, { useContext, type ReactNode } from 'react';
+import React, { memo, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppMedia } from '@/configs/appScale';
@@ -22,7 +22,7 @@ import { AppButton, AppButtonRadius, AppButtonSize, AppButtonState, AppButtonSty
 import { Icons } from '../icons';
 import { FadeTap } from '../surfaces/FadeTap';
 import { layers } from '../surfaces/layers';
-import { MediaActions, topRightRow } from './MediaActions';
+import { MediaActions, mediaItems, topRightRow, type MediaItemProps } from './MediaActions';
 import { MediaIcons } from './mediaIcons';
 import { NetworkPicture } from './NetworkPicture';
 
@@ -67,104 +67,107 @@ export function VideosView<V extends Video = TalentProfileVideo>({
   onEdit = null,
   testID = 'videos-view',
 }: VideosViewProps<V>): ReactNode {
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+      {mediaItems(videos, testID, VideoTile, { isSelected, onTap, onEdit, onDelete })}
+    </View>
+  );
+}
+
+/** One video's tile, memoised (see `mediaItems`). */
+const VideoTile = memo(function VideoTile<V extends Video>({
+  id,
+  item: video,
+  selected,
+  onTap,
+  onEdit,
+  onDelete,
+}: MediaItemProps<V>): ReactNode {
   useAppMetrics();
   const router = useContext(RouterContext);
   const c = AppTheme.c;
   const w = (AppMedia.width - 4 * SpaceToken.t30) / 3;
   const h = 1.35 * w;
-
+  const picture = video.thumbnail ?? video.thumbnailUrl ?? null;
   return (
-    <View testID={testID} style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-      {videos.map((video, index) => {
-        const id = `${testID}-${index}`;
-        const selected = isSelected?.(video) ?? false;
-        const picture = video.thumbnail ?? video.thumbnailUrl ?? null;
-        return (
-          <View
-            key={`${video.id}-${index}`}
+    <View testID={id} style={{ width: w, height: h, margin: SpaceToken.t15 }}>
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: c.primary.css,
+          ...AppProps.radius.style,
+          overflow: 'hidden',
+        }}
+      >
+        <FadeTap testID={`${id}-tile`} onTap={onTap ? () => onTap(video) : null} style={{ flex: 1 }}>
+          {picture ? (
+            <NetworkPicture testID={`${id}-picture`} uri={picture} />
+          ) : (
+            <View
+              testID={`${id}-placeholder`}
+              style={{ flex: 1, alignItems: 'center', justifyContent: 'center', opacity: 0.7 }}
+            >
+              <MediaIcons.videoFile size={un(20)} color={c.background.css} />
+            </View>
+          )}
+        </FadeTap>
+        <View
+          testID={selected ? `${id}-selected-layer` : undefined}
+          pointerEvents="none"
+          style={[
+            layers.fill,
+            { backgroundColor: selected ? c.primary.withOpacity(0.2).css : 'transparent' },
+          ]}
+        />
+      </View>
+      <View
+        style={{
+          position: 'absolute',
+          left: SpaceToken.t10,
+          right: SpaceToken.t10,
+          bottom: SpaceToken.t10,
+        }}
+      >
+        <AppButton
+          testID={`${id}-preview`}
+          label={trKey('PreviewsUi/preview')}
+          style={AppButtonStyle.secondary}
+          size={AppButtonSize.xxSmall}
+          radius={AppButtonRadius.normal}
+          state={AppButtonState.def}
+          margin={EdgeInsets.zero}
+          mainAxisSize="min"
+          mainAxisAlignment="center"
+          onTap={() => previewVideo(router, video)}
+        />
+      </View>
+      {onEdit || onDelete ? (
+        // The top-right corner in both reading directions.
+        <View style={topRightRow()}>
+          <MediaActions
             testID={id}
-            style={{ width: w, height: h, margin: SpaceToken.t15 }}
+            size={AppButtonSize.xxSmall}
+            onEdit={onEdit ? () => onEdit(video) : null}
+            onDelete={onDelete ? () => onDelete(video.id) : null}
+          />
+        </View>
+      ) : null}
+      {selected ? (
+        <View testID={`${id}-check`} pointerEvents="none" style={layers.centred}>
+          <View
+            style={{
+              width: un(16),
+              height: un(16),
+              borderRadius: un(8),
+              backgroundColor: c.primary.css,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <View
-              style={{
-                flex: 1,
-                backgroundColor: c.primary.css,
-                ...AppProps.radius.style,
-                overflow: 'hidden',
-              }}
-            >
-              <FadeTap testID={`${id}-tile`} onTap={onTap ? () => onTap(video) : null} style={{ flex: 1 }}>
-                {picture ? (
-                  <NetworkPicture testID={`${id}-picture`} uri={picture} />
-                ) : (
-                  <View
-                    testID={`${id}-placeholder`}
-                    style={{ flex: 1, alignItems: 'center', justifyContent: 'center', opacity: 0.7 }}
-                  >
-                    <MediaIcons.videoFile size={un(20)} color={c.background.css} />
-                  </View>
-                )}
-              </FadeTap>
-              <View
-                testID={selected ? `${id}-selected-layer` : undefined}
-                pointerEvents="none"
-                style={[
-                  layers.fill,
-                  { backgroundColor: selected ? c.primary.withOpacity(0.2).css : 'transparent' },
-                ]}
-              />
-            </View>
-            <View
-              style={{
-                position: 'absolute',
-                left: SpaceToken.t10,
-                right: SpaceToken.t10,
-                bottom: SpaceToken.t10,
-              }}
-            >
-              <AppButton
-                testID={`${id}-preview`}
-                label={trKey('PreviewsUi/preview')}
-                style={AppButtonStyle.secondary}
-                size={AppButtonSize.xxSmall}
-                radius={AppButtonRadius.normal}
-                state={AppButtonState.def}
-                margin={EdgeInsets.zero}
-                mainAxisSize="min"
-                mainAxisAlignment="center"
-                onTap={() => previewVideo(router, video)}
-              />
-            </View>
-            {onEdit || onDelete ? (
-              // The top-right corner in both reading directions.
-              <View style={topRightRow()}>
-                <MediaActions
-                  testID={id}
-                  size={AppButtonSize.xxSmall}
-                  onEdit={onEdit ? () => onEdit(video) : null}
-                  onDelete={onDelete ? () => onDelete(video.id) : null}
-                />
-              </View>
-            ) : null}
-            {selected ? (
-              <View testID={`${id}-check`} pointerEvents="none" style={layers.centred}>
-                <View
-                  style={{
-                    width: un(16),
-                    height: un(16),
-                    borderRadius: un(8),
-                    backgroundColor: c.primary.css,
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <Icons.check size={un(12)} color={c.background.css} />
-                </View>
-              </View>
-            ) : null}
+            <Icons.check size={un(12)} color={c.background.css} />
           </View>
-        );
-      })}
+        </View>
+      ) : null}
     </View>
   );
-}
+}) as <V extends Video>(props: MediaItemProps<V>) => ReactNode;

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 
 import { TalentProfileAudio, TalentProfileVideo } from '@/core/models/media/media';
 import { audioJson, videoJson } from '@/core/models/media/media.fixtures';
@@ -167,3 +167,66 @@ describe('AudiosView', () => {
     expect(empty.getByTestId('audios-view').children).toHaveLength(0);
   });
 });
+
+describe.each([
+  {
+    name: 'VideosView',
+    items: [uploaded, linked],
+    view: (owner: Owner<TalentProfileVideo>) => (
+      <VideosView
+        videos={owner.items}
+        isSelected={(v) => v.id === owner.selected}
+        onEdit={owner.onEdit}
+        onDelete={owner.onDelete}
+      />
+    ),
+    prefix: 'videos-view',
+  },
+  {
+    name: 'AudiosView',
+    items: [first, second],
+    view: (owner: Owner<TalentProfileAudio>) => (
+      <AudiosView
+        audios={owner.items}
+        isSelected={(a) => a.id === owner.selected}
+        onEdit={owner.onEdit}
+        onDelete={owner.onDelete}
+      />
+    ),
+    prefix: 'audios-view',
+  },
+] as const)('$name after its owner changes', ({ items, view, prefix }) => {
+  it('moves the mark, shows a longer list and hands taps to the new callbacks', async () => {
+    type Item = (typeof items)[number];
+    const before = { onEdit: jest.fn(), onDelete: jest.fn() };
+    const after = { onEdit: jest.fn(), onDelete: jest.fn() };
+    let change: (next: Owner<Item>) => void = () => undefined;
+    function Host(): React.ReactElement {
+      const [owner, setOwner] = useState<Owner<Item>>({
+        items: [items[0]],
+        selected: items[0].id,
+        ...before,
+      });
+      change = setOwner;
+      return (view as (o: Owner<Item>) => React.ReactElement)(owner);
+    }
+    const page = await renderOnPage(() => <Host />, PAGES);
+    expect(page.queryByTestId(`${prefix}-0-check`)).not.toBeNull();
+    await act(async () => change({ items: [...items], selected: items[1].id, ...after }));
+    expect(page.queryByTestId(`${prefix}-0-check`)).toBeNull();
+    expect(page.queryByTestId(`${prefix}-1-check`)).not.toBeNull();
+    await page.press(page.getByTestId(`${prefix}-0-edit`));
+    await page.press(page.getByTestId(`${prefix}-0-delete`));
+    expect(after.onEdit).toHaveBeenCalledWith(items[0]);
+    expect(after.onDelete).toHaveBeenCalledWith(items[0].id);
+    expect(before.onEdit).not.toHaveBeenCalled();
+    expect(before.onDelete).not.toHaveBeenCalled();
+  });
+});
+
+interface Owner<T> {
+  items: readonly T[];
+  selected: number;
+  onEdit: (item: T) => void;
+  onDelete: (id: number) => void;
+}
