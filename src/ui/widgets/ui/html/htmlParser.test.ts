@@ -112,7 +112,6 @@ describe.each(READERS)('parseHtml with the %s', (_reader, parseHtml) => {
     ['a carriage return in pre-formatted text', '<pre>a\r\nb</pre>', ['p:a\r\nb'], ['p:a\nb']],
     ['a NUL character', 'a\u0000b', ['p:a\u0000b'], ['p:ab']],
     ['a paragraph inside an svg', '<svg><p>x</p></svg>y', ['p:y'], ['p:x', 'p:y']],
-    ['a paragraph inside noscript', '<noscript><p>x</p></noscript>y', ['p:y'], ['p:x', 'p:y']],
     [
       'a list item in a table in a list item',
       '<ul><li>a<table><tr><td><li>b</td></tr></table>c</ul>',
@@ -145,6 +144,7 @@ describe.each(READERS)('parseHtml with the %s', (_reader, parseHtml) => {
     ['a comment with markup in it', 'a<!-- <p>no</p> -->b', ['p:ab']],
     ['a comment cut short', 'a<!-->b', ['p:ab']],
     ['a select with its options', '<select><option>no</select>yes', ['p:yes']],
+    ['a paragraph inside noscript', '<noscript><p>x</p></noscript>y', ['p:y']],
     [
       'named, numeric and invalid references',
       '&amp; &notit; &#x1F600; &#0; &#xD800; &#128; &bogus; &amp',
@@ -223,37 +223,44 @@ describe('parseHtml with the htmlparser2 tokenizer on deep markup', () => {
   });
 });
 
-/** A parsed tree's element as the walk reads it: `depth` "b" elements, one inside the other, around a text. */
-function deepTree(depth: number): Node {
+/** A parsed tree as the walk reads it: `depth` "b" elements, one inside the other, around a text. */
+function deepTree(depth: number): DocumentFragment {
   const link = (node: Record<string, unknown>, parent: Record<string, unknown> | null) => {
     Object.assign(node, { parentNode: parent, nextSibling: null, firstChild: null });
     if (parent) parent.firstChild = node;
     return node;
   };
-  const root = link({ nodeType: 1, localName: 'html', getAttribute: () => null }, null);
+  const root = link({ nodeType: 11 }, null);
   let parent = root;
   for (let i = 0; i < depth; i += 1) {
     parent = link({ nodeType: 1, localName: 'b', getAttribute: () => null }, parent);
   }
   link({ nodeType: 3, data: 'deep' }, parent);
-  return root as unknown as Node;
+  return root as unknown as DocumentFragment;
 }
 
 describe('parseHtml with the browser parser', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('walks a tree 200,000 elements deep without running out of stack', () => {
-    jest
-      .spyOn(DOMParser.prototype, 'parseFromString')
-      .mockReturnValue({ documentElement: deepTree(200_000) } as unknown as Document);
+    jest.spyOn(HTMLTemplateElement.prototype, 'content', 'get').mockReturnValue(deepTree(200_000));
     expect(shape(browserReader.parseHtml('<b>deep', NO_HTML_LIMITS))).toEqual(['p:[b]deep']);
+  });
+
+  it('parses in a template that is never put into the page', () => {
+    const before = document.documentElement.outerHTML;
+    const blocks = browserReader.parseHtml(
+      '<p>a<img src="https://x.test/i.png"><template><p>no</p></template></p>',
+    );
+    expect(shape(blocks)).toEqual(['p:a']);
+    expect(document.documentElement.outerHTML).toBe(before);
   });
 
   it.each([
     ['markup', `<p>a</p>${'x'.repeat(300_000)}`],
     ['tags', '<i>x</i>'.repeat(10_000)],
   ])('hands the parser only the markup within the cap of %s', (_cap, html) => {
-    const parse = jest.spyOn(DOMParser.prototype, 'parseFromString');
+    const parse = jest.spyOn(Element.prototype, 'innerHTML', 'set');
     browserReader.parseHtml(html);
     const markup = parse.mock.calls[0]![0] as string;
     expect(markup.length).toBeLessThanOrEqual(HTML_LIMITS.maxMarkup);
