@@ -4,7 +4,7 @@
  * links) and turns it into plain blocks of styled runs. Scripts, styles, frames, images,
  * forms and any embedded content are dropped with everything inside them; other unknown
  * tags are dropped but their text is kept. What is kept and the cap are those of
- * `htmlBlocks.ts`; the browser's build reads with the browser's own parser instead
+ * `blockBuilder.ts`; the browser's build reads with the browser's own parser instead
  * (`htmlParser.web.ts`).
  *
  * Here (Android, and Node for the scripts) the markup is split by htmlparser2's tokenizer
@@ -16,18 +16,10 @@
 import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 import { Tokenizer } from 'htmlparser2';
 
-import { HTML_LIMITS, readHtml, type BlockBuilder, type HtmlBlock, type HtmlLimits } from './htmlBlocks';
+import { readHtml, type BlockBuilder } from './blockBuilder';
+import { HTML_LIMITS, type HtmlBlock, type HtmlLimits } from './htmlBlocks';
 
-export {
-  HTML_LIMITS,
-  NO_HTML_LIMITS,
-  safeHref,
-  TRUNCATION_MARK,
-  type HtmlBlock,
-  type HtmlBlockKind,
-  type HtmlLimits,
-  type HtmlRun,
-} from './htmlBlocks';
+export * from './htmlBlocks';
 
 /**
  * Feeds the tokenizer's events to the builder: tag names lower-cased, the first "href" of a

@@ -1,7 +1,7 @@
 /**
  * Reads the HTML that the back-end sends in casting and role descriptions, in the browser:
  * the same blocks of styled runs, within the same cap, as `htmlParser.ts` (what is kept is
- * set by `htmlBlocks.ts`). The browser's own HTML parser splits the markup, decodes every
+ * set by `blockBuilder.ts`). The browser's own HTML parser splits the markup, decodes every
  * character reference and builds the tree; the walk below feeds that tree to the block
  * builder. So the web build carries no tokenizer and no table of character references.
  *
@@ -17,25 +17,10 @@
  * instead of recursing, so no depth of nesting can overflow the stack; dropped elements are
  * passed over without entering them.
  */
-import {
-  HTML_LIMITS,
-  isDropped,
-  readHtml,
-  type BlockBuilder,
-  type HtmlBlock,
-  type HtmlLimits,
-} from './htmlBlocks';
+import { isDropped, readHtml, type BlockBuilder } from './blockBuilder';
+import { HTML_LIMITS, type HtmlBlock, type HtmlLimits } from './htmlBlocks';
 
-export {
-  HTML_LIMITS,
-  NO_HTML_LIMITS,
-  safeHref,
-  TRUNCATION_MARK,
-  type HtmlBlock,
-  type HtmlBlockKind,
-  type HtmlLimits,
-  type HtmlRun,
-} from './htmlBlocks';
+export * from './htmlBlocks';
 
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
