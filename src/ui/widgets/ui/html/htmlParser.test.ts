@@ -111,6 +111,7 @@ describe.each(READERS)('parseHtml with the %s', (_reader, parseHtml) => {
     ['a character-data section', '<![CDATA[x<p>y]]>z', ['p:z'], ['p:y]]>z']],
     ['a carriage return in pre-formatted text', '<pre>a\r\nb</pre>', ['p:a\r\nb'], ['p:a\nb']],
     ['a NUL character', 'a\u0000b', ['p:a\u0000b'], ['p:ab']],
+    ['an end tag of a line break', '<p>a</br>b</p>', ['p:ab'], ['p:a\nb']],
     ['a paragraph inside an svg', '<svg><p>x</p></svg>y', ['p:y'], ['p:x', 'p:y']],
     [
       'a list item in a table in a list item',
