@@ -1,12 +1,24 @@
 import {
-  decodeEntities,
   HTML_LIMITS,
   NO_HTML_LIMITS,
-  parseHtml,
   safeHref,
   TRUNCATION_MARK,
   type HtmlBlock,
-} from './htmlParser';
+  type HtmlLimits,
+} from './htmlBlocks';
+import type * as TokenReader from './htmlParser';
+import * as browserReader from './htmlParser.web';
+
+// Under the web preset "./htmlParser" is the browser's reader; the tokenizer's is named by its file.
+const tokenReader = jest.requireActual<typeof TokenReader>('./htmlParser.ts');
+
+type Parse = (html: string | null | undefined, limits?: HtmlLimits) => HtmlBlock[];
+
+/** Both readers: the same markup must give the same blocks. */
+const READERS: [string, Parse][] = [
+  ['htmlparser2 tokenizer', tokenReader.parseHtml],
+  ['browser parser', browserReader.parseHtml],
+];
 
 /** A compact form of the blocks: kind(marker) and the runs with their marks. */
 function shape(blocks: HtmlBlock[]): string[] {
@@ -21,7 +33,7 @@ function shape(blocks: HtmlBlock[]): string[] {
   });
 }
 
-describe('parseHtml', () => {
+describe.each(READERS)('parseHtml with the %s', (_reader, parseHtml) => {
   it.each([
     ['paragraphs and line breaks', '<p>One<br>two</p><p>Three</p>', ['p:One\ntwo', 'p:Three']],
     [
@@ -78,9 +90,9 @@ describe('parseHtml', () => {
   });
 
   it('decodes character references', () => {
-    expect(decodeEntities('&lt;b&gt; &#65;&#x42; &nbsp;&unknown; &#0;')).toBe(
-      '<b> AB \u00a0&unknown; \ufffd',
-    );
+    expect(shape(parseHtml('&lt;b&gt; &#65;&#x42; &nbsp;&unknown; &#0;'))).toEqual([
+      'p:<b> AB \u00a0&unknown; \ufffd',
+    ]);
     expect(shape(parseHtml('<p>Caf&eacute; &ndash; r&ocirc;le &hearts; &#x1F600; &Ccedil;a</p>'))).toEqual([
       'p:Caf\u00e9 \u2013 r\u00f4le \u2665 \u{1F600} \u00c7a',
     ]);
@@ -92,7 +104,65 @@ describe('parseHtml', () => {
     expect(shape(parseHtml('&lt;script&gt;x&lt;/script&gt;'))).toEqual(['p:<script>x</script>']);
   });
 
-  it('safeHref accepts only http and https', () => {
+  it.each([
+    ['a tag left unclosed in a block', '<p><b>x</p>y', ['p:[b]x', 'p:y'], ['p:[b]x', 'p:[b]y']],
+    ['misnested marks', '<b>1<i>2</b>3</i>', ['p:[b]1|[bi]2|3'], ['p:[b]1|[bi]2|[i]3']],
+    ['a self-closed mark', '<b/>x', ['p:x'], ['p:[b]x']],
+    ['a character-data section', '<![CDATA[x<p>y]]>z', ['p:z'], ['p:y]]>z']],
+    ['a carriage return in pre-formatted text', '<pre>a\r\nb</pre>', ['p:a\r\nb'], ['p:a\nb']],
+    ['a NUL character', 'a\u0000b', ['p:a\u0000b'], ['p:ab']],
+    ['an end tag of a line break', '<p>a</br>b</p>', ['p:ab'], ['p:a\nb']],
+    ['a paragraph inside an svg', '<svg><p>x</p></svg>y', ['p:y'], ['p:x', 'p:y']],
+    [
+      'a list item in a table in a list item',
+      '<ul><li>a<table><tr><td><li>b</td></tr></table>c</ul>',
+      ['li1•:a', 'li1•:bc'],
+      ['li1•:a', 'li1•:b', 'p:c'],
+    ],
+  ])(
+    '%s: where the browser builds another tree, its blocks are its own',
+    (_name, html, fromTokens, fromTree) => {
+      expect(shape(parseHtml(html))).toEqual(parseHtml === tokenReader.parseHtml ? fromTokens : fromTree);
+    },
+  );
+
+  it.each([
+    ['unclosed list items and lists', '<ul><li>a<li>b<ul><li>c</ul>d', ['li1•:a', 'li1•:b', 'li2•:c', 'p:d']],
+    ['an inner list left open', '<ul><li>a<ol><li>b</ul>c', ['li1•:a', 'li21.:b', 'p:c']],
+    ['list items outside a list', '<li>a</li><li>b</li>', ['li1•:a', 'li1•:b']],
+    ['a paragraph between items', '<ol><li>a</li><p>x</p><li>b</li></ol>', ['li11.:a', 'p:x', 'li12.:b']],
+    ['a paragraph in a paragraph', '<p>a<p>b</p></p>c', ['p:a', 'p:b', 'p:c']],
+    ['a block in a paragraph', '<p>a<div>b</div>c</p>', ['p:a', 'p:b', 'p:c']],
+    ['a heading in a heading', '<h1>a<h2>b</h2></h1>', ['h1:[b]a', 'h2:[b]b']],
+    ['a mark across a paragraph', '<i>a<p>b</i>c</p>', ['p:[i]a', 'p:[i]b|c']],
+    [
+      'a link in a link',
+      '<a href="https://1.test">one<a href="https://2.test">two</a></a>',
+      ['p:<https://1.test>one|<https://2.test>two'],
+    ],
+    ['a table', '<table><tr><td>a</td><td>b</td></tr></table><p>c</p>', ['p:ab', 'p:c']],
+    ['a table with its end tags left out', '<table><td>a<td>b<tr><td>c</table>', ['p:ab', 'p:c']],
+    ['a comment with markup in it', 'a<!-- <p>no</p> -->b', ['p:ab']],
+    ['a comment cut short', 'a<!-->b', ['p:ab']],
+    ['a select with its options', '<select><option>no</select>yes', ['p:yes']],
+    ['a paragraph inside noscript', '<noscript><p>x</p></noscript>y', ['p:y']],
+    [
+      'named, numeric and invalid references',
+      '&amp; &notit; &#x1F600; &#0; &#xD800; &#128; &bogus; &amp',
+      ['p:& \u00acit; \u{1F600} \ufffd \ufffd \u20ac &bogus; &'],
+    ],
+    [
+      'references in a link',
+      '<a href="https://a.test/?a=1&notit=2&amp;b=&lt;">go</a> <a href="https://a.test/&#x20;x">space</a>',
+      ['p:<https://a.test/?a=1&notit=2&b=<>go| space'],
+    ],
+  ])('%s', (_name, html, expected) => {
+    expect(shape(parseHtml(html))).toEqual(expected);
+  });
+});
+
+describe('safeHref', () => {
+  it('accepts only http and https', () => {
     expect(safeHref('https://a.test/x?y=1')).toBe('https://a.test/x?y=1');
     expect(safeHref('mailto:a@b.c')).toBeNull();
     expect(safeHref('//a.test')).toBeNull();
@@ -103,7 +173,7 @@ describe('parseHtml', () => {
 /** All the text of the blocks, joined by a line break between blocks. */
 const textOf = (blocks: HtmlBlock[]) => blocks.map((b) => b.runs.map((r) => r.text).join('')).join('\n');
 
-describe('parseHtml on hostile markup', () => {
+describe.each(READERS)('parseHtml with the %s on hostile markup', (_reader, parseHtml) => {
   // Each of these took seconds to minutes with a reader whose cost grew with the square of
   // the input; read in one pass they finish well within the test's time.
   it.each([
@@ -113,6 +183,27 @@ describe('parseHtml on hostile markup', () => {
   ])('%s', (_name, html, expected) => {
     expect(shape(parseHtml(html, NO_HTML_LIMITS))).toEqual(expected);
   });
+
+  it('numbers 100,000 list items', () => {
+    const items = parseHtml(`<ol>${'<li>item'.repeat(100_000)}</ol>`, NO_HTML_LIMITS);
+    expect(items).toHaveLength(100_000);
+    expect(items[99_999]).toMatchObject({ kind: 'listItem', marker: '100000.', depth: 1 });
+  });
+
+  it('trims and collapses long blank runs', () => {
+    const blanks = ' '.repeat(500_000);
+    expect(shape(parseHtml(`<p>${blanks}a${blanks}b${blanks}</p>`, NO_HTML_LIMITS))).toEqual(['p:a b']);
+    expect(shape(parseHtml(`<pre>${blanks}\n${blanks}x${blanks}</pre>`, NO_HTML_LIMITS))).toEqual(['p:x']);
+    expect(shape(parseHtml(`<p>a${' \n '.repeat(100_000)}b</p>`, NO_HTML_LIMITS))).toEqual(['p:a b']);
+    expect(shape(parseHtml(`<p>a${' <br> '.repeat(3)}b</p>`, NO_HTML_LIMITS))).toEqual(['p:a\n\n\nb']);
+  });
+});
+
+// The test DOM (jsdom) walks up through every ancestor on each insertion, so it cannot build
+// trees tens of thousands deep in a test's time; the browser reader's walk is checked on such
+// a tree below, handed over by a stand-in for the parser.
+describe('parseHtml with the htmlparser2 tokenizer on deep markup', () => {
+  const { parseHtml } = tokenReader;
 
   it('reads text under 50,000 unclosed elements, and end tags that match nothing', () => {
     const html =
@@ -126,25 +217,59 @@ describe('parseHtml on hostile markup', () => {
     ]);
   });
 
-  it('numbers 100,000 list items and keeps nested lists apart', () => {
-    const items = parseHtml(`<ol>${'<li>item'.repeat(100_000)}</ol>`, NO_HTML_LIMITS);
-    expect(items).toHaveLength(100_000);
-    expect(items[99_999]).toMatchObject({ kind: 'listItem', marker: '100000.', depth: 1 });
+  it('keeps nested lists apart', () => {
     const nested = parseHtml('<ul><li>x'.repeat(20_000), NO_HTML_LIMITS);
     expect(nested).toHaveLength(20_000);
     expect(nested[19_999]).toMatchObject({ marker: '\u2022', depth: 20_000 });
   });
+});
 
-  it('trims and collapses long blank runs', () => {
-    const blanks = ' '.repeat(500_000);
-    expect(shape(parseHtml(`<p>${blanks}a${blanks}b${blanks}</p>`, NO_HTML_LIMITS))).toEqual(['p:a b']);
-    expect(shape(parseHtml(`<pre>${blanks}\n${blanks}x${blanks}</pre>`, NO_HTML_LIMITS))).toEqual(['p:x']);
-    expect(shape(parseHtml(`<p>a${' \n '.repeat(100_000)}b</p>`, NO_HTML_LIMITS))).toEqual(['p:a b']);
-    expect(shape(parseHtml(`<p>a${' <br> '.repeat(3)}b</p>`, NO_HTML_LIMITS))).toEqual(['p:a\n\n\nb']);
+/** A parsed tree as the walk reads it: `depth` "b" elements, one inside the other, around a text. */
+function deepTree(depth: number): DocumentFragment {
+  const link = (node: Record<string, unknown>, parent: Record<string, unknown> | null) => {
+    Object.assign(node, { parentNode: parent, nextSibling: null, firstChild: null });
+    if (parent) parent.firstChild = node;
+    return node;
+  };
+  const root = link({ nodeType: 11 }, null);
+  let parent = root;
+  for (let i = 0; i < depth; i += 1) {
+    parent = link({ nodeType: 1, localName: 'b', getAttribute: () => null }, parent);
+  }
+  link({ nodeType: 3, data: 'deep' }, parent);
+  return root as unknown as DocumentFragment;
+}
+
+describe('parseHtml with the browser parser', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('walks a tree 200,000 elements deep without running out of stack', () => {
+    jest.spyOn(HTMLTemplateElement.prototype, 'content', 'get').mockReturnValue(deepTree(200_000));
+    expect(shape(browserReader.parseHtml('<b>deep', NO_HTML_LIMITS))).toEqual(['p:[b]deep']);
+  });
+
+  it('parses in a template that is never put into the page', () => {
+    const before = document.documentElement.outerHTML;
+    const blocks = browserReader.parseHtml(
+      '<p>a<img src="https://x.test/i.png"><template><p>no</p></template></p>',
+    );
+    expect(shape(blocks)).toEqual(['p:a']);
+    expect(document.documentElement.outerHTML).toBe(before);
+  });
+
+  it.each([
+    ['markup', `<p>a</p>${'x'.repeat(300_000)}`],
+    ['tags', '<i>x</i>'.repeat(10_000)],
+  ])('hands the parser only the markup within the cap of %s', (_cap, html) => {
+    const parse = jest.spyOn(Element.prototype, 'innerHTML', 'set');
+    browserReader.parseHtml(html);
+    const markup = parse.mock.calls[0]![0] as string;
+    expect(markup.length).toBeLessThanOrEqual(HTML_LIMITS.maxMarkup);
+    expect(markup.match(/<\/?[a-z]/gi)!.length).toBeLessThanOrEqual(HTML_LIMITS.maxTags);
   });
 });
 
-describe('parseHtml caps long descriptions', () => {
+describe.each(READERS)('parseHtml with the %s caps long descriptions', (_reader, parseHtml) => {
   it('leaves short descriptions whole', () => {
     expect(textOf(parseHtml('<p>short</p>'))).toBe('short');
   });
@@ -153,6 +278,8 @@ describe('parseHtml caps long descriptions', () => {
     ['text', `<p>${'word '.repeat(10_000)}</p>`],
     ['blocks', '<p>line</p>'.repeat(2_000)],
     ['markup', `<p>start</p>${'<b></b>'.repeat(40_000)}<p>beyond the cap</p>`],
+    ['markup', `<p>start</p><b title="${'x'.repeat(250_000)}">beyond the cap</b>`],
+    ['tags', `<p>start</p>${'<i>x</i>'.repeat(3_000)}<p>beyond the cap</p>`],
   ])('past the cap of %s the rest is left out and the end is marked', (kind, html) => {
     const blocks = parseHtml(html);
     const text = textOf(blocks);
@@ -162,5 +289,7 @@ describe('parseHtml caps long descriptions', () => {
     if (kind === 'blocks') expect(blocks).toHaveLength(HTML_LIMITS.maxBlocks);
     if (kind === 'text') expect(text.length).toBeGreaterThan(HTML_LIMITS.maxText - 5);
     if (kind === 'markup') expect(text).toBe(`start${TRUNCATION_MARK}`);
+    // The 5,000th tag closes the 2,499th "i"; the rest is left out.
+    if (kind === 'tags') expect(text).toBe(`start\n${'x'.repeat(2_499)}${TRUNCATION_MARK}`);
   });
 });

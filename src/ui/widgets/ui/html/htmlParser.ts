@@ -3,424 +3,43 @@
  * markup only (paragraphs, line breaks, bold, italic, underline, lists, headings and web
  * links) and turns it into plain blocks of styled runs. Scripts, styles, frames, images,
  * forms and any embedded content are dropped with everything inside them; other unknown
- * tags are dropped but their text is kept.
+ * tags are dropped but their text is kept. What is kept and the cap are those of
+ * `blockBuilder.ts`; the browser's build reads with the browser's own parser instead
+ * (`htmlParser.web.ts`).
  *
- * The markup is split by htmlparser2's tokenizer and its character references are decoded
- * by `entities`; the blocks are built here. Every step costs a constant amount per token
- * (counters and stacks, no search through the open elements, no backtracking patterns), so
- * reading is linear in the input's size. htmlparser2's own tree builder is not used: it
- * searches and shifts its stack of open elements on every tag, which grows with the square
- * of the input on unclosed markup.
- *
- * A description is capped (`HTML_LIMITS`): past the cap the rest is left out and the last
- * block ends in "…", so no description, however long or hostile, can hold up the screen.
+ * Here (Android, and Node for the scripts) the markup is split by htmlparser2's tokenizer
+ * and its character references are decoded by `entities`; the tokens go to the block
+ * builder as they come. Every token costs a constant amount, so reading is linear in the
+ * input's size. htmlparser2's own tree builder is not used: it searches and shifts its stack
+ * of open elements on every tag, which grows with the square of the input on unclosed markup.
  */
 import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 import { Tokenizer } from 'htmlparser2';
 
-/** One run of text with its marks; `href` is set only for http and https links. */
-export interface HtmlRun {
-  readonly text: string;
-  readonly bold: boolean;
-  readonly italic: boolean;
-  readonly underline: boolean;
-  readonly href: string | null;
-}
+import { readHtml, type BlockBuilder } from './blockBuilder';
+import { HTML_LIMITS, type HtmlBlock, type HtmlLimits } from './htmlBlocks';
 
-export type HtmlBlockKind = 'paragraph' | 'heading' | 'listItem';
-
-export interface HtmlBlock {
-  readonly kind: HtmlBlockKind;
-  /** 1 to 6 for headings, 0 otherwise. */
-  readonly level: number;
-  /** The list item's marker ("•", "1."), empty for other blocks. */
-  readonly marker: string;
-  /** How deep the list item is nested (1 for a top-level list), 0 otherwise. */
-  readonly depth: number;
-  readonly runs: readonly HtmlRun[];
-}
-
-/** How much of a description is read and shown. */
-export interface HtmlLimits {
-  /** Characters of markup read; the markup after them is left out. */
-  readonly maxMarkup: number;
-  /** Characters of text shown. */
-  readonly maxText: number;
-  /** Blocks (paragraphs, headings, list items) shown. */
-  readonly maxBlocks: number;
-}
+export * from './htmlBlocks';
 
 /**
- * The cap of every description: 200,000 characters of markup, of which at most 20,000
- * characters of text in at most 500 blocks are shown (a real description is a few
- * thousand characters). What lies beyond is left out and the description ends in "…".
+ * Feeds the tokenizer's events to the builder: tag names lower-cased, the first "href" of a
+ * tag and the text decoded.
  */
-export const HTML_LIMITS: HtmlLimits = { maxMarkup: 200_000, maxText: 20_000, maxBlocks: 500 };
-
-/** No cap: the whole input is read (for measuring the reader itself). */
-export const NO_HTML_LIMITS: HtmlLimits = { maxMarkup: Infinity, maxText: Infinity, maxBlocks: Infinity };
-
-/** Added to the last block when the cap left something out. */
-export const TRUNCATION_MARK = '\u2026';
-
-/** Elements dropped together with all they contain. */
-const DROPPED = new Set([
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'noscript',
-  'noembed',
-  'noframes',
-  'template',
-  'svg',
-  'math',
-  'head',
-  'title',
-  'textarea',
-  'select',
-  'option',
-  'button',
-  'video',
-  'audio',
-  'canvas',
-  'map',
-  'picture',
-  'form',
-  'input',
-  'img',
-  'source',
-  'track',
-  'param',
-  'link',
-  'meta',
-  'base',
-  'xmp',
-  'plaintext',
-]);
-/** Elements with no content and no end tag. */
-const VOID = new Set([
-  'br',
-  'hr',
-  'img',
-  'input',
-  'meta',
-  'link',
-  'base',
-  'source',
-  'track',
-  'param',
-  'embed',
-  'wbr',
-  'col',
-  'area',
-]);
-/** Elements that start and end a block of their own. */
-const BLOCKS = new Set([
-  'p',
-  'div',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'main',
-  'aside',
-  'nav',
-  'blockquote',
-  'pre',
-  'address',
-  'figure',
-  'figcaption',
-  'table',
-  'tr',
-  'dl',
-  'dt',
-  'dd',
-  'hr',
-  'center',
-]);
-const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
-const BOLD = new Set(['b', 'strong']);
-const ITALIC = new Set(['i', 'em', 'cite', 'dfn']);
-const UNDERLINE = new Set(['u', 'ins']);
-const LISTS = new Set(['ul', 'ol']);
-const WEB_LINK = /^https?:\/\/[^\s]+$/i;
-const BLANKS = /[\t\n\f\r ]+/g;
-
-/** What a tag does here, worked out once per known name (every other name is a plain inline tag). */
-interface TagKind {
-  readonly dropped: boolean;
-  readonly isVoid: boolean;
-  /** Starts and ends a block of its own (blocks, headings, lists, list items). */
-  readonly breaks: boolean;
-  /** 1 to 6 for headings, 0 otherwise. */
-  readonly heading: number;
-  readonly bold: boolean;
-  readonly italic: boolean;
-  readonly underline: boolean;
-  readonly pre: boolean;
-  readonly link: boolean;
-  readonly list: boolean;
-  readonly item: boolean;
-}
-
-function tagKind(name: string): TagKind {
-  const heading = HEADINGS.indexOf(name) + 1;
-  return {
-    dropped: DROPPED.has(name),
-    isVoid: VOID.has(name),
-    breaks: BLOCKS.has(name) || heading > 0 || LISTS.has(name) || name === 'li',
-    heading,
-    bold: BOLD.has(name),
-    italic: ITALIC.has(name),
-    underline: UNDERLINE.has(name),
-    pre: name === 'pre',
-    link: name === 'a',
-    list: LISTS.has(name),
-    item: name === 'li',
-  };
-}
-
-const PLAIN = tagKind('span');
-const KINDS = new Map(
-  [...DROPPED, ...VOID, ...BLOCKS, ...HEADINGS, ...BOLD, ...ITALIC, ...UNDERLINE, ...LISTS, 'li', 'a'].map(
-    (name) => [name, tagKind(name)] as const,
-  ),
-);
-const kindOf = (name: string): TagKind => KINDS.get(name) ?? PLAIN;
-
-/** Decodes every named and numeric character reference of a text; unknown names stay as written. */
-export function decodeEntities(text: string): string {
-  return decodeHTML(text);
-}
-
-/** The link when it is a plain http or https address, else none. */
-export function safeHref(href: string | undefined): string | null {
-  if (!href) return null;
-  const trimmed = href.trim();
-  return WEB_LINK.test(trimmed) ? trimmed : null;
-}
-
-interface OpenElement {
-  readonly name: string;
-  readonly kind: TagKind;
-  /** For lists: the number of items so far. */
-  items: number;
-}
-
-type BlockHead = Omit<HtmlBlock, 'runs'>;
-const PARAGRAPH: BlockHead = { kind: 'paragraph', level: 0, marker: '', depth: 0 };
-
-/** Stops the reading once the cap is reached. */
-class CapReached extends Error {}
-
-/**
- * Builds the blocks from the tokens. The open elements are a stack with counters beside it
- * (per name, per mark, the open links, lists and list items), so that no token looks
- * through the stack.
- */
-class BlockBuilder {
-  readonly blocks: HtmlBlock[] = [];
-  truncated = false;
-
-  private readonly open: OpenElement[] = [];
-  private readonly openByName = new Map<string, number>();
-  private bold = 0;
-  private italic = 0;
-  private underline = 0;
-  private pre = 0;
-  /** The links of the open "a" elements (null for one that is not a web link). */
-  private readonly links: (string | null)[] = [];
-  /** Positions in `open` of the open lists and list items. */
-  private readonly lists: number[] = [];
-  private readonly items: number[] = [];
-  /** The dropped elements being skipped (their names, nested ones of the same name included). */
-  private readonly dropped: string[] = [];
-
-  /** The runs of the block being built; only this builder holds them until the block ends. */
-  private runs: { -readonly [K in keyof HtmlRun]: HtmlRun[K] }[] = [];
-  private block: BlockHead = PARAGRAPH;
-  private textShown = 0;
-
-  constructor(private readonly limits: HtmlLimits) {}
-
-  text(raw: string): void {
-    if (this.dropped.length > 0 || !raw) return;
-    const decoded = raw.includes('&') ? decodeEntities(raw) : raw;
-    this.addText(this.pre > 0 ? decoded : decoded.replace(BLANKS, ' '));
-  }
-
-  startTag(name: string, attrs: Readonly<Record<string, string>>, selfClosing: boolean): void {
-    const kind = kindOf(name);
-    if (this.dropped.length > 0) {
-      if (name === this.dropped[this.dropped.length - 1] && !kind.isVoid && !selfClosing)
-        this.dropped.push(name);
-      return;
-    }
-    if (kind.dropped) {
-      if (!kind.isVoid && !selfClosing) this.dropped.push(name);
-      return;
-    }
-    if (name === 'br') {
-      this.addText('\n');
-      return;
-    }
-    if (kind.breaks) this.flush();
-    if (kind.isVoid || selfClosing) return;
-    if (kind.heading) this.block = { kind: 'heading', level: kind.heading, marker: '', depth: 0 };
-    if (kind.item) {
-      // A new item ends the open item of the same list, not an enclosing list's.
-      const item = this.items[this.items.length - 1] ?? -1;
-      const listAt = this.lists[this.lists.length - 1] ?? -1;
-      if (item > listAt) this.popTo(item);
-      const list = listAt >= 0 ? this.open[listAt] : undefined;
-      if (list) list.items += 1;
-      const marker = list?.name === 'ol' ? `${list.items}.` : '\u2022';
-      this.block = { kind: 'listItem', level: 0, marker, depth: Math.max(1, this.lists.length) };
-    }
-    this.push(name, kind, kind.link ? safeHref(attrs.href) : null);
-  }
-
-  /** An end tag closes the nearest open element of that name and all inside it. */
-  endTag(name: string): void {
-    if (this.dropped.length > 0) {
-      if (name === this.dropped[this.dropped.length - 1]) this.dropped.pop();
-      return;
-    }
-    if (!this.openByName.get(name)) return;
-    if (kindOf(name).breaks) this.flush();
-    let closed: OpenElement | undefined;
-    do closed = this.pop();
-    while (closed && closed.name !== name);
-  }
-
-  finish(): HtmlBlock[] {
-    this.flush(true);
-    if (this.truncated) this.markTruncated();
-    return this.blocks;
-  }
-
-  /** Leaves the rest out: the reading stops here. */
-  stop(): never {
-    this.truncated = true;
-    throw new CapReached();
-  }
-
-  private push(name: string, kind: TagKind, href: string | null): void {
-    const at = this.open.length;
-    this.open.push({ name, kind, items: 0 });
-    this.openByName.set(name, (this.openByName.get(name) ?? 0) + 1);
-    if (kind === PLAIN) return;
-    if (kind.bold) this.bold += 1;
-    if (kind.italic) this.italic += 1;
-    if (kind.underline) this.underline += 1;
-    if (kind.pre) this.pre += 1;
-    if (kind.link) this.links.push(href);
-    if (kind.list) this.lists.push(at);
-    if (kind.item) this.items.push(at);
-  }
-
-  private pop(): OpenElement | undefined {
-    const element = this.open.pop();
-    if (!element) return undefined;
-    const { name, kind } = element;
-    this.openByName.set(name, (this.openByName.get(name) ?? 1) - 1);
-    if (kind === PLAIN) return element;
-    if (kind.bold) this.bold -= 1;
-    if (kind.italic) this.italic -= 1;
-    if (kind.underline) this.underline -= 1;
-    if (kind.pre) this.pre -= 1;
-    if (kind.link) this.links.pop();
-    if (kind.list) this.lists.pop();
-    if (kind.item) this.items.pop();
-    return element;
-  }
-
-  /** Closes the open elements from the given position on. */
-  private popTo(at: number): void {
-    while (this.open.length > at) this.pop();
-  }
-
-  private addText(text: string): void {
-    if (!text) return;
-    const room = this.limits.maxText - this.textShown;
-    let shown = text;
-    if (shown.length > room) shown = cutAt(text, Math.max(0, room));
-    this.textShown += shown.length;
-    if (shown) this.addRun(shown);
-    if (shown.length < text.length) this.stop();
-  }
-
-  private addRun(text: string): void {
-    const run = {
-      text,
-      bold: this.bold > 0 || this.block.kind === 'heading',
-      italic: this.italic > 0,
-      underline: this.underline > 0,
-      href: this.links[this.links.length - 1] ?? null,
-    };
-    const last = this.runs[this.runs.length - 1];
-    if (last && sameMarks(last, run)) last.text += text;
-    else this.runs.push(run);
-  }
-
-  /** Ends the current block; past the cap of blocks the reading stops, unless it has ended already. */
-  private flush(atEnd = false): void {
-    const trimmed = trimRuns(this.runs);
-    this.runs = [];
-    const head = this.block;
-    this.block = PARAGRAPH;
-    if (trimmed.length === 0) return;
-    if (this.blocks.length >= this.limits.maxBlocks) {
-      this.truncated = true;
-      if (atEnd) return;
-      this.stop();
-    }
-    this.blocks.push({
-      kind: head.kind,
-      level: head.level,
-      marker: head.marker,
-      depth: head.depth,
-      runs: trimmed,
-    });
-  }
-
-  private markTruncated(): void {
-    const last = this.blocks[this.blocks.length - 1];
-    if (!last) return;
-    const runs = [...last.runs];
-    const tail = runs[runs.length - 1]!;
-    runs[runs.length - 1] = { ...tail, text: tail.text + TRUNCATION_MARK };
-    this.blocks[this.blocks.length - 1] = { ...last, runs };
-  }
-}
-
-/** The first `length` characters of a text, without splitting a character made of two code units. */
-function cutAt(text: string, length: number): string {
-  const code = text.charCodeAt(length - 1);
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? length - 1 : length);
-}
-
-/** Feeds the tokenizer's events to the builder: tag names lower-cased, attributes and text decoded. */
 function tokenize(html: string, builder: BlockBuilder): void {
   let tagName = '';
-  let attrs: Record<string, string> = {};
+  let href: string | undefined;
   let attrName = '';
   let attrValue = '';
   // Text comes in pieces; it is decoded whole, so a reference is never split.
   let text = '';
   const flushText = () => {
-    if (text) builder.text(text);
+    if (text) builder.text(text.includes('&') ? decodeHTML(text) : text);
     text = '';
   };
   const endOpenTag = (selfClosing: boolean) => {
-    if (tagName) builder.startTag(tagName, attrs, selfClosing);
+    if (tagName) builder.startTag(tagName, href, selfClosing);
     tagName = '';
-    attrs = {};
+    href = undefined;
   };
   const tokenizer = new Tokenizer(
     { xmlMode: false, decodeEntities: false },
@@ -442,7 +61,7 @@ function tokenize(html: string, builder: BlockBuilder): void {
       },
       onattribentity: () => undefined,
       onattribend: () => {
-        if (!Object.hasOwn(attrs, attrName)) attrs[attrName] = decodeHTMLAttribute(attrValue);
+        if (attrName === 'href' && href === undefined) href = decodeHTMLAttribute(attrValue);
         attrValue = '';
       },
       onopentagend: () => endOpenTag(false),
@@ -467,85 +86,5 @@ function tokenize(html: string, builder: BlockBuilder): void {
  * within the cap of `limits`.
  */
 export function parseHtml(html: string | null | undefined, limits: HtmlLimits = HTML_LIMITS): HtmlBlock[] {
-  if (!html) return [];
-  const builder = new BlockBuilder(limits);
-  let markup = html;
-  if (markup.length > limits.maxMarkup) {
-    // Cut before a tag that the cap would split, so no piece of it shows as text.
-    const lastOpen = markup.lastIndexOf('<', limits.maxMarkup - 1);
-    const cut = lastOpen > markup.lastIndexOf('>', limits.maxMarkup - 1) ? lastOpen : limits.maxMarkup;
-    markup = cutAt(markup, cut);
-    builder.truncated = true;
-  }
-  try {
-    tokenize(markup, builder);
-  } catch (error) {
-    if (!(error instanceof CapReached)) throw error;
-  }
-  return builder.finish();
-}
-
-function sameMarks(a: HtmlRun, b: HtmlRun): boolean {
-  return a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.href === b.href;
-}
-
-/** Drops the blanks around line breaks, and at the start and end of a block. */
-function trimRuns(runs: readonly HtmlRun[]): HtmlRun[] {
-  const out: HtmlRun[] = [];
-  for (const run of runs) {
-    const text = tightenLineBreaks(run.text);
-    out.push(text === run.text ? run : { ...run, text });
-  }
-  let first = 0;
-  let from = 0;
-  for (; first < out.length; first += 1) {
-    const text = out[first]!.text;
-    from = 0;
-    while (from < text.length && isBlank(text.charCodeAt(from))) from += 1;
-    if (from < text.length) break;
-  }
-  let last = out.length - 1;
-  let to = 0;
-  for (; last >= first; last -= 1) {
-    const text = out[last]!.text;
-    to = text.length;
-    while (to > 0 && isBlank(text.charCodeAt(to - 1))) to -= 1;
-    if (to > 0) break;
-  }
-  if (first > last) return [];
-  const kept = first === 0 && last === out.length - 1 ? out : out.slice(first, last + 1);
-  const end = kept.length - 1;
-  // Trim the end first: when one run is both first and last, `to` counts from its start.
-  if (to < kept[end]!.text.length) kept[end] = { ...kept[end]!, text: kept[end]!.text.slice(0, to) };
-  if (from > 0) kept[0] = { ...kept[0]!, text: kept[0]!.text.slice(from) };
-  return kept;
-}
-
-const SPACE = 0x20;
-const LINE_FEED = 0x0a;
-
-function isBlank(code: number): boolean {
-  return code === SPACE || code === LINE_FEED;
-}
-
-/** Removes the spaces before and after each line break, in one pass. */
-function tightenLineBreaks(text: string): string {
-  if (!text.includes('\n')) return text;
-  let out = '';
-  let spaces = '';
-  let afterBreak = false;
-  for (const char of text) {
-    if (char === ' ') {
-      if (!afterBreak) spaces += ' ';
-    } else if (char === '\n') {
-      spaces = '';
-      afterBreak = true;
-      out += char;
-    } else {
-      out += spaces + char;
-      spaces = '';
-      afterBreak = false;
-    }
-  }
-  return out + spaces;
+  return readHtml(html, limits, tokenize);
 }
