@@ -9,6 +9,7 @@
  */
 import { freshFilters } from '@/core/models/filters';
 import { ApiIP } from '@/core/models/reference';
+import { SignUpStep1 } from '@/core/models/signup/signup';
 import { User } from '@/core/models/user/user';
 import { ACCOUNT_PATH } from '@/services/accountPaths';
 import { AppApi } from '@/services/appApi';
@@ -18,6 +19,7 @@ import { startSessionReads } from '@/services/sessionPlatformRead';
 import { JobsDataAccess } from './jobs/jobsDataAccess';
 import { IP_PATH } from './misc/miscDataAccess';
 import { RFCDataAccess } from './rfc/rfcDataAccess';
+import { stepOnePath } from './signup/signupDataAccess';
 import { UserDataAccess } from './user/userDataAccess';
 
 let markSent: () => void = () => undefined;
@@ -49,17 +51,51 @@ export async function startFirstScreenReads(): Promise<void> {
   await startAccountReads();
 }
 
-/** Step one and the first castings page, once the early account (if any) and country are in. */
+/** True when at least one value of the saved step one is set: a non-empty list, any other value not null. */
+export function stepOneFilled(step: SignUpStep1 | null): boolean {
+  if (!step) return false;
+  return Object.values(step.toJson()).some((value) =>
+    Array.isArray(value) ? value.length > 0 : value !== null && value !== undefined,
+  );
+}
+
+/**
+ * True when the account alone shows that step one is filled: its talent summary carries some
+ * of the step's own values (gender, birth date, height, weight, chest and waist), and one of
+ * them is set. False says nothing: the step's other values may still be set.
+ */
+export function accountShowsStepOne(user: User | null): boolean {
+  const talent = user?.talent;
+  if (!talent) return false;
+  return [
+    talent.gender,
+    talent.birthdate,
+    talent.height,
+    talent.weight,
+    talent.chestSize,
+    talent.waistSize,
+  ].some((value) => value !== null && value !== undefined);
+}
+
+/**
+ * Step one once the early account names the talent; the first castings page once the country
+ * is in too, for a talent past step one: at once when the account shows it, else once step
+ * one's answer does. The home screen is the only first screen that reads the feed.
+ */
 async function startAccountReads(): Promise<void> {
   const account = earlyReads.peek(ACCOUNT_PATH);
   const ip = earlyReads.peek(IP_PATH);
   if (!account || !ip) return;
   try {
-    const [me, client] = await Promise.all([account, ip]);
-    const talentId = User.fromJson(me.data).talent?.id ?? null;
+    const user = User.fromJson((await account).data);
+    const talentId = user.talent?.id ?? null;
     if (talentId === null) return;
     UserDataAccess.startStepOne(talentId);
-    JobsDataAccess.startList(freshFilters(ApiIP.fromJson(client.data).country), 1);
+    const step = earlyReads.peek(stepOnePath(talentId));
+    const country = ApiIP.fromJson((await ip).data).country;
+    const pastStepOne =
+      accountShowsStepOne(user) || (step !== null && stepOneFilled(SignUpStep1.fromJson((await step).data)));
+    if (pastStepOne) JobsDataAccess.startList(freshFilters(country), 1);
   } catch {
     // No session, or an answer that cannot be read: the chain finds out and asks in its own time.
   }

@@ -8,6 +8,7 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
+import { accountShowsStepOne } from '@/blocs/firstScreenReads';
 import { useCubit, useCubitListener } from '@/blocs/hooks';
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
@@ -226,14 +227,17 @@ function useStartupChain(): void {
   const feedPrefetched = useRef(true);
 
   /**
-   * Once the client's country and a talent are known, the talent is on the way to the home screen
-   * (or to finishing the registration): its first castings page is asked for now, beside step one,
-   * rather than once the home screen has opened.
+   * Once the client's country is known and a talent is known to be past step one (the account
+   * shows it, or step one's answer does), the talent is on the way to the home screen: its first
+   * castings page is asked for now, beside step one where it can be, rather than once the home
+   * screen has opened. A talent still registering is led to step one, which reads no feed.
    */
   const prefetchFeed = () => {
     if (feedPrefetched.current) return;
     const country = misc.state.ip.isSuccess ? (misc.state.ip.data?.country ?? null) : null;
     if (country === null || loadedTalentId(user.state.me) === null) return;
+    const step = signup.state.fetchStep1;
+    if (!accountShowsStepOne(user.state.me.data) && !(step.isSuccess && stepOneFilled(step.data))) return;
     feedPrefetched.current = true;
     jobs.prefetchFirstPage(freshFilters(country));
   };
@@ -314,8 +318,10 @@ function useStartupChain(): void {
     SignupCubit,
     (state) => {
       const step = state.fetchStep1;
-      if (step.isSuccess && stepOneFilled(step.data)) startListsAfterFeed();
-      else if (step.isSuccess || step.isFailed) startLists();
+      if (step.isSuccess && stepOneFilled(step.data)) {
+        prefetchFeed();
+        startListsAfterFeed();
+      } else if (step.isSuccess || step.isFailed) startLists();
     },
     (previous, state) => !previous.fetchStep1.equals(state.fetchStep1),
   );
