@@ -1,8 +1,8 @@
-// Expo's runtime first (on Android it installs the fetch every request goes through), then the
-// remote switch document's request, which leaves before the rest of the app is evaluated.
+// First of all: the remote switch document's request leaves before the rest of the app is evaluated.
+import './src/firstRead';
+
 import { registerRootComponent } from 'expo';
 
-import './src/firstRead';
 import { main } from './src/main';
 
 // The kit gallery exists only in the end-to-end tests' own build; Metro inlines the

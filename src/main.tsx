@@ -318,8 +318,9 @@ export const FIRST_READS_WAIT_MS = 150;
 
 /**
  * The first render of the whole app holds the page for about a tenth of a second: started
- * while the remote switch's answer is on its way, it would keep the first screen's reads from
- * leaving until it is done. So it waits for those reads to leave (or for `waitMs` at most).
+ * while the answers of the first screen's reads are on their way, it would keep the reads that
+ * follow from those answers (the switch's, then the account's) from leaving until it is done.
+ * So it waits for those reads to leave (or for `waitMs` at most).
  */
 function headStart(waitMs: number): Promise<void> {
   return new Promise<void>((resolve) => {

@@ -26,8 +26,10 @@ let markSent: () => void = () => undefined;
 let sent = new Promise<void>((resolve) => (markSent = resolve));
 
 /**
- * Settles once the country and the session reads have left, or once it is clear that they will
- * not leave from here (the switch is off or failed, no token, no switch read).
+ * Settles once the reads that can leave before the first screen is drawn have left (the country
+ * and the session's, then, for a talent, step one and the first castings page when the account
+ * shows the talent past step one), or once it is clear that no more will leave from here (the
+ * switch is off or failed, no token, no switch read, no session).
  */
 export function firstScreenReadsSent(): Promise<void> {
   return sent;
@@ -35,6 +37,7 @@ export function firstScreenReadsSent(): Promise<void> {
 
 export async function startFirstScreenReads(): Promise<void> {
   sent = new Promise<void>((resolve) => (markSent = resolve));
+  let feed: Promise<void> | undefined;
   try {
     const document = RFCDataAccess.pending();
     if (!document) return;
@@ -45,10 +48,11 @@ export async function startFirstScreenReads(): Promise<void> {
     if (!enabled || !(await AppApi.getCsrfCookie())) return;
     earlyReads.start(IP_PATH);
     await startSessionReads();
+    feed = (await startAccountReads())?.later;
   } finally {
     markSent();
   }
-  await startAccountReads();
+  await feed;
 }
 
 /** True when at least one value of the saved step one is set: a non-empty list, any other value not null. */
@@ -79,24 +83,33 @@ export function accountShowsStepOne(user: User | null): boolean {
 
 /**
  * Step one once the early account names the talent; the first castings page once the country
- * is in too, for a talent past step one: at once when the account shows it, else once step
- * one's answer does. The home screen is the only first screen that reads the feed.
+ * is in too, for a talent past step one: at once when the account shows it (the home screen is
+ * the only first screen that reads the feed). Otherwise gives the wait for step one's answer,
+ * after which the page may follow.
  */
-async function startAccountReads(): Promise<void> {
+async function startAccountReads(): Promise<{ later: Promise<void> } | undefined> {
   const account = earlyReads.peek(ACCOUNT_PATH);
   const ip = earlyReads.peek(IP_PATH);
-  if (!account || !ip) return;
+  if (!account || !ip) return undefined;
   try {
     const user = User.fromJson((await account).data);
     const talentId = user.talent?.id ?? null;
-    if (talentId === null) return;
+    if (talentId === null) return undefined;
     UserDataAccess.startStepOne(talentId);
-    const step = earlyReads.peek(stepOnePath(talentId));
     const country = ApiIP.fromJson((await ip).data).country;
-    const pastStepOne =
-      accountShowsStepOne(user) || (step !== null && stepOneFilled(SignUpStep1.fromJson((await step).data)));
-    if (pastStepOne) JobsDataAccess.startList(freshFilters(country), 1);
+    if (accountShowsStepOne(user)) {
+      JobsDataAccess.startList(freshFilters(country), 1);
+      return undefined;
+    }
+    const step = earlyReads.peek(stepOnePath(talentId));
+    if (!step) return undefined;
+    const later = step.then((answer) => {
+      if (stepOneFilled(SignUpStep1.fromJson(answer.data)))
+        JobsDataAccess.startList(freshFilters(country), 1);
+    });
+    return { later: later.catch(() => undefined) };
   } catch {
     // No session, or an answer that cannot be read: the chain finds out and asks in its own time.
+    return undefined;
   }
 }
