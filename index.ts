@@ -1,3 +1,6 @@
+// First of all: the remote switch document's request leaves before the rest of the app is evaluated.
+import './src/firstRead';
+
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/main';

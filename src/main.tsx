@@ -5,6 +5,7 @@
  */
 import React, {
   Component,
+  startTransition,
   useEffect,
   useState,
   type ComponentType,
@@ -181,7 +182,8 @@ export function startUpSteps(options: StartUpOptions = {}): StartUpStep[] {
   return [
     { name: 'bind the platform', kind: 'sync', run: options.installPlatform ?? installPlatformServices },
     { name: 'Env.init', kind: 'awaited', run: () => Env.init() },
-    // The splash screen's first need, asked for as soon as the flavour names its origin.
+    // The splash screen's first need: the read sent as the app's first act (src/firstRead.ts), or
+    // else asked for as soon as the flavour names its origin.
     { name: 'remote switch', kind: 'sync', run: () => RFCCubit.prefetch() },
     {
       name: 'Firebase',
@@ -316,8 +318,9 @@ export const FIRST_READS_WAIT_MS = 150;
 
 /**
  * The first render of the whole app holds the page for about a tenth of a second: started
- * while the remote switch's answer is on its way, it would keep the first screen's reads from
- * leaving until it is done. So it waits for those reads to leave (or for `waitMs` at most).
+ * while the answers of the first screen's reads are on their way, it would keep the reads that
+ * follow from those answers (the switch's, then the account's) from leaving until it is done.
+ * So it waits for those reads to leave (or for `waitMs` at most).
  */
 function headStart(waitMs: number): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -340,7 +343,9 @@ export function main(options: MainOptions = {}): ComponentType {
     const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
     useEffect(() => {
       ready.then(
-        () => setState('ready'),
+        // Time-sliced: the answers the first screen's reads are waiting for, and the requests
+        // they start, go on between the slices of this long render instead of after it.
+        () => startTransition(() => setState('ready')),
         (error: unknown) => setState(error instanceof Error ? error : new Error(String(error))),
       );
     }, []);

@@ -95,6 +95,68 @@ describe('the first screen reads', () => {
     expect(database.requests.map((r) => r.url)).toEqual(['/android.json']);
   });
 
+  const STEP_ONE_FIELDS = [
+    'gender',
+    'nationalityId',
+    'birthdate',
+    'height',
+    'weight',
+    'hairColor',
+    'hairLength',
+    'hairType',
+    'shoeSize',
+    'eyeColor',
+    'ethnicity',
+    'chestSize',
+    'waistSize',
+  ] as const;
+  type Talent = Record<(typeof STEP_ONE_FIELDS)[number], unknown> & {
+    dialects: number[];
+    languages: number[];
+  };
+  /** The demo talent's saved step one emptied, but for what `keep` leaves of it. */
+  const stepOneOnly = (keep: Partial<Talent>) => {
+    const talent = double.state.talentOf(
+      double.state.accountByEmail(double.demo.email)!,
+    ) as unknown as Talent;
+    for (const field of STEP_ONE_FIELDS) talent[field] = null;
+    talent.dialects = [];
+    talent.languages = [];
+    Object.assign(talent, keep);
+  };
+
+  it.each<[name: string, keep: Partial<Talent>, feed: boolean]>([
+    ['a talent still owing step one', {}, false],
+    [
+      'a talent whose step one holds only what the account does not show',
+      { languages: [1], hairColor: 2 },
+      true,
+    ],
+    ['a talent whose account shows a value of step one', { height: 170 }, true],
+  ])('read the first castings page only for a talent past step one: %s', async (_, keep, feed) => {
+    await signInDemo(double);
+    stepOneOnly(keep);
+    RFCCubit.prefetch();
+    await startFirstScreenReads();
+    // Whatever was started has left by now: a request sent after it marks when all have arrived.
+    await AppApi.ins.get('/vnapi/v3/csrf/');
+    await settle(() => proxy.requests.some((r) => r.url === '/vnapi/v3/csrf/'));
+    const talentId = double.state.accountByEmail(double.demo.email)!.talentId;
+    expect(asked()).toContain(`/vnapi/v3/talent-registration/${talentId}/step_one/`);
+    expect(asked().some((url) => url.startsWith('/vnapi/v4/jobs/'))).toBe(feed);
+  });
+
+  it('reads no talent profile beside the session probe of a browser without a session', async () => {
+    await AppApi.ins.get('/vnapi/v3/csrf/');
+    RFCCubit.prefetch();
+    await startFirstScreenReads();
+    await settle(() => asked().includes('/vnapi/v3/user/me/'));
+    const session = new AppCubit();
+    await session.session();
+    expect(session.state.session.data?.id).toBeNull();
+    expect(asked().sort()).toEqual(['/vnapi/v3/ip/', '/vnapi/v3/user/me/']);
+  });
+
   type Case = [name: string, setUp: ((d: DoubleHandle) => void) | null, withToken: boolean];
   const cases: Case[] = [
     ['the switch is off', (d) => d.setSwitch({ enabled: false }), true],

@@ -88,6 +88,25 @@ describe('numbers in the active language', () => {
     expect(formatPercent(70, 'en-US')).toBe('70%');
     expect(formatPercent(70, 'ar-SA')).toMatch(/^٧٠٪/);
   });
+
+  // English is written without the engine's formatters: the text must be the engine's own.
+  it.each([0, 1, 2, 7, 11, 100, 999, 1000, 123456, 2.5, 0.4, -3, -0])(
+    'writes English %p as the engine does',
+    (n) => {
+      const engine = {
+        number: new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 0 }).format(n),
+        percent: new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 0 }).format(
+          n / 100,
+        ),
+        plural: new Intl.PluralRules('en-US').select(n),
+      };
+      expect({
+        number: formatNumber(n, 'en-US'),
+        percent: formatPercent(n, 'en-US'),
+        plural: pluralCategory(n, 'en-US'),
+      }).toEqual(engine);
+    },
+  );
 });
 
 describe('trCount', () => {

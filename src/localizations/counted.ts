@@ -4,7 +4,9 @@
  *
  * `Intl.NumberFormat` is used where the engine has it (browsers, Hermes on Android);
  * `Intl.PluralRules` is missing from Hermes, so the rules of the app's two languages are
- * written out here and used when the engine has none.
+ * written out here and used when the engine has none. English whole numbers are written without
+ * the engine: its formatters cost tens of milliseconds to make, on the first screen's path,
+ * and give the same text ("70", "70%", "one" for 1 alone).
  */
 import { AppIntl, trKey, type TrArgs } from './appIntl';
 
@@ -63,8 +65,14 @@ function formatter<T extends { format(n: number): string } | { select(n: number)
   return formatters.get(key) as T | null;
 }
 
+/** A count English writes with plain digits: a whole number from 0 up, short of grouping in a percentage. */
+function plainEnglish(language: string, n: number, below: number = Number.MAX_SAFE_INTEGER): boolean {
+  return languageOf(language) === 'en' && Number.isInteger(n) && n >= 0 && n <= below && !Object.is(n, -0);
+}
+
 /** The plural category of a whole number in a language (a tag such as "ar-SA" or "ar"). */
 export function pluralCategory(n: number, language: string = activeLanguage()): PluralCategory {
+  if (plainEnglish(language, n)) return builtInCategory('en', n);
   const Rules = (globalThis.Intl as { PluralRules?: typeof Intl.PluralRules } | undefined)?.PluralRules;
   // An engine without plural rules, or without this language's: the rules above.
   const rules = Rules ? formatter('plural', language, () => new Rules(language)) : null;
@@ -73,6 +81,7 @@ export function pluralCategory(n: number, language: string = activeLanguage()): 
 
 /** A whole number with the digits of a language (Arabic-Indic in Arabic), without grouping. */
 export function formatNumber(n: number, language: string = activeLanguage()): string {
+  if (plainEnglish(language, n)) return String(n);
   const numbers = formatter(
     'number',
     language,
@@ -83,6 +92,7 @@ export function formatNumber(n: number, language: string = activeLanguage()): st
 
 /** A whole percentage with the language's digits and sign ("70%", "٧٠٪"). */
 export function formatPercent(n: number, language: string = activeLanguage()): string {
+  if (plainEnglish(language, n, 999)) return `${n}%`;
   const percents = formatter(
     'percent',
     language,

@@ -11,8 +11,6 @@ import { browserSession, createCookieJar } from './sessionPlatform';
 /** The back-end's production and development origins. */
 export const PRODUCTION_ORIGIN = 'https://app.velunor.com';
 export const DEVELOPMENT_ORIGIN = 'https://dev.velunor.com';
-/** The Realtime Database that holds the remote switch document. */
-const SWITCH_DATABASE_ORIGIN = 'https://velunor-switch-default-rtdb.firebaseio.com';
 
 const CSRF_HEADER = 'X-Csrftoken';
 const CSRF_COOKIE = 'csrftoken';
@@ -49,15 +47,6 @@ export class AppApi {
       if (page) return page;
     }
     return PRODUCTION_ORIGIN;
-  }
-
-  /** The origin of the remote switch document (configurable for the local flavour). */
-  static getDatabaseOrigin(): string {
-    if (Env.f === AppFlavor.local) {
-      const configured = buildConfig().databaseOrigin;
-      if (configured) return trimOrigin(configured);
-    }
-    return SWITCH_DATABASE_ORIGIN;
   }
 
   /** The main client, created on first use with the flavour's origin and the default headers. */

@@ -91,7 +91,9 @@ function bodySize(body: unknown): number {
  * The browser hides it: an opaque answer whose target scripts cannot read, which fails.
  */
 export async function sendOverFetch(request: TransportRequest): Promise<TransportResponse> {
-  const body = (await encodeBody(request.body)) as BodyInit | undefined;
+  // Without a body the request leaves at once, within the caller's own task.
+  const body = (request.body === undefined ? undefined : await encodeBody(request.body)) as
+    BodyInit | undefined;
   // Fetch reports no upload progress: the start and, once the answer begins, the end.
   const size = bodySize(body);
   const withFiles =

@@ -59,27 +59,26 @@ describe('the browser session read', () => {
     await signInDemo(double);
     expect(await readSession()).toBe(BROWSER_SESSION_ID);
     expect(probes()).toBe(2);
-    // The profile was asked for beside the probe; the account's load that follows takes both
-    // answers and asks for nothing itself.
-    const before = proxy.requests.length;
+    // The profile was asked for once the probe had found the session; the account's load that
+    // follows takes both answers and asks for nothing itself.
     const user = new UserCubit();
     await user.me();
     expect(user.state.me.data?.email).toBe(double.demo.email);
     expect(user.state.details.data?.id).toBe(
       double.state.talentOf(double.state.accountByEmail(double.demo.email)!).id,
     );
-    expect(proxy.requests.slice(before).map((r) => r.url)).toEqual([]);
     expect(probes()).toBe(2);
+    expect(profileReads()).toBe(1);
   });
 
-  it('drops the profile read of a browser without a session, so a sign-in after it reads anew', async () => {
+  it('reads no profile for a browser without a session; a sign-in after it reads it', async () => {
     expect(await readSession()).toBeNull();
-    expect(profileReads()).toBe(1);
+    expect(profileReads()).toBe(0);
     await signInDemo(double);
     const user = new UserCubit();
     await user.me();
     expect(user.state.details.isSuccess).toBe(true);
-    expect(profileReads()).toBe(2);
+    expect(profileReads()).toBe(1);
   });
 
   it('takes 403 as no session too, and throws on a server failure', async () => {

@@ -61,27 +61,29 @@ async function signedOut(): Promise<boolean> {
  */
 export async function readSession(): Promise<string | null> {
   if (await signedOut()) return null;
-  startProbeReads();
+  startProbe();
   try {
     // The account's load that follows at once takes this answer instead of asking again.
     earlyReads.offer(SESSION_PROBE_PATH, await earlyReads.get(SESSION_PROBE_PATH));
     return BROWSER_SESSION_ID;
   } catch (error) {
-    // Without a session the profile read is no one's: a sign-in soon after must ask anew.
-    earlyReads.drop(TALENT_PROFILE_PATH);
     if (error instanceof HttpError && (error.status === 401 || error.status === 403)) return null;
     throw error;
   }
 }
 
 /**
- * The probe, and beside it the talent profile (the account's load that follows a found session
- * asks for both: this way the profile does not wait a round for the probe), unless they are
- * under way already.
+ * The probe, unless it is under way already. The account's load that follows a found session
+ * asks for the talent profile too: that read leaves as soon as the probe has found the session
+ * (without one it would be no one's).
  */
-function startProbeReads(): void {
+function startProbe(): void {
+  if (earlyReads.peek(SESSION_PROBE_PATH)) return;
   earlyReads.start(SESSION_PROBE_PATH);
-  earlyReads.start(TALENT_PROFILE_PATH);
+  earlyReads.peek(SESSION_PROBE_PATH)?.then(
+    () => earlyReads.start(TALENT_PROFILE_PATH),
+    () => undefined,
+  );
 }
 
 /**
@@ -89,7 +91,7 @@ function startProbeReads(): void {
  * remote switch allows), which then takes them; nothing while the app is logged out.
  */
 export async function startSessionReads(): Promise<void> {
-  if (!(await signedOut())) startProbeReads();
+  if (!(await signedOut())) startProbe();
 }
 
 /** After the log-out has renewed the CSRF token: the app stays signed out until a sign-in. */

@@ -8,10 +8,16 @@ import {
   startRecordingProxy,
 } from '@/services/testing/nodeHarness';
 
-import { recordStates } from '@/testing/holderHarness';
+import { sendSwitchRead } from '@/services/switchRead';
+import { recordStates, settle } from '@/testing/holderHarness';
 
 import { RFCCubit } from './rfcCubit';
 import { RFCDataAccess } from './rfcDataAccess';
+
+// The installed package of the local flavour the harness starts.
+jest.mock('@/platform/packageInfo/packageInfo', () => ({
+  installedPackageName: () => 'com.velunor.talent.local.app',
+}));
 
 let double: DoubleHandle;
 let database: RecordingProxy;
@@ -47,6 +53,19 @@ describe('RFCCubit.fetch', () => {
     for (const name of ['cookie', 'origin', 'referer', 'x-csrftoken', 'content-type']) {
       expect(sent.headers[name]).toBeUndefined();
     }
+  });
+
+  it('takes the read the app sent as its first act, once', async () => {
+    double.setSwitch({ enabled: true });
+    sendSwitchRead();
+    await settle(() => database.requests.length === 1);
+    const cubit = new RFCCubit();
+    await cubit.fetch();
+    expect(cubit.state.data?.enable).toBe(true);
+    expect(database.requests).toHaveLength(1);
+    // A retry reads anew.
+    await cubit.fetch();
+    expect(database.requests).toHaveLength(2);
   });
 
   it('keeps a document without "enable" and its other keys', async () => {

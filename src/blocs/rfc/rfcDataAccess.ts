@@ -1,12 +1,15 @@
+import { Env } from '@/core/env/env';
 import { AppApi } from '@/services/appApi';
 import { guarded } from '@/services/appException';
+import { switchDocumentUrl, takeSwitchRead } from '@/services/switchRead';
 
 /** The remote switch document: "enable" and "message", other keys kept. */
 export type SwitchDocument = Readonly<Record<string, unknown>>;
 
+/** Reads the document, taking the request the app sent as its first act when there is one. */
 function read(): Promise<SwitchDocument> {
   return guarded(async () => {
-    const response = await AppApi.ex.get(`${AppApi.getDatabaseOrigin()}/android.json`);
+    const response = await (takeSwitchRead(Env.f) ?? AppApi.ex.get(switchDocumentUrl(Env.f)));
     const body = response.data;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new Error('The switch document is not a JSON object');

@@ -23,6 +23,19 @@ const noSession = new AppSession({ id: null });
 const talent = User.fromJson(userJson());
 const noTalentId = User.fromJson({ ...userJson(), talent: { ...(userJson().talent as object), id: null } });
 const emptyStep = SignUpStep1.fromJson({ languages: [], dialects: [] });
+/** A talent whose account shows none of step one's values (gender, birth date, sizes). */
+const plainTalent = User.fromJson({
+  ...userJson(),
+  talent: {
+    ...(userJson().talent as object),
+    gender: null,
+    birthdate: null,
+    height: null,
+    weight: null,
+    chest_size: null,
+    waist_size: null,
+  },
+});
 
 function slots(changes: Partial<ChainSlots> = {}): ChainSlots {
   return {
@@ -174,6 +187,25 @@ describe('SplashScreen', () => {
     view.put(user, user.state.copyWith({ me: slot(success, talent), details: slot(loading) }));
     expect(prefetches()).toHaveLength(1);
   });
+
+  it.each<[name: string, step: SignUpStep1, pages: number]>([
+    ['a talent still owing step one', emptyStep, 0],
+    ['a talent past step one', SignUpStep1.fromJson({ languages: [1] }), 1],
+  ])(
+    'asks, when the account shows no value of step one, for the castings page only after step one: %s',
+    async (_, step, pages) => {
+      view = await chainRunning();
+      const { misc, app, user, signup } = view.holders;
+      const prefetches = () => view.calls.filter((call) => call.startsWith('jobs.prefetchFirstPage'));
+      view.put(misc, misc.state.copyWith({ ip: slot(success, ip) }));
+      view.put(app, app.state.copyWith({ session: slot(success, withSession) }));
+      view.put(user, user.state.copyWith({ me: slot(success, plainTalent) }));
+      expect(view.calls).toContain('signup.fetchStep1(321)');
+      expect(prefetches()).toEqual([]);
+      view.put(signup, signup.state.copyWith({ fetchStep1: slot(success, step) }));
+      expect(prefetches()).toHaveLength(pages);
+    },
+  );
 
   it('asks for no castings page for a visitor', async () => {
     view = await chainRunning();

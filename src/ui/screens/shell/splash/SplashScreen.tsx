@@ -4,10 +4,11 @@
  * its place (landing, home or the first registration step), with the location the platform
  * started the app on opened after it where that makes sense.
  */
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
+import { accountShowsStepOne } from '@/blocs/firstScreenReads';
 import { useCubit, useCubitListener } from '@/blocs/hooks';
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
@@ -89,48 +90,91 @@ function openFirstScreen(router: AppRouter, first: FirstScreen): void {
   if (pending !== null && action === 'afterHome') router.openAfterHome(pending);
 }
 
+/** What the splash screen draws of the chain. */
+interface ChainView {
+  readonly failure: { message: string | null } | null;
+  readonly loading: boolean;
+  readonly offMessage: string | null;
+}
+
+function viewOf(slots: ChainSlots): ChainView {
+  const failure = chainFailure(slots);
+  return {
+    failure,
+    loading: !failure && (switchEnabled(slots.rfc) || !slots.rfc.isSuccess),
+    offMessage: switchMessage(slots.rfc),
+  };
+}
+
+const sameView = (a: ChainView, b: ChainView) =>
+  a.loading === b.loading &&
+  a.offMessage === b.offMessage &&
+  (a.failure === null) === (b.failure === null) &&
+  a.failure?.message === b.failure?.message;
+
 function Body(): ReactNode {
   ScreenState.use();
   useStartupChain();
   const router = useAppRouter();
   const inStack = usePageInStack();
-  const rfc = useCubit(RFCCubit, true);
-  const misc = useCubit(MiscCubit, true);
-  const app = useCubit(AppCubit, true);
-  const user = useCubit(UserCubit, true);
-  const signup = useCubit(SignupCubit, true);
+  const rfc = useCubit(RFCCubit);
+  const misc = useCubit(MiscCubit);
+  const app = useCubit(AppCubit);
+  const user = useCubit(UserCubit);
+  const signup = useCubit(SignupCubit);
 
-  const read = (): ChainSlots => ({
-    rfc: rfc.state,
-    csrf: misc.state.csrf,
-    ip: misc.state.ip,
-    session: app.state.session,
-    me: user.state.me,
-    fetchStep1: signup.state.fetchStep1,
-  });
-  const slots = read();
-  const failure = chainFailure(slots);
-  const loading = !failure && (switchEnabled(slots.rfc) || !slots.rfc.isSuccess);
+  // The holders live for the whole run: the same function reads them for the life of the screen.
+  const read = useCallback(
+    (): ChainSlots => ({
+      rfc: rfc.state,
+      csrf: misc.state.csrf,
+      ip: misc.state.ip,
+      session: app.state.session,
+      me: user.state.me,
+      fetchStep1: signup.state.fetchStep1,
+    }),
+    [rfc, misc, app, user, signup],
+  );
 
-  const mounted = useRef(true);
+  // Every step of the chain changes a holder, most of them twice: the screen draws again only
+  // when what it shows changes (the loader, the failure, the switch's message).
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stops = [rfc, misc, app, user, signup].map((holder) => holder.subscribe(onChange));
+      return () => stops.forEach((stop) => stop());
+    },
+    [rfc, misc, app, user, signup],
+  );
+  const shown = useRef<ChainView | null>(null);
+  const snapshot = () => {
+    const next = viewOf(read());
+    if (shown.current && sameView(shown.current, next)) return shown.current;
+    shown.current = next;
+    return next;
+  };
+  const view = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  // Once the chain is done, the first screen takes this one's place (checked at once and after
+  // every change of a holder). The splash page leaves the stack with that, which ends the checks.
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+    let mounted = true;
+    const check = () => {
+      if (!mounted || !inStack()) return;
+      const first = firstScreen(read());
+      if (first) openFirstScreen(router, first);
     };
-  }, []);
-  // After every build: once the chain is done, the first screen takes this one's place. The
-  // splash page leaves the stack with that, which ends the checks.
-  useEffect(() => {
-    if (!mounted.current || !inStack()) return;
-    const first = firstScreen(read());
-    if (first) openFirstScreen(router, first);
-  });
+    check();
+    const stop = subscribe(check);
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [subscribe, read, router, inStack]);
 
   const overlays: ReactNode[] = [];
-  if (failure)
-    overlays.push(<Failure key="failure" message={failure.message} onRetry={() => void rfc.fetch()} />);
-  else if (!loading) overlays.push(<OffMessage key="off" message={switchMessage(slots.rfc)} />);
+  if (view.failure)
+    overlays.push(<Failure key="failure" message={view.failure.message} onRetry={() => void rfc.fetch()} />);
+  else if (!view.loading) overlays.push(<OffMessage key="off" message={view.offMessage} />);
 
   return (
     <View testID="SplashScreen" style={{ flex: 1 }}>
@@ -141,7 +185,7 @@ function Body(): ReactNode {
         showBottomBar={false}
         child={
           <View style={{ flex: 1, alignSelf: 'stretch' }}>
-            <FullScreenLoader loading={loading} color={MaterialColors.transparent} />
+            <FullScreenLoader loading={view.loading} color={MaterialColors.transparent} />
           </View>
         }
         trailing={overlays}
@@ -226,14 +270,17 @@ function useStartupChain(): void {
   const feedPrefetched = useRef(true);
 
   /**
-   * Once the client's country and a talent are known, the talent is on the way to the home screen
-   * (or to finishing the registration): its first castings page is asked for now, beside step one,
-   * rather than once the home screen has opened.
+   * Once the client's country is known and a talent is known to be past step one (the account
+   * shows it, or step one's answer does), the talent is on the way to the home screen: its first
+   * castings page is asked for now, beside step one where it can be, rather than once the home
+   * screen has opened. A talent still registering is led to step one, which reads no feed.
    */
   const prefetchFeed = () => {
     if (feedPrefetched.current) return;
     const country = misc.state.ip.isSuccess ? (misc.state.ip.data?.country ?? null) : null;
     if (country === null || loadedTalentId(user.state.me) === null) return;
+    const step = signup.state.fetchStep1;
+    if (!accountShowsStepOne(user.state.me.data) && !(step.isSuccess && stepOneFilled(step.data))) return;
     feedPrefetched.current = true;
     jobs.prefetchFirstPage(freshFilters(country));
   };
@@ -314,8 +361,10 @@ function useStartupChain(): void {
     SignupCubit,
     (state) => {
       const step = state.fetchStep1;
-      if (step.isSuccess && stepOneFilled(step.data)) startListsAfterFeed();
-      else if (step.isSuccess || step.isFailed) startLists();
+      if (step.isSuccess && stepOneFilled(step.data)) {
+        prefetchFeed();
+        startListsAfterFeed();
+      } else if (step.isSuccess || step.isFailed) startLists();
     },
     (previous, state) => !previous.fetchStep1.equals(state.fetchStep1),
   );

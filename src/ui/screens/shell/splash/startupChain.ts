@@ -7,6 +7,9 @@ import type { CubitState } from '@/configs/operationState';
 import type { AppSession } from '@/core/models/session/appSession';
 import type { SignUpStep1 } from '@/core/models/signup/signup';
 import type { User } from '@/core/models/user/user';
+import { stepOneFilled } from '@/blocs/firstScreenReads';
+
+export { stepOneFilled };
 
 /** The slots of the chain that the splash screen waits for. */
 export interface ChainSlots {
@@ -32,14 +35,6 @@ export function switchMessage(rfc: CubitState<SwitchDocument>): string | null {
 /** The talent id of the loaded user, or null when no user (or no talent id) is loaded. */
 export function loadedTalentId(me: CubitState<User>): number | null {
   return me.isSuccess ? (me.data?.talent?.id ?? null) : null;
-}
-
-/** True when at least one value of the saved step one is set: a non-empty list, any other value not null. */
-export function stepOneFilled(step: SignUpStep1 | null): boolean {
-  if (!step) return false;
-  return Object.values(step.toJson()).some((value) =>
-    Array.isArray(value) ? value.length > 0 : value !== null && value !== undefined,
-  );
 }
 
 export type FirstScreen = 'landing' | 'home' | 'signUpStep1';
