@@ -164,7 +164,7 @@ function registerBoxAdapters(): void {
 }
 
 /**
- * The phone-number library with its metadata comes with the screens that check numbers (in the
+ * The numbering plans of the phone-number check come with the screens that check numbers (in the
  * browser a later script); the start needs only the calling codes of the country list, which
  * ship with the start bundle as a table: start-up makes sure they are there.
  */

@@ -1,7 +1,7 @@
 /**
  * The code the first screens (splash, landing, home's feed) do not need: every other screen, the
  * feed's filter sheet, the notifications' markup reader, the application flow's leave question and
- * the phone-number library. The start bundle imports this module only through `import()`, so in
+ * the phone-number check's numbering plans. The start bundle imports this module only through `import()`, so in
  * the browser it is one script of its own, fetched when one of its parts is first shown or a while
  * after the start (one module, so that the bundler has no code shared between later scripts to
  * move into the start).
