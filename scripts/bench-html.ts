@@ -93,6 +93,6 @@ console.log(
   }`,
 );
 console.log(
-  `Cap: ${HTML_LIMITS.maxMarkup} characters of markup, ${HTML_LIMITS.maxText} of text, ${HTML_LIMITS.maxBlocks} blocks.`,
+  `Cap: ${HTML_LIMITS.maxMarkup} characters of markup, ${HTML_LIMITS.maxTags} tags, ${HTML_LIMITS.maxText} of text, ${HTML_LIMITS.maxBlocks} blocks.`,
 );
 void sink;
