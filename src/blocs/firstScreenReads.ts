@@ -2,10 +2,11 @@
  * The start-up's head start on the splash screen's chain: once the remote switch document (read
  * at process start) turns the app on and the CSRF token is at hand, the client's country and the
  * session read's requests leave at once, instead of after the first screen has been drawn; once
- * the account and the country are in, the talent's registration step one and the feed's first
- * page (the country's fresh filters) follow. The chain's holders take those answers when they
- * ask, and report their steps in their own order; a switch that is off, a document that fails
- * or a token still to fetch start nothing here, and the chain asks in its own time.
+ * the account names a talent, the talent's registration step one follows, and once the country
+ * is in too, for a talent past step one, the feed's first page (the country's fresh filters).
+ * The chain's holders take those answers when they ask, and report their steps in their own
+ * order; a switch that is off, a document that fails or a token still to fetch start nothing
+ * here, and the chain asks in its own time.
  */
 import { freshFilters } from '@/core/models/filters';
 import { ApiIP } from '@/core/models/reference';
