@@ -66,7 +66,6 @@ function Body(): ReactNode {
   const lookup = useCubitLookup();
   const home = useHomeScreenState(true);
   const app = useCubit(AppCubit);
-  const list = useCubitSelector(JobsCubit, (s) => s.list) as CubitState<JobsResp>;
   const initialMessageHandled = useRef(false);
 
   useEffect(() => {
@@ -81,14 +80,14 @@ function Body(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const results = list.data?.results ?? NO_RESULTS;
-  const area = feedArea(list.action, results.length > 0);
   // The list's handlers stay the same functions for the life of the screen.
   const latest = useRef({ home, lookup, router });
   useLayoutEffect(() => {
     latest.current = { home, lookup, router };
   });
   const fetchMore = useCallback(() => latest.current.home.fetchMore(latest.current.lookup), []);
+  const retry = useCallback(() => latest.current.home.fetchJobs(latest.current.lookup, 1), []);
+  const reset = useCallback(() => latest.current.home.reset(latest.current.lookup), []);
   const openProfile = useCallback(() => void SuperString.push(latest.current.router, '/profile'), []);
 
   return (
@@ -101,14 +100,7 @@ function Body(): ReactNode {
         <View testID="HomeScreen" style={{ flex: 1, alignItems: 'stretch' }}>
           <Header />
           <View style={{ flex: 1 }}>
-            <FeedAreaView
-              area={area}
-              results={results}
-              onFetchMore={fetchMore}
-              onRetry={() => home.fetchJobs(lookup, 1)}
-              onReset={() => home.reset(lookup)}
-              onQualityTap={openProfile}
-            />
+            <FeedSection onFetchMore={fetchMore} onRetry={retry} onReset={reset} onQualityTap={openProfile} />
           </View>
         </View>
       }
@@ -117,6 +109,16 @@ function Body(): ReactNode {
 }
 
 const NO_RESULTS: readonly Job[] = Object.freeze([]);
+
+/**
+ * The feed under the header: the one part of home that follows the castings holder's list, so
+ * a page loading or arriving redraws the feed, not the header, the frame and the bottom bar.
+ */
+function FeedSection(handlers: Omit<FeedAreaProps, 'area' | 'results'>): ReactNode {
+  const list = useCubitSelector(JobsCubit, (s) => s.list) as CubitState<JobsResp>;
+  const results = list.data?.results ?? NO_RESULTS;
+  return <FeedAreaView area={feedArea(list.action, results.length > 0)} results={results} {...handlers} />;
+}
 
 const listPadding = () => EdgeInsets.symmetric(SpaceToken.t30, SpaceToken.t15);
 
