@@ -16,7 +16,7 @@ import {
   type E2EApp,
 } from './harness';
 import { arabicSentencesWithLatinWords, textExtent } from './language';
-import { boxStorageEntries } from './storage';
+import { openInArabic } from './storage';
 
 let app: E2EApp;
 
@@ -212,9 +212,7 @@ test('a casting opens; an unmet role shows its criteria; the application is sent
 
 test('in Arabic the application road is laid out right to left, with a video and an audio clip', async () => {
   const before = app.double.state.applications.length;
-  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: 'ar_SA' }]);
-  const page = await app.open('/', { localStorage: entries });
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  const page = await openInArabic(app);
   await signIn(page);
   // The feed's cards say how long each casting stays open in Arabic words and digits.
   await page.waitForTimeout(400);

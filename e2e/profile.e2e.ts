@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { gradientPng, toneWav } from '../backend/src/util/media';
 import { startApp, type E2EApp } from './harness';
 import { arabicSentencesWithLatinWords } from './language';
-import { boxStorageEntries } from './storage';
+import { openInArabic } from './storage';
 
 let app: E2EApp;
 
@@ -258,9 +258,7 @@ test('the profile road: photos, viewer, bio, videos, an audio clip and experienc
 });
 
 test('the same profile road in Arabic, right to left', async () => {
-  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: 'ar_SA' }]);
-  const page = await app.open('/', { localStorage: entries });
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  const page = await openInArabic(app);
   await road(page, 'ar');
 });
 
@@ -325,9 +323,7 @@ test('a renamed text file is refused as a photo; an audio clip keeps its file na
 });
 
 test('the same media checks in Arabic', async () => {
-  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: 'ar_SA' }]);
-  const page = await app.open('/', { localStorage: entries });
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  const page = await openInArabic(app);
   await mediaChecks(page, 'ar');
 });
 
@@ -422,8 +418,6 @@ test('every tab of the profile reaches its last item, and the gallery its last p
 });
 
 test('every tab of the profile reaches its last item in Arabic too', async () => {
-  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: 'ar_SA' }]);
-  const page = await app.open('/', { localStorage: entries });
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  const page = await openInArabic(app);
   await everyTabToItsEnd(page, 'ar');
 });

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { pathOf, startApp, submitLogin, toSignInChoices, waitForPath, type E2EApp } from './harness';
 import { arabicSentencesWithLatinWords } from './language';
-import { boxStorageEntries } from './storage';
+import { openInArabic } from './storage';
 
 let app: E2EApp;
 
@@ -190,9 +190,7 @@ test('wrong credentials show the failure in a flash bar and keep the login scree
 });
 
 test('in Arabic the sign-in road is laid out right to left and reaches the feed', async () => {
-  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: 'ar_SA' }]);
-  const page = await app.open('/', { localStorage: entries });
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  const page = await openInArabic(app);
   await toSignInChoices(page);
   await settle(app.page);
   await app.screenshot('road-landing-ar');

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { startApp, type E2EApp } from './harness';
 import { arabicSentencesWithLatinWords } from './language';
-import { boxStorageEntries } from './storage';
+import { openInArabic } from './storage';
 
 let app: E2EApp;
 
@@ -41,10 +41,7 @@ async function waitForPath(page: Page, path: string): Promise<void> {
 
 async function openIn(language: Language): Promise<Page> {
   if (language === 'en') return app.open('/');
-  const entries = await boxStorageEntries([{ box: 'app', key: 'Cache.locale', value: 'ar_SA' }]);
-  const page = await app.open('/', { localStorage: entries });
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-  return page;
+  return openInArabic(app);
 }
 
 /**

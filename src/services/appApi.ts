@@ -1,5 +1,6 @@
 import { buildConfig } from '@/buildConfig';
 import { AppFlavor, Env } from '@/core/env/env';
+import { trimOrigin } from '@/core/env/switchOrigin';
 
 import { AppHttpInspector } from './appHttpInspector';
 import type { AppCookie, CookieJar } from './cookieJar';
@@ -18,10 +19,6 @@ const CSRF_COOKIE = 'csrftoken';
 function pageOrigin(): string | undefined {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   return origin && /^https?:\/\//.test(origin) ? origin : undefined;
-}
-
-function trimOrigin(origin: string): string {
-  return origin.replace(/\/+$/, '');
 }
 
 /**

@@ -49,6 +49,7 @@ const MAX_CALLING_CODE_LENGTH = 3;
 
 const pattern = (text: string) => text.replaceAll('d', '\\d');
 const optional = (text: string) => (text === '_' ? null : text);
+const optionalPattern = (text: string) => (text === '_' ? null : pattern(text));
 const lengthList = (text: string) => (text === '_' ? null : text.split(',').map(Number));
 
 function readRules(): Rules {
@@ -71,12 +72,12 @@ function readRules(): Rules {
     if (callingCode === null) throw new Error(`The calling-code table lacks ${key}`);
     const plan: Plan = {
       callingCode,
-      iddPrefix: idd === '_' ? null : pattern(idd),
+      iddPrefix: optionalPattern(idd),
       nationalNumber: pattern(national),
       lengths: lengthList(lengths),
-      nationalPrefix: prefix === '_' ? null : pattern(prefix),
+      nationalPrefix: optionalPattern(prefix),
       prefixTransform: optional(transform),
-      leadingDigits: leading === '_' ? null : pattern(leading),
+      leadingDigits: optionalPattern(leading),
       types:
         types === '_'
           ? null

@@ -1,3 +1,4 @@
+import { stepOneFilled } from '@/blocs/firstScreenReads';
 import { MiscState } from '@/blocs/misc/miscState';
 import { CubitAction } from '@/configs/operationState';
 import { deepEquals } from '@/core/models/kit/equality';
@@ -12,7 +13,7 @@ import { SuperString } from '@/router';
 import { act, putState, renderScreen, slot, type PageView, type SetUpKit } from '@/testing/renderScreen';
 import { control } from '@/testing/controls';
 
-import { chainFailure, firstScreen, pendingAction, stepOneFilled, type ChainSlots } from './startupChain';
+import { chainFailure, firstScreen, pendingAction, type ChainSlots } from './startupChain';
 
 const { def, loading, success, failed } = CubitAction;
 

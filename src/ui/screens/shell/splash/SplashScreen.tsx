@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useRef, useSyncExternalStore, type React
 import { Text, View } from 'react-native';
 
 import { AppCubit } from '@/blocs/app/appCubit';
-import { accountShowsStepOne } from '@/blocs/firstScreenReads';
+import { accountShowsStepOne, stepOneFilled } from '@/blocs/firstScreenReads';
 import { useCubit, useCubitListener } from '@/blocs/hooks';
 import { JobsCubit } from '@/blocs/jobs/jobsCubit';
 import { MiscCubit } from '@/blocs/misc/miscCubit';
@@ -36,7 +36,6 @@ import {
   firstScreen,
   loadedTalentId,
   pendingAction,
-  stepOneFilled,
   switchEnabled,
   switchMessage,
   type ChainSlots,

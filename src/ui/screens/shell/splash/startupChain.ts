@@ -9,8 +9,6 @@ import type { SignUpStep1 } from '@/core/models/signup/signup';
 import type { User } from '@/core/models/user/user';
 import { stepOneFilled } from '@/blocs/firstScreenReads';
 
-export { stepOneFilled };
-
 /** The slots of the chain that the splash screen waits for. */
 export interface ChainSlots {
   readonly rfc: CubitState<SwitchDocument>;
